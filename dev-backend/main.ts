@@ -1,0 +1,6 @@
+import { buildServer } from './server';
+
+const port = Number(process.env.PORT ?? 8787);
+const app = await buildServer({ logger: false });
+await app.listen({ host: '127.0.0.1', port });
+console.log(`[dev-backend] listening on http://127.0.0.1:${port}`);

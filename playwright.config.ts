@@ -1,0 +1,40 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.mjs';
+
+// Ports and build folder can be moved so that several runs can share a machine.
+const appPort = Number(process.env.E2E_PORT ?? 4173);
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8788);
+const dist = process.env.E2E_DIST ?? 'dist';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: findChromium() },
+  },
+  webServer: [
+    {
+      command: `npx tsx dev-backend/main.ts`,
+      url: `http://127.0.0.1:${backendPort}/__dev/health`,
+      env: { PORT: String(backendPort), DEV_BACKEND_TEST: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --outDir ${dist}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { APP_PORT: String(appPort), DEV_BACKEND_PORT: String(backendPort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,46 @@
+/** Every address, id and adapter choice of the app, read once from Vite's environment. */
+type AdapterKind = 'local' | 'capacitor';
+
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function adapter(value: string | undefined): AdapterKind {
+  return value === 'capacitor' ? 'capacitor' : 'local';
+}
+
+const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+
+export const settings = {
+  /** Backend origin; empty means the app's own origin (the development backend behind the proxy). */
+  backendUrl: text(env.VITE_BACKEND_URL, ''),
+  /** The product's web site (blog, terms, privacy). */
+  siteUrl: text(env.VITE_SITE_URL, origin),
+  /** Host of share links and incoming app links. */
+  linkDomain: text(env.VITE_LINK_DOMAIN, 'links.example.app'),
+  /** The store page the review prompt falls back to. */
+  storeUrl: text(env.VITE_STORE_URL, 'https://play.example.app/store/apps/details?id=app.parents.health'),
+  /** Android package / iOS bundle id, used by link previews and the store. */
+  appId: text(env.VITE_APP_ID, 'app.parents.health'),
+  iosAppStoreId: text(env.VITE_IOS_APP_STORE_ID, '0000000000'),
+  /** Reference article behind the growth-charts explainer. */
+  growthChartsReferenceUrl: text(env.VITE_GROWTH_REFERENCE_URL, 'https://www.who.int/tools/child-growth-standards'),
+  /** Map tiles; markers work without them. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** Which outside-service adapters to use: local (development, tests) or capacitor (phones). */
+  adapters: adapter(env.VITE_ADAPTERS),
+  /** Firebase web configuration, only read by the capacitor adapters. */
+  firebase: {
+    apiKey: text(env.VITE_FIREBASE_API_KEY, ''),
+    authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: text(env.VITE_FIREBASE_PROJECT_ID, ''),
+    appId: text(env.VITE_FIREBASE_APP_ID, ''),
+    messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
+  },
+  /** Time-out for ordinary requests, in milliseconds. */
+  requestTimeoutMs: 30_000,
+} as const;
+
+export type Settings = typeof settings;

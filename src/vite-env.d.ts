@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_URL?: string;
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_LINK_DOMAIN?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_IOS_APP_STORE_ID?: string;
+  readonly VITE_GROWTH_REFERENCE_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_ADAPTERS?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
