@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 // Same-origin paths served by the development backend; everything else is the app.
-const backendPaths = '^/(user|dms|appointment|report|places|blog|files|__dev)(/|$|\\?)';
+const backendPaths = '^/(user|dms|appointment|report|places|blog|files|identity|__dev)(/|$|\\?)';
 const proxy = { [backendPaths]: { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } };
 
 export default defineConfig({
