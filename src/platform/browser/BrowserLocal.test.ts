@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserLocal } from './BrowserLocal';
+
+describe('opening outside links', () => {
+  let open: ReturnType<typeof vi.spyOn>;
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    {
+      url: 'https://example.org/post/7?utm=app',
+      builtByApp: false,
+      opens: 'https://example.org/post/7?utm=app',
+    },
+    { url: 'HTTPS://Example.ORG/Path', builtByApp: false, opens: 'https://example.org/Path' },
+    { url: 'tel:+919999999999', builtByApp: true, opens: 'tel:+919999999999' },
+    {
+      url: 'mailto:help@example.org?subject=Milestone%20Video%20Entry',
+      builtByApp: true,
+      opens: 'mailto:help@example.org?subject=Milestone%20Video%20Entry',
+    },
+    { url: 'tel:+919999999999', builtByApp: false, opens: null },
+    { url: 'mailto:help@example.org', builtByApp: false, opens: null },
+    { url: 'http://example.org/', builtByApp: true, opens: null },
+    { url: 'javascript:alert(1)', builtByApp: true, opens: null },
+    { url: '  JavaScript:alert(1)', builtByApp: false, opens: null },
+    { url: 'data:text/html,<script>alert(1)</script>', builtByApp: true, opens: null },
+    { url: 'file:///etc/hosts', builtByApp: true, opens: null },
+    { url: 'intent://scan/#Intent;scheme=zxing;end', builtByApp: true, opens: null },
+    { url: 'market://details?id=app', builtByApp: true, opens: null },
+    { url: '/terms-condition', builtByApp: true, opens: null },
+    { url: '', builtByApp: false, opens: null },
+  ])('$url (built by app: $builtByApp) -> $opens', async ({ url, builtByApp, opens }) => {
+    const result = await BrowserLocal.openExternal(url, { builtByApp });
+    expect(result).toBe(opens !== null);
+    if (opens === null) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith(opens, '_blank', expect.stringContaining('noopener'));
+  });
+
+  it('logs a refusal without the query or fragment', async () => {
+    await BrowserLocal.openExternal('http://example.org/reset?token=abc123#code=999');
+    const logged = warn.mock.calls.map((call: unknown[]) => call.join(' ')).join('\n');
+    expect(logged).toContain('http://example.org/reset');
+    expect(logged).not.toMatch(/abc123|999|token/);
+  });
+});

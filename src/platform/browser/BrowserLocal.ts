@@ -1,0 +1,19 @@
+import type { BrowserService, OpenExternalOptions } from './BrowserService';
+import { vetExternalUrl } from './vetExternalUrl';
+
+/** Outside links in a plain browser: a new tab that cannot reach back into the app. */
+export const BrowserLocal = {
+  async openExternal(url: string, options?: OpenExternalOptions): Promise<boolean> {
+    const href = vetExternalUrl(url, options);
+    if (href === null) return false;
+    try {
+      window.open(href, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch (error) {
+      console.warn(
+        `[ExternalLink] could not open: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return false;
+    }
+  },
+} satisfies BrowserService;

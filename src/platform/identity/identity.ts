@@ -1,0 +1,12 @@
+import { settings } from '@/app/settings';
+import { IdentityCapacitor } from './IdentityCapacitor';
+import { IdentityLocal } from './IdentityLocal';
+import type { IdentityService } from './IdentityService';
+
+const adapters = {
+  local: () => new IdentityLocal(),
+  capacitor: () => new IdentityCapacitor(),
+} satisfies Record<typeof settings.adapters, () => IdentityService>;
+
+/** The app's identity provider, as `settings.adapters` chooses. */
+export const identity: IdentityService = adapters[settings.adapters]();

@@ -1,0 +1,47 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { ShareFile, ShareOutcome, ShareService } from './ShareService';
+import { safeFileName } from './safeFileName';
+
+/** The native share sheet; files go through the cache directory, where the sheet can read them. */
+export const ShareCapacitor = {
+  async shareText(text: string, options?: { subject?: string }): Promise<ShareOutcome> {
+    return share({ title: options?.subject, text });
+  },
+
+  async shareFiles(files: ShareFile[], options?: { subject?: string; text?: string }): Promise<ShareOutcome> {
+    const folder = `share/${crypto.randomUUID()}`;
+    const uris = await Promise.all(
+      files.map(async (file) => {
+        const written = await Filesystem.writeFile({
+          path: `${folder}/${safeFileName(file.name)}`,
+          data: await toBase64(file.data),
+          directory: Directory.Cache,
+          recursive: true,
+        });
+        return written.uri;
+      }),
+    );
+    return share({ title: options?.subject, text: options?.text, files: uris });
+  },
+} satisfies ShareService;
+
+async function share(options: Parameters<typeof Share.share>[0]): Promise<ShareOutcome> {
+  try {
+    await Share.share(options);
+    return 'shared';
+  } catch (error) {
+    // Both platforms reject with "Share canceled" when the sheet is closed.
+    if (error instanceof Error && /cancel/i.test(error.message)) return 'cancelled';
+    throw error;
+  }
+}
+
+function toBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
