@@ -29,6 +29,8 @@ export const settings = {
   growthChartsReferenceUrl: text(env.VITE_GROWTH_REFERENCE_URL, 'https://www.who.int/tools/child-growth-standards'),
   /** Map tiles; markers work without them. */
   mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** The test Google account the local sign-in uses (development backend only). */
+  localGoogleEmail: text(env.VITE_LOCAL_GOOGLE_EMAIL, 'parent.test@example.com'),
   /** Which outside-service adapters to use: local (development, tests) or capacitor (phones). */
   adapters: adapter(env.VITE_ADAPTERS),
   /** Firebase web configuration, only read by the capacitor adapters. */

@@ -4,7 +4,7 @@ import { IdentityLocal } from './IdentityLocal';
 import type { IdentityService } from './IdentityService';
 
 const adapters = {
-  local: () => new IdentityLocal(),
+  local: () => new IdentityLocal({ googleEmail: settings.localGoogleEmail }),
   capacitor: () => new IdentityCapacitor(),
 } satisfies Record<typeof settings.adapters, () => IdentityService>;
 
