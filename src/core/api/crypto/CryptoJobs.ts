@@ -1,0 +1,37 @@
+import { EncryptedFileFormat } from './EncryptedFileFormat';
+import { RsaKey, type RsaPrivateKey, type RsaPublicKey } from './RsaKey';
+
+const CACHE_LIMIT = 8;
+const publicKeys = new Map<string, RsaPublicKey>();
+const privateKeys = new Map<string, RsaPrivateKey>();
+
+function cached<T>(cache: Map<string, T>, pem: string, parse: (pem: string) => T): T {
+  let key = cache.get(pem);
+  if (key === undefined) {
+    key = parse(pem);
+    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+    cache.set(pem, key);
+  }
+  return key;
+}
+
+/**
+ * The work one worker does on one run of whole blocks. Both keys of a pair are
+ * parsed whichever way the data goes, so a broken pair fails in both directions.
+ */
+export const CryptoJobs = {
+  encryptChunk(bytes: Uint8Array, publicKeyPem: string, privateKeyPem: string): string {
+    const key = cached(publicKeys, publicKeyPem, RsaKey.publicFromPem);
+    cached(privateKeys, privateKeyPem, RsaKey.privateFromPem);
+    return EncryptedFileFormat.encrypt(bytes, key);
+  },
+
+  /** `text` holds the ASCII codes of whole 172-character pieces. */
+  decryptChunk(text: Uint8Array, privateKeyPem: string, publicKeyPem?: string): Uint8Array {
+    const key = cached(privateKeys, privateKeyPem, RsaKey.privateFromPem);
+    if (publicKeyPem !== undefined) cached(publicKeys, publicKeyPem, RsaKey.publicFromPem);
+    return EncryptedFileFormat.decrypt(text, key);
+  },
+};
+
+export type CryptoJobsApi = typeof CryptoJobs;

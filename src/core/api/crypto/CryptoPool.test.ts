@@ -1,0 +1,134 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CryptoJobs } from './CryptoJobs';
+import { CryptoPool, CryptoWorkerError, type CryptoWorkerHandle } from './CryptoPool';
+import { EncryptedFileFormat } from './EncryptedFileFormat';
+import { RsaKey } from './RsaKey';
+import { aKeyPair, randomBytes, type TestKeyPair } from './testKeyPair';
+
+let keys: TestKeyPair;
+beforeAll(() => {
+  keys = aKeyPair();
+});
+
+const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Stand-ins for workers: the real jobs, answering after uneven delays, able to die. */
+function fakeWorkers() {
+  const spawned: { handle: CryptoWorkerHandle; die: () => void; terminated: boolean; jobs: number }[] = [];
+  const spawn = (): CryptoWorkerHandle => {
+    let die = () => undefined as void;
+    const died = new Promise<never>((_, reject) => {
+      die = () => reject(new CryptoWorkerError('The encryption worker stopped'));
+    });
+    died.catch(() => undefined);
+    const entry = {
+      die: () => die(),
+      terminated: false,
+      jobs: 0,
+      handle: {
+        async encryptChunk(bytes: Uint8Array, pub: string, priv: string) {
+          entry.jobs++;
+          await tick((bytes.length * 7) % 5);
+          return CryptoJobs.encryptChunk(bytes, pub, priv);
+        },
+        async decryptChunk(text: Uint8Array, priv: string, pub?: string) {
+          entry.jobs++;
+          await tick((text.length * 7) % 5);
+          return CryptoJobs.decryptChunk(text, priv, pub);
+        },
+        died,
+        terminate: () => {
+          entry.terminated = true;
+        },
+      },
+    };
+    spawned.push(entry);
+    return entry.handle;
+  };
+  return { spawn, spawned };
+}
+
+describe('CryptoPool', () => {
+  it.each([1, 3, 8])('keeps block order over %i workers', async (size) => {
+    const { spawn, spawned } = fakeWorkers();
+    const pool = new CryptoPool({ size, spawn });
+    // 300 blocks: several encryption chunks and many decryption chunks, with a short last block.
+    const bytes = randomBytes(29_937);
+    const text = await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem);
+    expect(text).toHaveLength(300 * 172);
+    expect(
+      EncryptedFileFormat.decrypt(new TextEncoder().encode(text), RsaKey.privateFromPem(keys.privateKeyPem)),
+    ).toEqual(bytes);
+    expect(await pool.decrypt(text, keys.privateKeyPem, keys.publicKeyPem)).toEqual(bytes);
+    expect(spawned).toHaveLength(size);
+    if (size > 1) expect(spawned.every((worker) => worker.jobs > 1)).toBe(true);
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(0)],
+    ['one byte', new Uint8Array([42])],
+  ])('round-trips %s', async (_, bytes) => {
+    const pool = new CryptoPool({ size: 4, spawn: fakeWorkers().spawn });
+    const text = await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem);
+    expect(text).toHaveLength(172);
+    expect(await pool.decrypt(text, keys.privateKeyPem)).toEqual(bytes);
+  });
+
+  it.each([
+    [
+      'a length that is not a multiple of 172',
+      () => 'A'.repeat(200),
+      /200 characters, not a multiple of 172/,
+    ],
+    [
+      'a last piece that does not decrypt',
+      (text: string) => text.slice(0, -172) + 'A'.repeat(172),
+      /128 bytes, not 129/,
+    ],
+    ['a character beyond Latin-1 in a piece', (text: string) => '€' + text.slice(1), /Not Base64/],
+  ])('fails the whole text on %s', async (_, spoil, message) => {
+    const pool = new CryptoPool({ size: 3, spawn: fakeWorkers().spawn });
+    const text = await pool.encrypt(randomBytes(5_000), keys.publicKeyPem, keys.privateKeyPem);
+    await expect(pool.decrypt(spoil(text), keys.privateKeyPem)).rejects.toThrow(message);
+  });
+
+  it.each([
+    [
+      'encryption with an empty private key',
+      (pool: CryptoPool) => pool.encrypt(randomBytes(10), keys.publicKeyPem, ''),
+    ],
+    [
+      'encryption with an empty public key',
+      (pool: CryptoPool) => pool.encrypt(randomBytes(10), '', keys.privateKeyPem),
+    ],
+    ['decryption with an empty public key', (pool: CryptoPool) => pool.decrypt('', keys.privateKeyPem, '')],
+    ['decryption of an empty text with a broken private key', (pool: CryptoPool) => pool.decrypt('', 'x')],
+  ])('checks both keys: %s fails', async (_, run) => {
+    await expect(run(new CryptoPool({ size: 2, spawn: fakeWorkers().spawn }))).rejects.toThrow(
+      /is not an RSA/,
+    );
+  });
+
+  it('fails instead of hanging when a worker dies, and replaces it on the next call', async () => {
+    const { spawn, spawned } = fakeWorkers();
+    const pool = new CryptoPool({ size: 2, spawn });
+    const text = await pool.encrypt(randomBytes(20_000), keys.publicKeyPem, keys.privateKeyPem);
+    const decrypting = pool.decrypt(text, keys.privateKeyPem);
+    spawned[0].die();
+    await expect(decrypting).rejects.toThrow(CryptoWorkerError);
+    expect(spawned[0].terminated).toBe(true);
+
+    expect(await pool.decrypt(text.slice(0, 172 * 3), keys.privateKeyPem)).toHaveLength(300);
+    expect(spawned).toHaveLength(3);
+    expect(spawned[1].terminated).toBe(false);
+  });
+
+  it('runs in-thread where there are no workers', async () => {
+    expect(typeof (globalThis as { Worker?: unknown }).Worker).toBe('undefined');
+    const pool = new CryptoPool();
+    expect(pool.size).toBe(1);
+    const bytes = randomBytes(1_234);
+    const text = await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem);
+    expect(await pool.decrypt(text, keys.privateKeyPem, keys.publicKeyPem)).toEqual(bytes);
+  });
+});
