@@ -1,0 +1,33 @@
+import { randomBytes } from 'node:crypto';
+
+/** Settings of the development backend, read once from the environment. */
+export interface DevConfig {
+  /** Numbers that always take `testCode` instead of a random one. */
+  testPhones: string[];
+  testCode: string;
+  /** The one Google account the stand-in identity provider signs in. */
+  googleEmail: string;
+  /** HS256 secret of the ID tokens; random per start unless given. */
+  idTokenSecret: Uint8Array;
+  /** Whether the /__dev control paths answer. */
+  devControls: boolean;
+  /** Scenario seeded at start. */
+  startScenario: string;
+}
+
+export function readDevConfig(env: NodeJS.ProcessEnv = process.env): DevConfig {
+  const phones = (env.DEV_TEST_PHONES ?? '+919999999999')
+    .split(',')
+    .map((phone) => phone.trim())
+    .filter((phone) => phone !== '');
+  const secret = env.DEV_ID_TOKEN_SECRET;
+  return {
+    testPhones: phones,
+    testCode: env.DEV_TEST_CODE ?? '123456',
+    googleEmail: (env.DEV_TEST_GOOGLE_EMAIL ?? 'parent.test@example.com').toLowerCase(),
+    // Never a built-in secret: a fresh one per start when none is configured.
+    idTokenSecret: secret ? new TextEncoder().encode(secret) : randomBytes(32),
+    devControls: env.DEV_CONTROLS !== 'off' && env.NODE_ENV !== 'production',
+    startScenario: env.DEV_SCENARIO ?? 'parent_with_one_child',
+  };
+}
