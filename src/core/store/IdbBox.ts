@@ -1,0 +1,154 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { autoKeyNumber, compareBoxKeys, type Box } from '@/core/store/Box';
+import type { BoxCipher } from '@/core/store/BoxCipher';
+import type { ValueCodec } from '@/core/store/ValueCodec';
+
+const entriesStore = 'entries';
+
+export interface IdbBoxOptions {
+  name: string;
+  databaseName: string;
+  codec: ValueCodec;
+  /** Present for an encrypted box; a value it cannot decrypt fails the whole open. */
+  cipher?: BoxCipher;
+  /** Called for an entry whose bytes do not decode; the entry is left out of the box. */
+  onUnreadable?: (error: Error, key: string) => void;
+}
+
+/** Opens the database of one box, creating it empty when it is new. */
+export function openBoxDatabase(databaseName: string): Promise<IDBPDatabase> {
+  return openDB(databaseName, 1, {
+    upgrade(db) {
+      db.createObjectStore(entriesStore);
+    },
+    blocking(_current, _next, event) {
+      // Let a deletion or upgrade from another tab go ahead instead of hanging it.
+      (event.target as IDBDatabase).close();
+    },
+  });
+}
+
+/** Every stored key with its raw bytes, as one consistent read. */
+export async function readRawEntries(db: IDBPDatabase): Promise<[string, unknown][]> {
+  const tx = db.transaction(entriesStore, 'readonly');
+  const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+  return keys.map((key, i) => [String(key), values[i]]);
+}
+
+/**
+ * A box over one IndexedDB database. Every value is decoded into memory when the box opens, so
+ * reads are synchronous; writes change the memory copy at once and reach disk in call order.
+ */
+export class IdbBox<T = unknown> implements Box<T> {
+  private pending: Promise<void> = Promise.resolve();
+  private nextAutoKey = 0;
+
+  private constructor(
+    readonly name: string,
+    private readonly db: IDBPDatabase,
+    private readonly codec: ValueCodec,
+    private readonly cipher: BoxCipher | undefined,
+    private readonly entries: Map<string, T>,
+  ) {
+    for (const key of entries.keys()) this.noteKey(key);
+  }
+
+  static async open<T = unknown>(options: IdbBoxOptions): Promise<IdbBox<T>> {
+    const { name, databaseName, codec, cipher, onUnreadable } = options;
+    const db = await openBoxDatabase(databaseName);
+    try {
+      const entries = new Map<string, T>();
+      for (const [key, raw] of await readRawEntries(db)) {
+        if (!(raw instanceof Uint8Array)) {
+          if (cipher) throw new Error(`Entry "${key}" of ${name} is not an encrypted value`);
+          onUnreadable?.(new Error(`Entry "${key}" of ${name} is not a stored value`), key);
+          continue;
+        }
+        const plain = cipher ? await cipher.decrypt(key, raw) : raw;
+        try {
+          entries.set(key, codec.decode(plain) as T);
+        } catch (error) {
+          onUnreadable?.(new Error(`Entry "${key}" of ${name} is unreadable`, { cause: error }), key);
+        }
+      }
+      return new IdbBox<T>(name, db, codec, cipher, entries);
+    } catch (error) {
+      db.close(); // the caller may delete the database next
+      throw error;
+    }
+  }
+
+  private noteKey(key: string): void {
+    const n = autoKeyNumber(key);
+    if (n !== null && n >= this.nextAutoKey) this.nextAutoKey = n + 1;
+  }
+
+  private enqueue(write: () => Promise<unknown>): Promise<void> {
+    const run = this.pending.then(write).then(() => undefined);
+    this.pending = run.catch(() => undefined); // one failed write must not stall the ones after it
+    return run;
+  }
+
+  get(key: string): T | undefined;
+  get(key: string, defaultValue: T): T;
+  get(key: string, defaultValue?: T): T | undefined {
+    return this.entries.has(key) ? this.entries.get(key) : defaultValue;
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()].sort(compareBoxKeys);
+  }
+
+  values(): T[] {
+    return this.keys().map((key) => this.entries.get(key) as T);
+  }
+
+  /** The memory copy is the value as stored, so it reads the same before and after a restart. */
+  put(key: string, value: T): Promise<void> {
+    let bytes: Uint8Array;
+    let stored: T;
+    try {
+      bytes = this.codec.encode(value);
+      stored = this.codec.decode(bytes) as T;
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    this.entries.set(key, stored);
+    this.noteKey(key);
+    return this.enqueue(async () => {
+      const raw = this.cipher ? await this.cipher.encrypt(key, bytes) : bytes;
+      await this.db.put(entriesStore, raw, key);
+    });
+  }
+
+  /** Stores under the next automatic integer key and returns that key. */
+  async add(value: T): Promise<string> {
+    const key = String(this.nextAutoKey);
+    await this.put(key, value);
+    return key;
+  }
+
+  delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.enqueue(() => this.db.delete(entriesStore, key));
+  }
+
+  clear(): Promise<void> {
+    this.entries.clear();
+    return this.enqueue(() => this.db.clear(entriesStore));
+  }
+
+  /** Resolves when every write started so far is on disk. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  async close(): Promise<void> {
+    await this.pending;
+    this.db.close();
+  }
+}

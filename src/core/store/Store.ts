@@ -1,0 +1,203 @@
+import { deleteDB } from 'idb';
+import { storeAdapters } from '@/core/records/adapters/storeAdapters';
+import { BoxNames, MemoryBox, type Box, type BoxName } from '@/core/store/Box';
+import { BoxCipher } from '@/core/store/BoxCipher';
+import { IdbBox, openBoxDatabase, readRawEntries } from '@/core/store/IdbBox';
+import type { RecordAdapter } from '@/core/store/RecordAdapter';
+import { ValueCodec } from '@/core/store/ValueCodec';
+import { appSecureStorage } from '@/platform/secureStorage/appSecureStorage';
+import type { SecureStorage } from '@/platform/secureStorage/SecureStorage';
+
+/** Boxes that hold the access token, the children's private keys or health documents. */
+export const encryptedBoxNames: ReadonlySet<BoxName> = new Set<BoxName>([
+  'parentBox',
+  'childrenBox',
+  'currentChildBox',
+  'childVaccineBox',
+  'appointmentBox',
+  'hospitalRecordBox',
+]);
+
+/** Reason texts handed to `StoreOptions.onError`. */
+export const StoreErrorReason = {
+  /** The secure storage gave no key; the encrypted boxes live in memory for this run. */
+  keyUnavailable: 'StoreKeyUnavailable',
+  /** An encrypted box could not be opened or decrypted (lost key) and was recreated empty. */
+  encryptedBoxReset: 'StoreEncryptedBoxReset',
+  /** One entry did not decode and was left out of its box. */
+  entryUnreadable: 'StoreEntryUnreadable',
+  /** An unencrypted box of an earlier version could not be moved; it is kept for the next start. */
+  migrationFailed: 'StoreMigrationFailed',
+} as const;
+
+export interface StoreOptions {
+  /** Registered in this order before any box opens; the seven record adapters by default. */
+  adapters?: readonly RecordAdapter[];
+  secureStorage?: SecureStorage;
+  /** Told about every problem the store recovered from; start-up goes on. */
+  onError?: (error: unknown, reason: string) => void;
+  /** Prefix of the IndexedDB database names. */
+  databasePrefix?: string;
+}
+
+interface OpenStore {
+  readonly codec: ValueCodec;
+  readonly boxes: Map<BoxName, Box>;
+}
+
+let current: OpenStore | null = null;
+
+function plainDatabase(prefix: string, name: string): string {
+  return `${prefix}${name}`;
+}
+
+function encryptedDatabase(prefix: string, name: string): string {
+  return `${prefix}${name}.encrypted`;
+}
+
+async function existingDatabases(): Promise<Set<string>> {
+  // Engines without the listing predate this store, so they hold no box of an earlier version.
+  if (typeof indexedDB.databases !== 'function') return new Set();
+  const list = await indexedDB.databases();
+  return new Set(list.map((db) => db.name).filter((name): name is string => name !== undefined));
+}
+
+async function openEncryptedBox(
+  name: BoxName,
+  prefix: string,
+  codec: ValueCodec,
+  key: CryptoKey,
+  report: (error: unknown, reason: string) => void,
+): Promise<IdbBox> {
+  const databaseName = encryptedDatabase(prefix, name);
+  const options = {
+    name,
+    databaseName,
+    codec,
+    cipher: new BoxCipher(key, name),
+    onUnreadable: (error: Error) => report(error, StoreErrorReason.entryUnreadable),
+  };
+  try {
+    return await IdbBox.open(options);
+  } catch (error) {
+    // Without the key nothing in the box can ever be read again: start over empty.
+    report(error, StoreErrorReason.encryptedBoxReset);
+    await deleteDB(databaseName);
+    return IdbBox.open(options);
+  }
+}
+
+/** Moves entries of an unencrypted box left by an earlier version into the encrypted one. */
+async function migratePlainBox(
+  box: IdbBox,
+  databaseName: string,
+  codec: ValueCodec,
+  report: (error: unknown, reason: string) => void,
+): Promise<void> {
+  try {
+    const db = await openBoxDatabase(databaseName);
+    let raw: [string, unknown][];
+    try {
+      raw = await readRawEntries(db);
+    } finally {
+      db.close();
+    }
+    const writes: Promise<void>[] = [];
+    for (const [key, bytes] of raw) {
+      // An entry already in the encrypted box is newer: a deletion of the old box failed before.
+      if (box.has(key)) continue;
+      let value: unknown;
+      try {
+        if (!(bytes instanceof Uint8Array)) throw new Error('not a stored value');
+        value = codec.decode(bytes);
+      } catch (error) {
+        report(
+          new Error(`Entry "${key}" of ${box.name} is unreadable`, { cause: error }),
+          StoreErrorReason.entryUnreadable,
+        );
+        continue;
+      }
+      writes.push(box.put(key, value));
+    }
+    await Promise.all(writes); // on disk encrypted before the plain copy goes
+    await deleteDB(databaseName);
+  } catch (error) {
+    report(error, StoreErrorReason.migrationFailed);
+  }
+}
+
+/**
+ * Opens the local store: registers the record adapters in order, reads the store key (created on
+ * first start), then opens the twelve boxes one after another, each awaited before the next.
+ */
+export async function openStore(options: StoreOptions = {}): Promise<void> {
+  const {
+    adapters = storeAdapters,
+    secureStorage = appSecureStorage,
+    onError = (error, reason) => console.warn(`[Store] ${reason}`, error),
+    databasePrefix = 'box.',
+  } = options;
+  await closeStore();
+
+  const codec = new ValueCodec();
+  for (const adapter of adapters) codec.register(adapter);
+
+  let key: CryptoKey | null = null;
+  try {
+    key = await secureStorage.storeKey();
+  } catch (error) {
+    onError(error, StoreErrorReason.keyUnavailable);
+  }
+
+  const boxes = new Map<BoxName, Box>();
+  const opening: OpenStore = { codec, boxes };
+  current = opening;
+  const existing = await existingDatabases();
+  const onUnreadable = (error: Error) => onError(error, StoreErrorReason.entryUnreadable);
+
+  for (const name of BoxNames) {
+    let box: Box;
+    if (!encryptedBoxNames.has(name)) {
+      box = await IdbBox.open({
+        name,
+        databaseName: plainDatabase(databasePrefix, name),
+        codec,
+        onUnreadable,
+      });
+    } else if (key === null) {
+      box = new MemoryBox(name); // nothing on disk is touched, so the data is there at the next start
+    } else {
+      const encrypted = await openEncryptedBox(name, databasePrefix, codec, key, onError);
+      const plainName = plainDatabase(databasePrefix, name);
+      if (existing.has(plainName)) await migratePlainBox(encrypted, plainName, codec, onError);
+      box = encrypted;
+    }
+    if (current !== opening) {
+      // closeStore ran meanwhile: do not leave a connection behind.
+      if (box instanceof IdbBox) await box.close();
+      return;
+    }
+    boxes.set(name, box);
+  }
+}
+
+/** An open box; throws when the store has not opened it. */
+export function getBox<T = unknown>(name: BoxName): Box<T> {
+  const box = current?.boxes.get(name);
+  if (!box) throw new Error(`Box "${name}" is not open`);
+  return box as Box<T>;
+}
+
+export function isBoxOpen(name: BoxName): boolean {
+  return current?.boxes.has(name) ?? false;
+}
+
+/** Waits for pending writes, then closes every box. */
+export async function closeStore(): Promise<void> {
+  const closing = current;
+  current = null;
+  if (!closing) return;
+  for (const box of closing.boxes.values()) {
+    if (box instanceof IdbBox) await box.close();
+  }
+}
