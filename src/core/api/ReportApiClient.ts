@@ -1,0 +1,16 @@
+import { settings } from '@/app/settings';
+import { ApiClient } from './ApiClient';
+
+/** The report service: a child's medical report as PDF bytes. */
+export class ReportApiClient extends ApiClient {
+  private static shared: ReportApiClient | undefined;
+
+  /** The shared connection, created at first use. */
+  static get instance(): ReportApiClient {
+    return (this.shared ??= new ReportApiClient());
+  }
+
+  constructor() {
+    super({ baseUrl: `${settings.backendUrl}/report`, backend: true });
+  }
+}
