@@ -1,0 +1,82 @@
+import { find } from '@/app/container';
+import { settings } from '@/app/settings';
+import { Child } from '@/core/records/Child';
+import { Parent } from '@/core/records/Parent';
+import { getBox } from '@/core/store/Store';
+import { ChildController } from '@/features/family/ChildController';
+import { ParentController } from '@/features/family/ParentController';
+import { IdentitySessionStore } from '@/platform/identity/IdentitySessionStore';
+
+/** The identity-provider session of a development-backend reset ("identity" of its answer). */
+export interface PlantedIdentity {
+  uid: string;
+  phoneNumber: string | null;
+  email: string | null;
+  refreshToken: string;
+}
+
+export interface AppTestHooks {
+  /**
+   * Stores a signed-in parent and children as a parent fetch would: `parentJson` as
+   * "/parent/forCache" answers it plus the bearer token under "token", `childrenJson` with
+   * their key pairs. The first child becomes current unless `currentChildId` names another.
+   * With `identity`, the provider's session is kept too, so token refreshes work after a reload.
+   * Resolves once everything is on disk.
+   */
+  plantSession(
+    parentJson: unknown,
+    childrenJson: unknown[],
+    currentChildId?: string,
+    identity?: PlantedIdentity,
+  ): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks;
+  }
+}
+
+async function plantSession(
+  parentJson: unknown,
+  childrenJson: unknown[],
+  currentChildId?: string,
+  planted?: PlantedIdentity,
+): Promise<void> {
+  const parent = Parent.fromJson(parentJson);
+  const token = (parentJson as { token?: unknown }).token;
+  if (typeof token !== 'string' || token === '')
+    throw new Error('plantSession: the parent needs its "token"');
+  parent.token = token;
+  const children = childrenJson.map((json) => Child.fromJson(json));
+  const current =
+    currentChildId === undefined ? children[0] : children.find((child) => child.id === currentChildId);
+  if (currentChildId !== undefined && !current) throw new Error(`plantSession: no child ${currentChildId}`);
+
+  if (planted) {
+    await new IdentitySessionStore().save({
+      user: {
+        uid: planted.uid,
+        phoneNumber: planted.phoneNumber,
+        email: planted.email,
+        displayName: null,
+        photoUrl: null,
+      },
+      refreshToken: planted.refreshToken,
+    });
+  }
+  await getBox<Parent>('parentBox').put('parent', parent);
+  find(ParentController).loadParentFromStore();
+
+  const childController = find(ChildController);
+  childController.setChildrenFromBackend(children);
+  if (current && current !== children[0]) await childController.changeCurrentChild(current);
+  await childController.saveChildrenToStore(children);
+  if (current) await childController.saveCurrentChildToStore(current);
+}
+
+/** Browser tests' entry to a signed-in state; only with the local adapters, never on a phone build. */
+export function installTestHooks(): void {
+  if (settings.adapters !== 'local' || typeof window === 'undefined') return;
+  window.__appTest = { plantSession };
+}

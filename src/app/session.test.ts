@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
+import { put, resetContainer } from '@/app/container';
+import { ApiError, type ApiResponse } from '@/core/api/types';
+import { Appointment } from '@/core/records/Appointment';
+import { AppDateTime } from '@/core/records/AppDateTime';
+import { Child } from '@/core/records/Child';
+import { ChildVaccine } from '@/core/records/ChildVaccine';
+import { Parent } from '@/core/records/Parent';
+import { MemoryBox } from '@/core/store/Box';
+import { ChildController } from '@/features/family/ChildController';
+import { ParentController } from '@/features/family/ParentController';
+import { GrowthController } from '@/features/growth/GrowthController';
+import { AppointmentController } from '@/features/records/AppointmentController';
+import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { VaccineController } from '@/features/records/VaccineController';
+import { appSession } from './session';
+
+const offline = { get: () => Promise.reject(new Error('offline')) } as never;
+let refreshAnswer: () => Promise<ApiResponse>;
+let viaSeparate: boolean[];
+
+async function signedInApp() {
+  resetContainer();
+  viaSeparate = [];
+  const parentBox = new MemoryBox<Parent>('parentBox');
+  await parentBox.put('parent', new Parent({ id: 'p1', token: 'T1', firebaseuuid: 'u' }));
+  const parents = put(
+    ParentController,
+    new ParentController({
+      box: parentBox,
+      client: offline,
+      documents: offline,
+      idToken: async () => 'id-token',
+      refreshRequest: async (_id, _access, separate) => {
+        viaSeparate.push(separate);
+        return refreshAnswer();
+      },
+    }),
+  );
+  const children = put(
+    ChildController,
+    new ChildController({
+      childrenBox: new MemoryBox('childrenBox'),
+      currentChildBox: new MemoryBox('currentChildBox'),
+      client: offline,
+    }),
+  );
+  const appointments = put(
+    AppointmentController,
+    new AppointmentController({ box: new MemoryBox('appointmentBox'), client: offline }),
+  );
+  const vaccines = put(
+    VaccineController,
+    new VaccineController({ box: new MemoryBox('childVaccineBox'), client: offline, documents: offline }),
+  );
+  const growth = put(GrowthController, new GrowthController(offline));
+  const hospitalStays = put(
+    HospitalizationController,
+    new HospitalizationController({ box: new MemoryBox('hospitalRecordBox'), documents: offline }),
+  );
+  const tabs = put(
+    BottomNavigationController,
+    new BottomNavigationController({ logScreenView: async () => undefined }),
+  );
+  parents.onInit();
+  children.setChildrenFromBackend([
+    new Child({ id: 'c1', name: 'A', gender: 'Male', dob: AppDateTime.parse('2024-01-01') }),
+  ]);
+  Object.assign(appointments, { appointmentsList: [new Appointment({ id: 'a1' })] });
+  Object.assign(vaccines, { childVaccines: [new ChildVaccine({ id: 'v1' })] });
+  Object.assign(hospitalStays, { hospitalRecords: [] });
+  Object.assign(growth, { weightEntries: [] });
+  tabs.changeTab(MainTab.records);
+  return { parents, children, appointments, vaccines, growth, hospitalStays, tabs };
+}
+
+beforeEach(() => {
+  refreshAnswer = async () => ({ status: 200, data: { token: 'T2' } });
+});
+
+describe('the app session', () => {
+  it('gives the stored token, and none once the parent is gone', async () => {
+    const app = await signedInApp();
+    const session = appSession({
+      identity: { getIdToken: async () => null, signOutGoogle: async () => undefined },
+    });
+    expect(session.currentToken()).toBe('T1');
+    await app.parents.reset();
+    expect(session.currentToken()).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<ApiResponse>, string]>([
+    ['a new token', async () => ({ status: 200, data: { token: 'T2' } }), 'token'],
+    [
+      'a 401',
+      () => Promise.reject(new ApiError('status', 'POST', '/user/parent/refreshToken', 401)),
+      'refused',
+    ],
+    [
+      'a time-out',
+      () => Promise.reject(new ApiError('timeout', 'POST', '/user/parent/refreshToken')),
+      'unavailable',
+    ],
+  ])('refreshes on the separate connection: %s gives %s', async (_name, answer, kind) => {
+    const app = await signedInApp();
+    refreshAnswer = answer;
+    const outcome = await appSession().refreshToken();
+    expect(outcome.kind).toBe(kind);
+    expect(viaSeparate).toEqual([true]);
+    expect(app.parents.parent?.token).toBe(kind === 'token' ? 'T2' : 'T1');
+  });
+
+  it('signs out: every data controller is cleared before the Google sign-out, Home after it', async () => {
+    const app = await signedInApp();
+    const seenAtGoogleSignOut: unknown[] = [];
+    const session = appSession({
+      identity: {
+        getIdToken: async () => 'id',
+        signOutGoogle: async () => {
+          seenAtGoogleSignOut.push(
+            app.parents.parent,
+            app.children.children,
+            app.children.currentChild,
+            app.appointments.appointmentsList,
+            app.vaccines.childVaccines,
+            app.hospitalStays.hospitalRecords,
+            app.growth.weightEntries,
+            app.tabs.selectedIndex,
+          );
+        },
+      },
+    });
+    await session.signOut();
+
+    expect(seenAtGoogleSignOut).toEqual([null, null, null, null, [], null, null, MainTab.records]);
+    expect(app.tabs.selectedIndex).toBe(MainTab.home);
+  });
+
+  it('finishes the sign-out when the Google sign-out fails', async () => {
+    const app = await signedInApp();
+    await appSession({
+      identity: { getIdToken: async () => 'id', signOutGoogle: () => Promise.reject(new Error('gone')) },
+    }).signOut();
+    expect(app.parents.parent).toBeNull();
+    expect(app.tabs.selectedIndex).toBe(MainTab.home);
+  });
+});

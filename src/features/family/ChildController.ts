@@ -1,0 +1,287 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
+import { find, tryFind } from '@/app/container';
+import { ThemeController } from '@/app/theme/ThemeController';
+import { UserApiClient } from '@/core/api/UserApiClient';
+import type { ApiClientLike } from '@/core/api/types';
+import { AppDateTime } from '@/core/records/AppDateTime';
+import type { Child } from '@/core/records/Child';
+import { genderFromText } from '@/core/records/Gender';
+import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
+import { Parent } from '@/core/records/Parent';
+import { AppLog } from '@/core/services/AppLog';
+import { debugPrint } from '@/core/services/debugPrint';
+import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import type { Box } from '@/core/store/Box';
+import { getBox } from '@/core/store/Store';
+import { ParentController } from '@/features/family/ParentController';
+import { GrowthController } from '@/features/growth/GrowthController';
+import { AppointmentController } from '@/features/records/AppointmentController';
+import { EventsController } from '@/features/records/EventsController';
+import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { VaccineController } from '@/features/records/VaccineController';
+
+const CURRENT_CHILD_KEY = 'currentChild';
+const TAG = '[ChildController]';
+
+export interface ChildControllerDeps {
+  childrenBox: Box<Child>;
+  currentChildBox: Box<Child>;
+  client: ApiClientLike;
+  analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
+}
+
+/** The shared instances, looked up only for what the caller did not give. */
+function withDefaults(deps: Partial<ChildControllerDeps>): ChildControllerDeps {
+  return {
+    childrenBox: deps.childrenBox ?? getBox<Child>('childrenBox'),
+    currentChildBox: deps.currentChildBox ?? getBox<Child>('currentChildBox'),
+    client: deps.client ?? UserApiClient.instance,
+    analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
+  };
+}
+
+function withGender(child: Child): Child {
+  child.genderValue = genderFromText(child.gender);
+  return child;
+}
+
+function childPath(child: Child | string): string {
+  const id = typeof child === 'string' ? child : (child.id ?? '');
+  return `/child/${encodeURIComponent(id)}`;
+}
+
+function optionalText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The parent's children and the current child, whose data every feature shows. */
+export class ChildController {
+  children: Child[] | null = [];
+  currentChild: Child | null = null;
+  /** Bumped whenever the current child becomes another one (or none); see `currentChildGuard`. */
+  currentChildVersion = 0;
+
+  private readonly deps: ChildControllerDeps;
+
+  constructor(deps: Partial<ChildControllerDeps> = {}) {
+    this.deps = withDefaults(deps);
+    makeAutoObservable(this, { children: observableRef, currentChild: observableRef, deps: false } as never, {
+      autoBind: true,
+    });
+  }
+
+  onInit(): void {
+    this.setCurrent(this.loadCurrentChildFromStore());
+    this.children = this.loadChildrenFromStore();
+    if (this.currentChild) this.applyTheme(this.currentChild);
+  }
+
+  loadCurrentChildFromStore(): Child | null {
+    const stored = this.deps.currentChildBox.get(CURRENT_CHILD_KEY);
+    if (!stored) {
+      AppLog.write(`${TAG} No current child saved in local store`);
+      return null;
+    }
+    AppLog.write(`${TAG} Current child fetched from local store`);
+    return withGender(stored);
+  }
+
+  /** Nothing, not an empty list, when the box is empty. */
+  loadChildrenFromStore(): Child[] | null {
+    const stored = this.deps.childrenBox.values();
+    if (stored.length === 0) {
+      AppLog.write(`${TAG} No children saved in local store`);
+      return null;
+    }
+    AppLog.write(`${TAG} Children fetched from local store`);
+    return stored.map(withGender);
+  }
+
+  saveCurrentChildToStore(child: Child): Promise<void> {
+    AppLog.write(`${TAG} Current child changes saved to local store`);
+    return this.deps.currentChildBox.put(CURRENT_CHILD_KEY, child).catch((failure: unknown) => {
+      debugPrint(`${TAG} current child not stored:`, failure);
+    });
+  }
+
+  /** Completes when the box holds exactly `children`, in order. */
+  saveChildrenToStore(children: Child[] | null | undefined): Promise<void> {
+    if (!children) return Promise.resolve();
+    AppLog.write(`${TAG} Children changes saved to local store`);
+    const box = this.deps.childrenBox;
+    // Issued together: the box applies writes in call order, so two rewrites never interleave.
+    const writes = [box.clear(), ...children.map((child) => box.add(child))];
+    return Promise.all(writes).then(
+      () => undefined,
+      (failure: unknown) => debugPrint(`${TAG} children not stored:`, failure),
+    );
+  }
+
+  /** The backend's list from a parent fetch; its first child becomes current. */
+  setChildrenFromBackend(children: Child[]): void {
+    if (children.length === 0) {
+      AppLog.write('Empty children list from backend');
+      return;
+    }
+    AppLog.write('Saving children list, current child from backend');
+    const first = children[0];
+    this.children = [...children];
+    this.setCurrent(first);
+    this.applyTheme(first);
+    void this.saveCurrentChildToStore(first);
+    void this.saveChildrenToStore(children);
+  }
+
+  /** The parent's switch to another child: theme, Home tab, the child's records reloaded. */
+  async changeCurrentChild(child: Child): Promise<void> {
+    this.setCurrent(child);
+    void this.saveCurrentChildToStore(child);
+    this.applyTheme(child);
+    tryFind(BottomNavigationController)?.changeTab(MainTab.home);
+    tryFind(VaccineController)?.refreshChildVaccines(child);
+    await tryFind(GrowthController)?.refreshEntries(child);
+    tryFind(HospitalizationController)?.clear();
+    tryFind(AppointmentController)?.clear();
+  }
+
+  /** Creates the child for the signed-in parent and makes it current (no theme, tab or reload). */
+  async addChild(child: Child): Promise<Child | null> {
+    const parentId = find(ParentController).parent?.id;
+    if (!parentId) throw new Error('No signed-in parent to add a child to');
+    const session = this.sessionMark();
+    const created = await this.createChild(child, parentId);
+    if (!created) return null;
+    if (!this.stillSession(session)) return created;
+    runInAction(() => {
+      this.children = [...(this.children ?? []), created];
+      this.setCurrent(created);
+    });
+    void this.saveChildrenToStore(this.children);
+    void this.saveCurrentChildToStore(created);
+    return created;
+  }
+
+  /** POST "/child"; on 201 the record gets its id and key pair from the answer. */
+  async createChild(child: Child, parentId: string): Promise<Child | null> {
+    const response = await this.deps.client.post('/child', child.toJson(), { params: { parentId } });
+    if (response.status !== 201) return null;
+    AppLog.write('Child created!');
+    const answer = JsonFields.of(response.data, 'child creation answer');
+    const data = response.data as Record<string, unknown>;
+    child.id = optionalText(data.insertId);
+    child.privateKey = answer.text('privateKey');
+    child.publicKey = answer.text('publicKey');
+    const thisYear = AppDateTime.now().year;
+    // Birth year minus this year: the event's receivers expect "0" and negative numbers.
+    const age = String((child.dob?.year ?? thisYear) - thisYear);
+    this.deps.analytics
+      .logEvent('add_child', { child_id: child.id ?? '', age })
+      .catch((failure: unknown) => debugPrint(`${TAG} add_child not logged:`, failure));
+    return child;
+  }
+
+  /** Sends the child's details; the edited child becomes current, whichever it is. */
+  async updateChild(
+    child: Child,
+    { refreshRecords = false }: { refreshRecords?: boolean } = {},
+  ): Promise<Child | null> {
+    const session = this.sessionMark();
+    const response = await this.deps.client.patch(childPath(child), { child: child.toJson() });
+    if (response.status !== 200) return null;
+    AppLog.write('Child updated!');
+    if (!this.stillSession(session)) return child;
+    runInAction(() => {
+      this.setCurrent(child);
+      const list = this.children ?? [];
+      const at = list.findIndex((entry) => entry.id === child.id);
+      // Every caller edits a child of the list; one missing from it is added, so the current child is always listed.
+      this.children = at < 0 ? [...list, child] : list.map((entry, i) => (i === at ? child : entry));
+    });
+    void this.saveChildrenToStore(this.children);
+    void this.saveCurrentChildToStore(child);
+    if (refreshRecords) {
+      await tryFind(VaccineController)?.fetchChildVaccines(child, { reload: true });
+      tryFind(EventsController)?.refreshEvents();
+    }
+    return child;
+  }
+
+  /** Fails with "Cannot delete current child" before any request, or "Error" on an unexpected status. */
+  async deleteChild(child: Child): Promise<boolean> {
+    if (this.currentChild && child.id === this.currentChild.id)
+      throw new Error('Cannot delete current child');
+    const session = this.sessionMark();
+    const response = await this.deps.client.delete(childPath(child));
+    if (response.status !== 200) throw new Error('Error');
+    if (!this.stillSession(session)) return true;
+    const remaining = this.children?.filter((entry) => entry.id !== child.id);
+    if (remaining) {
+      runInAction(() => {
+        this.children = remaining;
+      });
+      void this.saveChildrenToStore(remaining);
+    }
+    return true;
+  }
+
+  async getParentsOfChild(child: Child): Promise<Parent[] | null> {
+    AppLog.write('Getting parents of child');
+    const response = await this.deps.client.get(`${childPath(child)}/parents`);
+    if (response.status !== 200) return null;
+    JsonFields.of(response.data, 'parents answer');
+    const list = (response.data as Record<string, unknown>).parents;
+    if (!Array.isArray(list)) throw new JsonFormatError('parents answer: "parents" must be an array');
+    return list.map((item) => Parent.fromJson(item));
+  }
+
+  /** `auth` is the sharing parent's token read from the QR code; the request carries our own. */
+  async addParentToChild(childId: string, auth: string): Promise<boolean> {
+    const response = await this.deps.client.patch(`${childPath(childId)}/addParent`, { auth });
+    if (response.status !== 200) return false;
+    AppLog.write('Parent Added to child');
+    return true;
+  }
+
+  async reset(): Promise<void> {
+    this.children = null;
+    this.setCurrent(null);
+    await Promise.all([this.deps.childrenBox.clear(), this.deps.currentChildBox.clear()]);
+  }
+
+  /**
+   * The one place the current child is set. When it becomes another child (or none), the
+   * health records shown for the previous one are dropped at once, and requests still under
+   * way for it will find their guard stale.
+   */
+  private setCurrent(child: Child | null): void {
+    const changed = (this.currentChild?.id ?? null) !== (child?.id ?? null) || child === null;
+    this.currentChild = child;
+    if (!changed) return;
+    this.currentChildVersion += 1;
+    const vaccines = tryFind(VaccineController);
+    const appointments = tryFind(AppointmentController);
+    const hospitalStays = tryFind(HospitalizationController);
+    vaccines?.clear();
+    appointments?.clear();
+    hospitalStays?.clear();
+    tryFind(GrowthController)?.reset();
+    // The merged list is rebuilt too, or the previous child's events would stay on screen.
+    if (vaccines || appointments || hospitalStays) tryFind(EventsController)?.refreshEvents();
+  }
+
+  private applyTheme(child: Child): void {
+    tryFind(ThemeController)?.applyGender(child.genderValue);
+  }
+
+  private sessionMark(): number {
+    return tryFind(ParentController)?.sessionVersion ?? 0;
+  }
+
+  /** False once the parent signed out (or in anew) since `mark`: the answer then changes nothing here. */
+  private stillSession(mark: number): boolean {
+    return (tryFind(ParentController)?.sessionVersion ?? 0) === mark;
+  }
+}

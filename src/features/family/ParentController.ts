@@ -1,0 +1,379 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { find, tryFind } from '@/app/container';
+import type { RefreshOutcome } from '@/core/api/ApiSession';
+import { DocumentApiClient } from '@/core/api/DocumentApiClient';
+import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
+import { postTokenRefresh } from '@/core/api/postTokenRefresh';
+import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
+import { UserApiClient } from '@/core/api/UserApiClient';
+import { AuthController } from '@/core/auth/AuthController';
+import { AppDateTime } from '@/core/records/AppDateTime';
+import { Child } from '@/core/records/Child';
+import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
+import { Parent } from '@/core/records/Parent';
+import { signInMethodFromName } from '@/core/records/SignInMethod';
+import { AppLog } from '@/core/services/AppLog';
+import { debugPrint } from '@/core/services/debugPrint';
+import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
+import type { Box } from '@/core/store/Box';
+import { getBox } from '@/core/store/Store';
+import { ChildController } from '@/features/family/ChildController';
+import { device } from '@/platform/device/device';
+import type { DeviceService } from '@/platform/device/DeviceService';
+import { identity } from '@/platform/identity/identity';
+
+const PARENT_KEY = 'parent';
+const TAG = '[ParentController]';
+
+export interface ParentControllerDeps {
+  box: Box<Parent>;
+  client: ApiClientLike;
+  documents: ApiClientLike;
+  analytics: Pick<FirebaseAnalyticsService, 'logEvent' | 'setParentId'>;
+  crashReports: Pick<FirebaseCrashlyticsService, 'setParentId'>;
+  /** The identity provider's current ID token, or nothing when nobody is signed in there. */
+  idToken: () => Promise<string | null | undefined>;
+  refreshRequest: typeof postTokenRefresh;
+  device: Pick<DeviceService, 'getDeviceInfo'>;
+}
+
+/** The provider's ID token without a forced refresh; a failing provider gives nothing. */
+async function providerIdToken(): Promise<string | null> {
+  const auth = tryFind(AuthController);
+  // Before the binding registers AuthController, the provider is asked the same directly.
+  return auth ? auth.getIdToken() : identity.getIdToken(false).catch(() => null);
+}
+
+/** The shared instances, looked up only for what the caller did not give. */
+function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps {
+  return {
+    box: deps.box ?? getBox<Parent>('parentBox'),
+    client: deps.client ?? UserApiClient.instance,
+    documents: deps.documents ?? DocumentApiClient.instance,
+    analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
+    crashReports: deps.crashReports ?? FirebaseCrashlyticsService.instance,
+    idToken: deps.idToken ?? providerIdToken,
+    refreshRequest: deps.refreshRequest ?? postTokenRefresh,
+    device: deps.device ?? device,
+  };
+}
+
+/** An answer's shape for the debug output: its key names, never its values. */
+function describeAnswer(data: unknown): string {
+  if (data === undefined || data === null || data === '') return 'Data error';
+  if (typeof data === 'object' && !Array.isArray(data)) return `keys ${Object.keys(data).join(', ')}`;
+  return typeof data;
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof ApiError) {
+    return `${error.kind}${error.status === undefined ? '' : ` ${error.status}`} ${describeAnswer(error.responseData)}`;
+  }
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function profilePictureLink(data: unknown): string {
+  const parent = JsonFields.of(data, 'profile picture answer').requiredObject('parent');
+  return JsonFields.of(parent, 'profile picture answer').requiredText('profile_picture');
+}
+
+/** The signed-in parent, kept in "parentBox" under "parent" and read by every feature. */
+export class ParentController {
+  parent: Parent | null = null;
+  /**
+   * Bumped when the signed-in session ends or begins; answers of requests started before are
+   * dropped, so a late answer can never sign a parent in again after a sign-out.
+   */
+  sessionVersion = 0;
+
+  private readonly deps: ParentControllerDeps;
+
+  constructor(deps: Partial<ParentControllerDeps> = {}) {
+    this.deps = withDefaults(deps);
+    makeAutoObservable(this, { parent: observableRef, deps: false } as never, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.loadParentFromStore();
+  }
+
+  loadParentFromStore(): Parent | null {
+    const stored = this.deps.box.get(PARENT_KEY);
+    if (!stored) {
+      AppLog.write(`${TAG} No parent saved in local store`);
+      return null;
+    }
+    AppLog.write(`${TAG} Parent fetched from local store`);
+    // The stored form keeps the method as text only; its gender the adapter derives itself.
+    stored.signInMethodValue = signInMethodFromName(stored.signInMethod);
+    this.parent = stored;
+    return stored;
+  }
+
+  /** Writes in the background; a failed write is reported, not thrown. */
+  saveParentToStore(parent: Parent | null | undefined): void {
+    if (!parent) return;
+    AppLog.write(`${TAG} Parent changes saved to local store`);
+    this.deps.box.put(PARENT_KEY, parent).catch((failure: unknown) => {
+      debugPrint(`${TAG} parent not stored:`, failure);
+    });
+  }
+
+  async fetchParentFromBackend({
+    withTokenRefresh = true,
+  }: { withTokenRefresh?: boolean } = {}): Promise<Parent | null> {
+    debugPrint(`${TAG} fetchParentFromBackend`);
+    const session = this.sessionVersion;
+    try {
+      let bearer: string | null | undefined;
+      if (withTokenRefresh) {
+        bearer = await this.refreshToken();
+      } else {
+        if (!this.parent) throw new Error('No parent to fetch');
+        bearer = this.parent.token;
+      }
+      if (!bearer) return null;
+
+      const response = await this.deps.client.get('/parent/forCache', {
+        headers: { Authorization: `Bearer ${bearer}` },
+      });
+      if (response.status !== 200) return null;
+      AppLog.write('Parent fetched!');
+      const answer = JsonFields.of(response.data, 'forCache answer');
+      const fetched = Parent.fromJson(answer.requiredObject('parent'));
+      const list = (response.data as Record<string, unknown>).children;
+      if (!Array.isArray(list)) throw new JsonFormatError('forCache answer: "children" must be an array');
+      const children = list.map((item) => Child.fromJson(item));
+      // Signed out (or in as someone else) meanwhile: this answer belongs to no one now.
+      if (this.sessionVersion !== session) return null;
+
+      find(ChildController).setChildrenFromBackend(children);
+      // A refresh by the interceptor during the request stored a newer token than the one sent.
+      fetched.token = this.parent?.token || bearer;
+      runInAction(() => {
+        this.parent = fetched;
+      });
+      this.saveParentToStore(fetched);
+      return fetched;
+    } catch (error) {
+      debugPrint(`${TAG} fetchParentFromBackend(Error): ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  /** Called only after sign-in, with a parent present. */
+  async updateOnboardingStatus(status: number): Promise<boolean> {
+    const parent = this.requireParent();
+    parent.onBoardingStatus = status;
+    const response = await this.deps.client.patch('/parent', parent.toJson());
+    if (response.status !== 200) return false;
+    AppLog.write(`${TAG} Updated onboarding status of parent in backend`);
+    if (this.parent === parent) this.saveParentToStore(parent);
+    return true;
+  }
+
+  async updateParent(parent: Parent): Promise<boolean> {
+    const session = this.sessionVersion;
+    const response = await this.deps.client.patch('/parent', parent.toJson());
+    if (response.status !== 200) return false;
+    AppLog.write(`${TAG} Updated parent in backend`);
+    if (this.sessionVersion !== session) return true;
+    runInAction(() => {
+      this.parent = parent;
+    });
+    this.saveParentToStore(parent);
+    return true;
+  }
+
+  /** True once the account is gone; fails with "Parent Not deleted" on an unexpected success status. */
+  async deleteParent(parent: Parent): Promise<boolean> {
+    const response = await this.deps.client.delete('/parent');
+    if (response.status !== 200) throw new Error('Parent Not deleted');
+    this.deps.analytics
+      .logEvent('delete_parent', { timestamp: AppDateTime.now().toIso(), parentId: parent.id ?? '' })
+      .catch((failure: unknown) => debugPrint(`${TAG} delete_parent not logged:`, failure));
+    await Promise.all([this.reset(), find(ChildController).reset()]);
+    return true;
+  }
+
+  /** The decrypted picture, downloaded once and then kept with the parent. */
+  async getProfilePicture(): Promise<Uint8Array | null> {
+    const parent = this.requireParent();
+    if (parent.profilePictureBytes) return parent.profilePictureBytes;
+    const response = await this.deps.documents.get(this.profilePicturePath(parent));
+    if (response.status !== 200) return null;
+    const link = profilePictureLink(response.data);
+    const keys = this.firstChildKeys();
+    const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+    this.keepPicture(parent, link, bytes);
+    return bytes;
+  }
+
+  /** PATCH when a picture is known, else POST; false on any failure. */
+  async uploadProfilePicture(file: Blob): Promise<boolean> {
+    try {
+      const parent = this.requireParent();
+      const keys = this.firstChildKeys();
+      const response: ApiResponse = await uploadEncryptedFiles(
+        this.deps.documents,
+        this.profilePicturePath(parent),
+        undefined,
+        { profile_picture: file },
+        keys.privateKey,
+        keys.publicKey,
+        { usePatch: parent.profilePictureBytes !== null },
+      );
+      if (response.status !== 200 && response.status !== 201) return false;
+      const link = profilePictureLink(response.data);
+      const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+      this.keepPicture(parent, link, bytes);
+      return true;
+    } catch (error) {
+      debugPrint(`${TAG} uploadProfilePicture(Error): ${describeError(error)}`);
+      if (!(error instanceof ApiError) && error instanceof Error && error.stack) debugPrint(error.stack);
+      return false;
+    }
+  }
+
+  /** Ends the session: no parent in memory, then an empty box. */
+  async reset(): Promise<void> {
+    runInAction(() => {
+      this.parent = null;
+      this.sessionVersion += 1;
+    });
+    await this.deps.box.clear();
+  }
+
+  /** The new backend token, or nothing. */
+  async refreshToken({ viaSeparateClient = false }: { viaSeparateClient?: boolean } = {}): Promise<
+    string | undefined
+  > {
+    const outcome = await this.refreshTokenOutcome({ viaSeparateClient });
+    return outcome.kind === 'token' ? outcome.token : undefined;
+  }
+
+  /**
+   * The refresh with what it came to: 'refused' only without a signed-in identity or when the
+   * backend answered the refresh itself with 401/403; every other failure is 'unavailable' and
+   * leaves the stored token as it was.
+   */
+  async refreshTokenOutcome({
+    viaSeparateClient = false,
+  }: { viaSeparateClient?: boolean } = {}): Promise<RefreshOutcome> {
+    const session = this.sessionVersion;
+    const idToken = await this.deps.idToken().catch(() => null);
+    if (!idToken) return { kind: 'refused' };
+    let response: ApiResponse;
+    try {
+      response = await this.deps.refreshRequest(idToken, this.parent?.token ?? '', viaSeparateClient);
+    } catch (error) {
+      const refused = error instanceof ApiError && (error.status === 401 || error.status === 403);
+      return { kind: refused ? 'refused' : 'unavailable' };
+    }
+    if (response.status !== 200) {
+      AppLog.write(`${TAG} Token not refreshed`);
+      return { kind: 'unavailable' };
+    }
+    AppLog.write('Token Refreshed');
+    const data = response.data as Record<string, unknown> | null;
+    const fresh = data !== null && typeof data === 'object' ? data.token : undefined;
+    // A 200 without a token is a failed refresh: storing "nothing" would sign the parent out.
+    if (typeof fresh !== 'string' || fresh === '') {
+      AppLog.write(`${TAG} Token not refreshed`);
+      return { kind: 'unavailable' };
+    }
+    if (this.sessionVersion !== session) return { kind: 'unavailable' };
+    const parent = this.parent;
+    if (parent) {
+      parent.token = fresh;
+      this.saveParentToStore(parent);
+    }
+    return { kind: 'token', token: fresh };
+  }
+
+  /** POST "/parent" for a new user; the interceptor sends the ID token, as no backend token exists yet. */
+  async createParent(parent: Parent): Promise<Parent | null> {
+    let response: ApiResponse;
+    try {
+      response = await this.deps.client.post('/parent', parent.toJson());
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      debugPrint(`${TAG} createParent(Error): ${describeAnswer(error.responseData)}`);
+      return null;
+    }
+    if (response.status !== 201) {
+      debugPrint(`${TAG} createParent: ${response.status} ${describeAnswer(response.data)}`);
+      return null;
+    }
+    AppLog.write('Parent created!');
+    const answer = JsonFields.of(response.data, 'parent creation answer');
+    parent.id = answer.text('insertId');
+    parent.token = answer.text('token');
+    void this.deps.crashReports.setParentId(parent.id);
+    this.deps.analytics.setParentId(parent.id).catch(() => undefined);
+    this.saveParentToStore(parent);
+    runInAction(() => {
+      this.parent = parent;
+      this.sessionVersion += 1;
+    });
+    return parent;
+  }
+
+  /** Registers the device's push token for the signed-in parent; failures are dropped. */
+  async updateDeviceInfo(
+    pushToken: string,
+    { isUpdate = false }: { isUpdate?: boolean } = {},
+  ): Promise<void> {
+    const parent = this.parent;
+    if (!parent?.id) {
+      AppLog.write(`${TAG} Parent not present, not updating deviceInfo`);
+      return;
+    }
+    try {
+      const info = await this.deps.device.getDeviceInfo();
+      const body = {
+        deviceId: info.deviceId,
+        parentId: parent.id,
+        fcmToken: pushToken,
+        currentUserVersion: info.version,
+        currentUserBuildNumber: info.buildNumber,
+        os: info.platform === 'android' ? 'Android' : 'iOS',
+      };
+      const response = isUpdate
+        ? await this.deps.client.patch('/deviceInfo', body)
+        : await this.deps.client.post('/deviceInfo', body);
+      if (response.status === 201) AppLog.write(`${TAG} FCM token added successfully!`);
+    } catch {
+      // A registration that fails is retried by the next start or token renewal.
+    }
+  }
+
+  private requireParent(): Parent {
+    if (!this.parent) throw new Error('No signed-in parent');
+    return this.parent;
+  }
+
+  private profilePicturePath(parent: Parent): string {
+    return `/parent/${encodeURIComponent(parent.id ?? '')}/profilePicture`;
+  }
+
+  /** The parent's picture has no keys of its own: it is sealed with the first child's pair. */
+  private firstChildKeys(): { privateKey: string; publicKey: string } {
+    const first = find(ChildController).children?.[0];
+    if (!first) throw new Error('No child whose keys seal the profile picture');
+    return { privateKey: first.privateKey ?? '', publicKey: first.publicKey ?? '' };
+  }
+
+  private keepPicture(parent: Parent, link: string, bytes: Uint8Array): void {
+    // A picture that arrives after a sign-out or a new fetch belongs to no record now.
+    if (this.parent !== parent) return;
+    parent.profilePictureBytes = bytes;
+    parent.profileImage = link;
+    const copy = new Parent({ ...parent });
+    runInAction(() => {
+      this.parent = copy; // a new record, so that observers of `parent` see the picture
+    });
+    this.saveParentToStore(copy);
+  }
+}

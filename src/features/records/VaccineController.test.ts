@@ -1,0 +1,186 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { encryptFile } from '@/core/api/EncryptedTransfer';
+import { recordRequests } from '@/core/api/recordRequests';
+import { ChildVaccine } from '@/core/records/ChildVaccine';
+import { Vaccine } from '@/core/records/Vaccine';
+import { getBox } from '@/core/store/Store';
+import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+
+const { backend, server } = await devBackendBehindMsw();
+const seen = recordRequests(server);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  seen.clear();
+});
+afterAll(() => server.close());
+
+async function signedIn() {
+  const app = await startFamilyApp(backend, 'parent_with_one_child');
+  await app.parents.fetchParentFromBackend();
+  seen.clear();
+  return { ...app, child: app.children.currentChild! };
+}
+
+function aDose(id: string, start: string | null) {
+  return {
+    id,
+    vaccineId: `v_${id}`,
+    used: false,
+    recommendedDateStart: start,
+    vaccine: {
+      id: `v_${id}`,
+      name: `Vaccine ${id}`,
+      description: '',
+      daysToGiveByStart: 0,
+      daysToGiveByEnd: 0,
+    },
+  };
+}
+
+const scheduleRequests = () => seen.requests.filter((r) => r.path.startsWith('/user/childVaccine/')).length;
+const answerSchedule = (status: number, body: JsonBodyType) =>
+  server.use(
+    http.get('*/user/childVaccine/:id', () =>
+      status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
+    ),
+  );
+
+describe('fetchChildVaccines', () => {
+  it('holds the schedule sorted by the start of its window, undated doses last, and rebuilds the events', async () => {
+    const app = await signedIn();
+    answerSchedule(200, {
+      childVaccines: [
+        aDose('c', '2025-05-01'),
+        aDose('x', null),
+        aDose('a', '2025-01-01T10:00:00Z'),
+        aDose('b', '2025-01-01T15:00:00+05:30'),
+      ],
+    });
+    const list = await app.vaccines.fetchChildVaccines(app.child);
+
+    expect(list?.map((v) => v.id)).toEqual(['b', 'a', 'c', 'x']);
+    expect(app.vaccines.childVaccines).toBe(list);
+    expect(app.events.events?.map((e) => e.id)).toEqual(expect.arrayContaining(['a', 'b', 'c', 'x']));
+  });
+
+  it.each([
+    ['no flag', 0, {}],
+    ['forceFetch', 1, { forceFetch: true }],
+    ['reload', 1, { reload: true }],
+  ])('once loaded, with %s asks the backend %i more times', async (_name, more, flags) => {
+    const app = await signedIn();
+    const first = await app.vaccines.fetchChildVaccines(app.child);
+    expect(first?.length).toBeGreaterThan(0);
+    const again = await app.vaccines.fetchChildVaccines(app.child, flags);
+    expect(scheduleRequests()).toBe(1 + more);
+    expect(again).toEqual(first);
+  });
+
+  it('treats an empty schedule as no cache', async () => {
+    const app = await signedIn();
+    answerSchedule(200, { childVaccines: [] });
+    await app.vaccines.fetchChildVaccines(app.child);
+    await app.vaccines.fetchChildVaccines(app.child);
+    expect(scheduleRequests()).toBe(2);
+  });
+
+  it.each([
+    ['another success status yields nothing', 204, {}, 'null'],
+    ['an error status fails', 500, { error: 'down' }, 'reject'],
+    ['a malformed answer fails', 200, { childVaccines: 'none' }, 'reject'],
+  ])('%s and keeps the held schedule', async (_name, status, body, outcome) => {
+    const app = await signedIn();
+    const held = await app.vaccines.fetchChildVaccines(app.child);
+    answerSchedule(status, body);
+    const fetching = app.vaccines.fetchChildVaccines(app.child, { forceFetch: true });
+    if (outcome === 'null') expect(await fetching).toBeNull();
+    else await expect(fetching).rejects.toThrow();
+    expect(app.vaccines.childVaccines).toBe(held);
+  });
+
+  it('refreshChildVaccines keeps a failure to itself', async () => {
+    const app = await signedIn();
+    answerSchedule(500, {});
+    expect(app.vaccines.refreshChildVaccines(app.child)).toBeUndefined();
+    await seen.settled();
+    expect(app.vaccines.childVaccines).toEqual([]);
+  });
+
+  it('clear empties the schedule and the next fetch asks again', async () => {
+    const app = await signedIn();
+    await app.vaccines.fetchChildVaccines(app.child);
+    app.vaccines.clear();
+    expect(app.vaccines.childVaccines).toEqual([]);
+    await app.vaccines.fetchChildVaccines(app.child);
+    expect(scheduleRequests()).toBe(2);
+  });
+});
+
+describe('vaccine and baby pictures', () => {
+  const picture = new Uint8Array(Array.from({ length: 180 }, (_, i) => (i * 13) % 256));
+
+  it('gives an empty picture for 204 and keeps nothing, so the next call asks again', async () => {
+    const app = await signedIn();
+    const [dose] = (await app.vaccines.fetchChildVaccines(app.child))!;
+    expect(await app.vaccines.getVaccineImage(dose.id, app.child.privateKey!, app.child.publicKey!)).toEqual(
+      new Uint8Array(0),
+    );
+    await app.vaccines.getVaccineImage(dose.id, app.child.privateKey!, app.child.publicKey!);
+    expect(seen.requests.filter((r) => r.path.endsWith('/picture'))).toHaveLength(2);
+  });
+
+  it('downloads, decrypts and keeps a picture, then answers from the box', async () => {
+    const app = await signedIn();
+    const [dose] = (await app.vaccines.fetchChildVaccines(app.child))!;
+    const sealed = await encryptFile(new Blob([picture]), app.child.publicKey!, app.child.privateKey!);
+    server.use(
+      http.get('*/dms/api/v1/childVaccine/:id/picture', () =>
+        HttpResponse.json({ child_vaccine: { vaccine_picture: `${location.origin}/files/sealed-vaccine` } }),
+      ),
+      http.get('*/files/sealed-vaccine', () => HttpResponse.text(sealed)),
+    );
+
+    expect(await app.vaccines.getVaccineImage(dose.id, app.child.privateKey!, app.child.publicKey!)).toEqual(
+      picture,
+    );
+    expect(dose.vaccineImage).toEqual(picture);
+    expect(getBox<ChildVaccine>('childVaccineBox').get(dose.id)?.vaccineImage).toEqual(picture);
+    seen.clear();
+    expect(await app.vaccines.getVaccineImage(dose.id, '', '')).toEqual(picture);
+    expect(seen.requests).toEqual([]);
+  });
+
+  it('uploads the baby picture into the album as a vaccine picture of the dose', async () => {
+    const app = await signedIn();
+    const [dose] = (await app.vaccines.fetchChildVaccines(app.child))!;
+    expect(await app.vaccines.uploadBabyImage(new File([picture], 'baby.png'), dose, app.child.id!)).toBe(
+      true,
+    );
+
+    expect(seen.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: `/dms/api/v1/childAlbum/${app.child.id}/picture`,
+      search: `?type=vaccine&associate_id=${dose.id}`,
+    });
+    expect(dose.babyImage).toEqual(picture);
+    const album = await backend.call('GET', `/dms/api/v1/childAlbum/${app.child.id}/album`, {
+      token: app.parents.parent!.token!,
+    });
+    expect(album.json().child_album_links).toHaveLength(1);
+  });
+
+  it('yields false when the upload is not answered with 201', async () => {
+    const app = await signedIn();
+    server.use(
+      http.post('*/dms/api/v1/childAlbum/:id/picture', () => HttpResponse.json({}, { status: 200 })),
+    );
+    const dose = new ChildVaccine({ id: 'd1', vaccine: new Vaccine() });
+    expect(await app.vaccines.uploadBabyImage(new File([picture], 'baby.png'), dose, app.child.id!)).toBe(
+      false,
+    );
+    expect(dose.babyImage).toBeNull();
+  });
+});
