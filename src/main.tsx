@@ -1,12 +1,45 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppBinding } from '@/app/AppBinding';
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
+import { AppRoot } from '@/app/AppRoot';
+import { installTestHooks } from '@/app/dev/testHooks';
+import { installApiSession } from '@/app/session';
+import { debugPrint } from '@/core/services/debugPrint';
+import { installErrorHooks } from '@/core/services/errorHooks';
+import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
+import { openStore } from '@/core/store/Store';
 
-function MinimalRoot() {
-  return <main data-testid="app.root">Starting…</main>;
+async function main(): Promise<void> {
+  // Every box is open before any controller looks one up; a store that cannot open stops start-up.
+  await openStore({
+    onError: (error, reason) => void FirebaseCrashlyticsService.instance.recordError(error, undefined, { reason }),
+  });
+
+  // Created now: analytics switches its collection on, crash reports are ready for the hooks.
+  void FirebaseCrashlyticsService.instance;
+  void FirebaseAnalyticsService.instance;
+
+  // Not awaited: a launch link is routed while the splash plays. Loaded apart from the splash's code.
+  void import('@/core/services/DynamicLinksService')
+    .then(({ DynamicLinksService }) => DynamicLinksService.instance.init())
+    .catch((error: unknown) => debugPrint('[main] deep links not started:', error));
+
+  installErrorHooks();
+  installApiSession();
+  installTestHooks();
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <AppRoot bind={() => AppBinding.dependencies()} />
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MinimalRoot />
-  </StrictMode>,
-);
+main().catch((error: unknown) => {
+  console.error('[main] start-up failed', error);
+  void FirebaseCrashlyticsService.instance.recordError(error, undefined, { reason: 'StartupError' });
+});

@@ -1,3 +1,5 @@
+import { tryFind } from '@/app/container';
+import { ParentController } from '@/features/family/ParentController';
 import { browser as appBrowser } from '@/platform/browser/browser';
 import type { BrowserService } from '@/platform/browser/BrowserService';
 import type { Unsubscribe } from '@/platform/links/Listeners';
@@ -16,12 +18,11 @@ export interface DeviceRegistration {
   updateDeviceInfo(pushToken: string, options?: { isUpdate?: boolean }): Promise<void>;
 }
 
-const noRegistration: DeviceRegistration = {
-  hasParent: () => false,
-  updateDeviceInfo: async () => undefined,
+/** The parent controller in the container. */
+const appRegistration: DeviceRegistration = {
+  hasParent: () => tryFind(ParentController)?.parent != null,
+  updateDeviceInfo: async (pushToken, options) => tryFind(ParentController)?.updateDeviceInfo(pushToken, options),
 };
-
-let appRegistration: DeviceRegistration = noRegistration;
 
 export interface MessagingOptions {
   push?: PushService;
@@ -51,11 +52,6 @@ export class FirebaseMessagingService {
 
   static get instance(): FirebaseMessagingService {
     return (this.shared ??= new FirebaseMessagingService());
-  }
-
-  /** Installed by the app binding once the parent controller exists. */
-  static provideRegistration(registration: DeviceRegistration): void {
-    appRegistration = registration;
   }
 
   private readonly push: PushService;

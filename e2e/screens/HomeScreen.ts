@@ -1,0 +1,33 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The home tab and the dialogs its start-up prompts open. */
+export class HomeScreen {
+  readonly root: Locator;
+  readonly childName: Locator;
+  readonly childBirthday: Locator;
+  readonly reviewPrompt: Locator;
+  readonly banner: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('home.page');
+    this.childName = page.getByTestId('home.header.name');
+    this.childBirthday = page.getByTestId('home.header.dob');
+    this.reviewPrompt = page.getByTestId('home.review_prompt');
+    this.banner = page.getByTestId('home.banner');
+  }
+
+  async expectShown(childName: string): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.childName).toHaveText(childName);
+  }
+
+  async answerReview(answer: 'Not Now' | 'Rate Now'): Promise<void> {
+    await this.reviewPrompt.getByRole('button', { name: answer }).click();
+    await expect(this.reviewPrompt).toBeHidden();
+  }
+
+  async closeBanner(): Promise<void> {
+    await this.page.getByTestId('close_starter_banner').click();
+    await expect(this.banner).toBeHidden();
+  }
+}

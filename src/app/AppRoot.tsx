@@ -1,0 +1,79 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { appRoutes, hasDevPages } from '@/app/AppRoutes';
+import { nav } from '@/app/nav/nav';
+import { NavigatorOutlet } from '@/app/nav/NavigatorOutlet';
+import type { RouteName } from '@/app/nav/RouteArgs';
+import { ThemeStyle } from '@/app/theme/ThemeStyle';
+import { AppLog } from '@/core/services/AppLog';
+import { backButton } from '@/platform/backButton/backButton';
+import { goBack } from '@/ui/goBack';
+import { OverlayHost } from '@/ui/overlays/OverlayHost';
+import { overlays } from '@/ui/overlays/overlays';
+import '@/app/theme/theme.css';
+import '@/ui/ui.css';
+
+// The device back button is ours (goBack), so Ionic must not act on it as well.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+nav.setRoutes(appRoutes);
+nav.onReset(() => overlays.closeAll());
+
+/** The document path that opens the gallery in builds that carry it. */
+export const galleryPath = '/dev/gallery';
+
+function firstRoute(): RouteName {
+  if (hasDevPages && window.location.pathname === galleryPath) return '/dev_gallery';
+  return '/splash'; // every start, a reload included, begins at the splash
+}
+
+let bound = false;
+
+interface AppRootProps {
+  /** Registers the controllers; runs once, before the first page is built. */
+  bind?: () => void;
+}
+
+/** The root of the user interface: Ionic's app frame, the theme, the pages and the overlays. */
+export function AppRoot({ bind }: AppRootProps) {
+  const [initialPath, setInitialPath] = useState<string | null>(null);
+
+  if (!bound) {
+    bound = true;
+    AppLog.setEnabled(true);
+    bind?.();
+  }
+
+  useEffect(() => {
+    document.title = 'Zamblet';
+    const first = firstRoute();
+    let live = true;
+    // The first page's module is loaded before the outlet renders it.
+    void Promise.resolve(nav.route(first)?.preload()).then(
+      () => live && setInitialPath(nav.start(first)),
+      (error: unknown) => {
+        AppLog.write(`[AppRoot] First page did not load: ${String(error)}`, { isError: true });
+        if (live) setInitialPath(nav.start(first));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      backButton.onBack(() => {
+        if (!goBack()) backButton.exitApp();
+      }),
+    [],
+  );
+
+  return (
+    <IonApp data-testid="app.root">
+      <ThemeStyle />
+      {initialPath && <NavigatorOutlet navigator={nav} routes={appRoutes} initialPath={initialPath} />}
+      <OverlayHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { appRouteNames } from '@/app/nav/RouteArgs';
+import { AppRoutes, appRoutes } from './AppRoutes';
+
+/** Routes of the table whose pages are not built yet; remove a name when its page lands. */
+const stillMissing = [
+  '/signup',
+  '/baby_details_page',
+  '/baby_photo_screen',
+  '/parent_details_page',
+  '/doctor_details_page',
+  '/vaccine_date_doctor_page',
+  '/album_page',
+  '/bottom_navigation',
+  '/enter_otp_page',
+  '/enter_phone_number_page',
+  '/appointment_list_page',
+  '/image_display_page',
+  '/vaccine_details_page',
+  '/birthmark_screen',
+  '/connect_entry_page',
+  '/full_map_screen',
+  '/doctor_listing_screen',
+  '/pharmacy_listing_screen',
+  '/hospitalization_listing_screen',
+  '/records_listing_page',
+  '/new_settings_page',
+  '/child_settings_page',
+  '/add_parent_page',
+  '/new_charts_page',
+  '/weight_chart_info_page',
+  '/measure_weight_page',
+  '/weight_entries_listing_page',
+  '/height_chart_info_page',
+  '/measure_height_page',
+  '/height_entries_listing_page',
+  '/head_chart_info_page',
+  '/measure_head_page',
+  '/head_entries_listing_page',
+  '/home_page',
+  '/hospital_symptoms_screen',
+  '/hospital_documents_screen',
+  '/hospital_discharge_screen',
+  '/date_doctor_entry_page',
+  '/appointment_symptoms_screen',
+  '/appointment_documents_screen',
+  '/vaccine_brand_batch_page',
+  '/vaccine_image_upload_page',
+  '/vaccine_confirmation_page',
+  '/edit_profile_page',
+  '/appointment_details_page',
+  '/hospital_details_page',
+  '/intro_screens',
+  '/vaccine_listing_screen',
+  '/vaccine_entry_details_page',
+  '/doctor_search_page',
+  '/pharmacy_search_page',
+  '/add_or_new_child_page',
+  '/phone_or_email_page',
+  '/fever_listview_page',
+  '/cough_listview_page',
+  '/stomach_listview_page',
+  '/charts_instruction_page',
+  '/blog_listing_page',
+  '/blog_content_page',
+  '/all_remedies_page',
+  '/all_remedies_listing_page',
+  '/blog_load_page',
+  '/album_upload_preview_page',
+  '/nologin_home_page',
+  '/no_login_settings_page',
+  '/tools_page',
+  '/category_blog_listing_page',
+  '/main_loader',
+  '/milestones',
+  '/my_vouchers_page',
+  '/leader_board_page',
+  '/prizes_page',
+];
+
+describe('AppRoutes', () => {
+  const served: string[] = Object.values(AppRoutes).map((route) => route.name);
+
+  it('serves every route of the table except those still missing', () => {
+    expect(appRouteNames.filter((name) => !served.includes(name))).toEqual(stillMissing);
+  });
+
+  it('serves each route once and only routes of the table', () => {
+    expect(new Set(served).size).toBe(served.length);
+    expect(served.filter((name) => !(appRouteNames as readonly string[]).includes(name))).toEqual([]);
+  });
+
+  it.each(appRoutes.map((route) => [route.name, route] as const))(
+    'the page of %s loads',
+    async (_name, route) => {
+      const page = await route.preload();
+      expect(typeof page).toMatch(/function|object/);
+      expect(route.loaded()).toBe(page);
+    },
+  );
+});

@@ -1,0 +1,32 @@
+import { route, type AppRoute } from '@/app/nav/route';
+import { settings } from '@/app/settings';
+
+/** The shell's own pages. */
+const shellRoutes = {
+  splash: route('/splash', () => import('@/app/splash/SplashPage').then((m) => m.SplashPage)),
+  successPage: route('/success_page', () => import('@/app/pages/SuccessPage').then((m) => m.SuccessPage)),
+  unauthorizedPage: route('/unauthorized_page', () =>
+    import('@/app/pages/UnauthorizedPage').then((m) => m.UnauthorizedPage),
+  ),
+};
+
+/** Whether this build carries the development pages (development and local-adapter builds). */
+export const hasDevPages = import.meta.env.DEV || settings.adapters === 'local';
+
+const devRoutes = {
+  gallery: route('/dev_gallery', () => import('@/app/dev/GalleryPage').then((m) => m.GalleryPage)),
+};
+
+/**
+ * The named routes that have a page. Each feature contributes its own routes object, spread in
+ * here; a route enters the table when its page exists.
+ */
+export const AppRoutes = {
+  ...shellRoutes,
+} as const;
+
+/** Every route the navigator serves in this build. */
+export const appRoutes: readonly AppRoute[] = [
+  ...Object.values(AppRoutes),
+  ...(hasDevPages ? Object.values(devRoutes) : []),
+];

@@ -1,0 +1,138 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { find } from '@/app/container';
+import { SingleUseController } from '@/app/SingleUseController';
+import { currentTheme } from '@/app/theme/currentTheme';
+import { debugPrint } from '@/core/services/debugPrint';
+import { TaskController } from '@/features/content/TaskController';
+import { ChildController } from '@/features/family/ChildController';
+import { currentChildGuard } from '@/features/family/currentChildGuard';
+import { AppointmentController } from '@/features/records/AppointmentController';
+import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { VaccineController } from '@/features/records/VaccineController';
+import { browser } from '@/platform/browser/browser';
+import { argbToCss } from '@/ui/argb';
+import { showDialog } from '@/ui/overlays/showDialog';
+import { verticalSpace } from '@/ui/spacing';
+import { fetchBanner, type Banner } from './fetchBanner';
+import { HomeHeader } from './HomeHeader';
+import { HomeRefresher, type HomeRefreshDeps } from './HomeRefresher';
+import { QuickAccessRow } from './QuickAccessRow';
+import { ReviewPromptDialog } from './ReviewPromptDialog';
+import { socialLinks, type SocialLink } from './socialLinks';
+import { StarterBannerDialog } from './StarterBannerDialog';
+import './HomePage.css';
+
+interface HomePageProps {
+  /** The main page was opened at start-up: the missed-vaccines dialog and the review prompt may show. */
+  showStartupPrompts?: boolean;
+  /** False while the home page is not the one on screen (another tab, a page above). */
+  isShown?: () => boolean;
+}
+
+const dialogOptions = { dismissible: false, className: 'home-dialog-modal' } as const;
+
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => run());
+}
+
+function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
+  const flags = new SingleUseController();
+  return {
+    currentChild: () => find(ChildController).currentChild,
+    guard: () => currentChildGuard(),
+    startLoads: (child) => {
+      const tasks = find(TaskController);
+      return [
+        tasks.getRankForMonth(),
+        tasks.getMilestone(),
+        find(VaccineController).fetchChildVaccines(child),
+        find(AppointmentController).fetchAppointments(child),
+        find(HospitalizationController).fetchHospitalRecords(child),
+      ];
+    },
+    childVaccines: () => find(VaccineController).childVaccines,
+    flags,
+    fetchBanner: () => fetchBanner(),
+    openBanner: (banner: Banner) =>
+      void showDialog((close) => <StarterBannerDialog bannerUrl={banner.bannerUrl} redirectUrl={banner.redirectUrl} close={() => void close()} />, dialogOptions),
+    openReviewPrompt: () => void showDialog((close) => <ReviewPromptDialog close={() => void close()} />, dialogOptions),
+    isOnScreen,
+    afterNextFrame,
+  };
+}
+
+function openSocial(link: SocialLink): void {
+  void browser.openExternal(link.url, { external: link.external }).then((opened) => {
+    if (!opened) debugPrint(`[HomePage] ${link.label} not opened`);
+  });
+}
+
+const Socials = observer(function Socials() {
+  const primary = currentTheme().primary;
+  return (
+    <section className="home-socials" data-testid="home.socials">
+      <h2 className="app-text-display-small home-socials__heading">Our Socials</h2>
+      {verticalSpace(18)}
+      <div className="home-socials__row">
+        {socialLinks.map((link) => {
+          const colour = argbToCss(link.colour ?? primary);
+          return (
+            <button key={link.label} type="button" className="home-socials__link" onClick={() => openSocial(link)} data-testid={`home.socials.${link.label.toLowerCase()}`}>
+              <span className="home-socials__picture" style={{ background: colour, maskImage: `url(${link.picture})`, WebkitMaskImage: `url(${link.picture})` }} aria-hidden />
+              {verticalSpace(4)}
+              <span className="app-text-title-small" style={{ color: colour }}>
+                {link.label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+/** The current child's overview: refreshed each time it is created, then its start-up prompts. */
+export const HomePage = observer(function HomePage({ showStartupPrompts = false, isShown }: HomePageProps) {
+  const mounted = useRef(false);
+  const shown = useRef(isShown);
+  shown.current = isShown;
+  const [refresher] = useState(() => new HomeRefresher(appDeps(() => mounted.current && (shown.current?.() ?? true)), showStartupPrompts));
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void refresher.refreshHome();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [refresher]);
+
+  const onPull = (event: CustomEvent<RefresherEventDetail>) => {
+    void refresher.refreshHome({ skipPrompts: true }).finally(() => event.detail.complete());
+  };
+
+  return (
+    <IonContent className="home-page" data-testid="home.page">
+      <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="home.refresher">
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="home-page__column">
+        <HomeHeader />
+        {verticalSpace(10)}
+        {verticalSpace(20)}
+        {verticalSpace(15)}
+        {verticalSpace(32)}
+        <QuickAccessRow />
+        {verticalSpace(32)}
+        {verticalSpace(46)}
+        <Socials />
+        {verticalSpace(90)}
+      </div>
+    </IonContent>
+  );
+});

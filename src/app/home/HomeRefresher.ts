@@ -1,0 +1,79 @@
+import type { Child } from '@/core/records/Child';
+import type { ChildVaccine } from '@/core/records/ChildVaccine';
+import type { CurrentChildGuard } from '@/features/family/currentChildGuard';
+import type { Banner } from './fetchBanner';
+import { hasMissedVaccines } from './isMissedVaccine';
+
+/** What the home refresh and its prompts reach; the home page wires the app's controllers in. */
+export interface HomeRefreshDeps {
+  currentChild(): Child | null;
+  /** Taken when a refresh starts; its prompts are dropped once another child or session is current. */
+  guard(): CurrentChildGuard;
+  /** The five loads, started together in this order: rank, milestone, vaccines, appointments, hospital stays. */
+  startLoads(child: Child): Promise<unknown>[];
+  childVaccines(): readonly ChildVaccine[];
+  flags: {
+    getPreviousVaccineDialogStatus(childId: string): boolean;
+    setPreviousVaccineDialogStatus(childId: string): void;
+    getShowInAppReviewStatus(): boolean;
+  };
+  fetchBanner(): Promise<Banner | null>;
+  openBanner(banner: Banner): void;
+  /** Absent while the missed-vaccines dialog does not exist: its flag then stays unset. */
+  openPreviousVaccineDialog?: () => void;
+  openReviewPrompt(): void;
+  /** False once the home page has left the screen. */
+  isOnScreen(): boolean;
+  afterNextFrame(run: () => void): void;
+}
+
+export interface RefreshOptions {
+  /** A pull to refresh: no prompt of any kind. */
+  skipPrompts?: boolean;
+}
+
+/** The home tab's refresh of five data sets and the start-up prompts that follow it. */
+export class HomeRefresher {
+  constructor(
+    private readonly deps: HomeRefreshDeps,
+    /** The main page was opened at start-up: the missed-vaccines dialog and review prompt may show. */
+    private readonly showStartupPrompts: boolean,
+  ) {}
+
+  /**
+   * Starts the five loads for the current child; resolves once all have settled. When every one
+   * succeeded, the prompts run after the next frame.
+   */
+  refreshHome({ skipPrompts = false }: RefreshOptions = {}): Promise<void> {
+    const child = this.deps.currentChild();
+    if (!child) return Promise.resolve();
+    const guard = this.deps.guard();
+    const loads = this.deps.startLoads(child);
+    return Promise.allSettled(loads).then((results) => {
+      if (results.some((result) => result.status === 'rejected')) return;
+      this.deps.afterNextFrame(() => this.runStartupPrompts(guard, { skipPrompts }));
+    });
+  }
+
+  runStartupPrompts(guard: CurrentChildGuard, { skipPrompts = false }: RefreshOptions = {}): void {
+    const { deps } = this;
+    // The parent left the tab, switched the child or signed out while the loads ran.
+    const stillDue = () => deps.isOnScreen() && guard.isCurrent();
+    if (skipPrompts || !stillDue()) return;
+
+    void deps.fetchBanner().then((banner) => {
+      if (banner && stillDue()) deps.openBanner(banner);
+    });
+
+    const child = deps.currentChild();
+    const openPrevious = deps.openPreviousVaccineDialog;
+    if (child?.id && openPrevious && this.showStartupPrompts) {
+      if (!deps.flags.getPreviousVaccineDialogStatus(child.id) && hasMissedVaccines(deps.childVaccines())) {
+        deps.flags.setPreviousVaccineDialogStatus(child.id); // before the dialog opens: at most once per child
+        openPrevious();
+      }
+    }
+
+    if (this.showStartupPrompts && deps.flags.getShowInAppReviewStatus()) deps.openReviewPrompt();
+  }
+}

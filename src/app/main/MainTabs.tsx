@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
+import { find, tryFind } from '@/app/container';
+import { HomePage } from '@/app/home/HomePage';
+import { currentTheme } from '@/app/theme/currentTheme';
+import logoColoured from '@/assets/png/logo_coloured.svg';
+import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
+import { ParentController } from '@/features/family/ParentController';
+import { network } from '@/platform/network/network';
+import type { NetworkService } from '@/platform/network/NetworkService';
+import { argbToCss } from '@/ui/argb';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
+import { LigatureIcon } from './LigatureIcon';
+import { TabPlaceholder } from './TabPlaceholder';
+import './MainTabs.css';
+
+const unselectedColour = 0xff434343;
+
+interface TabItem {
+  label: string;
+  icon: (colour: number) => ReactNode;
+  testId: string;
+}
+
+const tabItems: readonly TabItem[] = [
+  { label: 'Connect', icon: (c) => <Icon glyph={Glyph.medicalServices} color={c} />, testId: 'main.tab_bar.connect' },
+  { label: 'Growth', icon: (c) => <Icon glyph={Glyph.barChart} color={c} />, testId: 'main.tab_bar.growth' },
+  { label: 'Home', icon: () => <img className="main-tab-bar__logo" src={logoColoured} alt="" />, testId: 'main.tab_bar.home' },
+  { label: 'Records', icon: (c) => <Icon glyph={Glyph.businessCenter} color={c} />, testId: 'main.tab_bar.records' },
+  { label: 'Events', icon: (c) => <LigatureIcon name="calendar_month" color={c} />, testId: 'main.tab_bar.events' },
+];
+
+/** Tabs whose page stays mounted once shown, so their state survives other tabs. */
+const keptAliveTabs: ReadonlySet<number> = new Set([MainTab.connect, MainTab.growth]);
+
+function ConnectTab() {
+  return (
+    <TabPlaceholder
+      name="connect"
+      icon={<Icon glyph={Glyph.medicalServices} size={40} color={0xffffffff} />}
+      title="Doctors and pharmacies nearby"
+      text="Find trusted doctors and pharmacies close to you, right here."
+    />
+  );
+}
+
+function GrowthTab() {
+  return (
+    <TabPlaceholder
+      name="growth"
+      icon={<Icon glyph={Glyph.barChart} size={40} color={0xffffffff} />}
+      title="Growth tools"
+      text="Weight, height and head-size charts for your little one will live here."
+    />
+  );
+}
+
+function RecordsTab() {
+  return (
+    <TabPlaceholder
+      name="records"
+      icon={<Icon glyph={Glyph.businessCenter} size={40} color={0xffffffff} />}
+      title="Health records"
+      text="Vaccines, doctor's visits and hospital stays, all in one place."
+    />
+  );
+}
+
+function EventsTab() {
+  return (
+    <TabPlaceholder
+      name="events"
+      icon={<LigatureIcon name="calendar_month" size={40} color={0xffffffff} />}
+      title="Events"
+      text="Every vaccine and appointment on one calendar, coming soon."
+    />
+  );
+}
+
+interface MainTabsProps {
+  showStartupPrompts: boolean;
+  /** Whether this main page is the page on top of the stack. */
+  isTopPage: () => boolean;
+  connectivity?: NetworkService;
+}
+
+/** The five tabs, the offline strip and the tab bar; the selected index decides what shows. */
+export const MainTabs = observer(function MainTabs({ showStartupPrompts, isTopPage, connectivity = network }: MainTabsProps) {
+  const tabs = find(BottomNavigationController);
+  const selected = tabs.selectedIndex;
+  const [online, setOnline] = useState(true);
+  const visited = useRef(new Set<number>());
+  if (keptAliveTabs.has(selected)) visited.current.add(selected);
+
+  useEffect(() => {
+    const parentId = tryFind(ParentController)?.parent?.id ?? null;
+    void FirebaseCrashlyticsService.instance.setParentId(parentId).then(() =>
+      FirebaseAnalyticsService.instance.setParentId(parentId).catch(() => undefined),
+    );
+  }, []);
+
+  useEffect(
+    // A failed report keeps the strip as it was.
+    () => connectivity.watch((status) => setOnline(status !== 'none'), () => undefined),
+    [connectivity],
+  );
+
+  useEffect(() => tabs.pageController?.attach(), [tabs.pageController]);
+
+  const primary = currentTheme().primary;
+  const homeShown = () => tabs.selectedIndex === MainTab.home && isTopPage();
+
+  return (
+    <div className="main-page">
+      <div className="main-page__body">
+        {visited.current.has(MainTab.connect) && (
+          <div className="main-page__tab" hidden={selected !== MainTab.connect}>
+            <ConnectTab />
+          </div>
+        )}
+        {visited.current.has(MainTab.growth) && (
+          <div className="main-page__tab" hidden={selected !== MainTab.growth}>
+            <GrowthTab />
+          </div>
+        )}
+        {selected === MainTab.home && (
+          <div className="main-page__tab">
+            <HomePage showStartupPrompts={showStartupPrompts} isShown={homeShown} />
+          </div>
+        )}
+        {selected === MainTab.records && (
+          <div className="main-page__tab">
+            <RecordsTab />
+          </div>
+        )}
+        {selected === MainTab.events && (
+          <div className="main-page__tab">
+            <EventsTab />
+          </div>
+        )}
+      </div>
+      {!online && (
+        <div className="main-page__offline app-text-body-large" role="status" data-testid="main.offline">
+          No Internet
+        </div>
+      )}
+      <nav className="main-tab-bar" data-testid="main.tab_bar">
+        {tabItems.map((item, index) => {
+          const isSelected = index === selected;
+          const colour = isSelected ? primary : unselectedColour;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className={`main-tab-bar__item${isSelected ? ' main-tab-bar__item--selected' : ''}`}
+              style={{ color: argbToCss(colour) }}
+              aria-current={isSelected ? 'page' : undefined}
+              onClick={() => tabs.changeTab(index)}
+              data-testid={item.testId}
+            >
+              {item.icon(colour)}
+              <span className="main-tab-bar__label" style={{ fontSize: isSelected ? 14 : 12 }}>
+                {item.label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});

@@ -1,0 +1,44 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { tryFind } from '@/app/container';
+import type { Parent } from '@/core/records/Parent';
+import { debugPrint } from '@/core/services/debugPrint';
+import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
+import { LinkRouter } from '@/core/services/LinkRouter';
+import { ParentController } from '@/features/family/ParentController';
+import { MainLoader } from './MainLoader';
+import { appSplashRoutingDeps, routeAfterSplash } from './routeAfterSplash';
+
+/** The first page of every start: plays the logo, then decides where the start goes. */
+export function SplashPage() {
+  const parent = useRef<Parent | null>(null);
+  const routed = useRef(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      // The parent as it is now: stored at a cold start, just signed in after a sign-in.
+      parent.current = tryFind(ParentController)?.parent ?? null;
+      void new FirebaseMessagingService().init({ skipPermissionRequest: true });
+      void new FirebaseMessagingService().handleMessages();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const onComplete = (completed: boolean) => {
+    debugPrint(`isCompleted ${completed}`);
+    if (!completed || routed.current) return;
+    routed.current = true;
+    routeAfterSplash(parent.current, appSplashRoutingDeps())
+      .catch((error: unknown) => debugPrint('[SplashPage] start-up routing failed:', error))
+      // Pages of a launch link or notification wait for this, so nothing here covers them.
+      .finally(() => LinkRouter.markStartupRouted());
+  };
+
+  return (
+    <IonPage data-testid="splash.page">
+      <IonContent scrollY={false}>
+        <MainLoader onComplete={onComplete} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import type { RouteName } from '@/app/nav/RouteArgs';
+import { SingleUseController } from '@/app/SingleUseController';
+import { Parent } from '@/core/records/Parent';
+import { MemoryBox, type BoxName } from '@/core/store/Box';
+import { testNavigator } from '@/core/services/testNavigator';
+import { onboardingRoutes, routeAfterSplash } from './routeAfterSplash';
+
+const allPages: RouteName[] = [...onboardingRoutes, '/bottom_navigation', '/intro_screens', '/nologin_home_page'];
+
+interface Start {
+  intro: boolean;
+  local?: number;
+  status?: number;
+  children?: boolean;
+  pages?: RouteName[];
+}
+
+async function start({ intro, local, status, children = false, pages = allPages }: Start) {
+  const boxes = new Map<BoxName, MemoryBox>();
+  const box = (name: BoxName) => boxes.get(name) ?? boxes.set(name, new MemoryBox(name)).get(name)!;
+  await box('intro').put('completedIntro', intro);
+  if (local !== undefined) await box('onboardingStatus').put('onboardingStatus', local);
+  const nav = testNavigator(pages, '/splash');
+  let refreshes = 0;
+  const parent = status === undefined ? null : new Parent({ id: 'p-1', onBoardingStatus: status });
+  await routeAfterSplash(parent, {
+    navigator: nav.navigator,
+    flags: new SingleUseController(box),
+    refreshParent: () => void refreshes++,
+    hasChildren: () => children,
+  });
+  await nav.settled();
+  return { stack: nav.stack(), refreshes };
+}
+
+const splash = ['/splash', []];
+const stacked = [false, false, false, true];
+const resumed = [false, false, false, false];
+const main = [['/bottom_navigation', [true]]];
+
+describe('routeAfterSplash', () => {
+  it.each([
+    { what: 'intro not finished, parent stored', start: { intro: false, status: 5 }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
+    { what: 'intro not finished, nobody', start: { intro: false, local: 8 }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
+    { what: 'nobody, nothing recorded', start: { intro: true }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
+    { what: 'nobody, guest', start: { intro: true, local: 8 }, stack: [splash, ['/nologin_home_page', []]], refreshes: 0 },
+    { what: 'nobody, main page', start: { intro: true, local: 10 }, stack: [['/bottom_navigation', []]], refreshes: 0 },
+    { what: 'nobody, adding a child', start: { intro: true, local: 9 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 0 },
+    { what: 'nobody, a status nothing writes', start: { intro: true, local: 4 }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
+    ...[5, 7, 10].map((status) => ({ what: `parent, status ${status}`, start: { intro: true, status }, stack: main, refreshes: 1 })),
+    { what: 'parent, status 0', start: { intro: true, status: 0 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 1 },
+    { what: 'parent, status 9', start: { intro: true, status: 9 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 1 },
+    {
+      what: 'parent, status 1',
+      start: { intro: true, status: 1 },
+      stack: [splash, ['/add_or_new_child_page', [false]], ['/baby_details_page', stacked], ['/baby_photo_screen', resumed]],
+      refreshes: 1,
+    },
+    {
+      what: 'parent, status 4',
+      start: { intro: true, status: 4 },
+      stack: [
+        splash,
+        ['/add_or_new_child_page', [false]],
+        ['/baby_details_page', stacked],
+        ['/baby_photo_screen', stacked],
+        ['/birthmark_screen', stacked],
+        ['/parent_details_page', stacked],
+        ['/doctor_details_page', resumed],
+      ],
+      refreshes: 1,
+    },
+    { what: 'parent, status 6 with children', start: { intro: true, status: 6, children: true }, stack: main, refreshes: 1 },
+    { what: 'parent, status 8 without children', start: { intro: true, status: 8 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 1 },
+    { what: 'parent, status 42 with children', start: { intro: true, status: 42, children: true }, stack: main, refreshes: 1 },
+  ] as { what: string; start: Start; stack: unknown[]; refreshes: number }[])('$what', async ({ start: given, stack, refreshes }) => {
+    expect(await start(given)).toEqual({ stack, refreshes });
+  });
+
+  it.each([
+    {
+      what: 'the steps that have pages, up to the nearest one before the target',
+      pages: ['/add_or_new_child_page', '/baby_details_page', '/bottom_navigation'],
+      stack: [splash, ['/add_or_new_child_page', [false]], ['/baby_details_page', resumed]],
+    },
+    { what: 'the main page when no step has a page', pages: ['/bottom_navigation'], stack: main },
+  ] as { what: string; pages: RouteName[]; stack: unknown[] }[])('resuming opens $what', async ({ pages, stack }) => {
+    expect((await start({ intro: true, status: 3, pages })).stack).toEqual(stack);
+  });
+});

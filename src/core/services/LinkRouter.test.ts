@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { RouteName } from '@/app/nav/RouteArgs';
+import { Appointment } from '@/core/records/Appointment';
+import { ChildVaccine } from '@/core/records/ChildVaccine';
+import { HospitalRecord } from '@/core/records/HospitalRecord';
+import { LinkRouter, type LinkTargets } from './LinkRouter';
+import { testNavigator } from './testNavigator';
+
+const vaccine = new ChildVaccine({ id: 'cv-1', vaccineId: 'v-7' });
+const appointment = new Appointment({ id: 'a-1' });
+const record = new HospitalRecord({ id: 'h-1' });
+const post = { id: 42, title: 'Sleep' };
+
+const allPages: RouteName[] = [
+  '/vaccine_details_page',
+  '/appointment_details_page',
+  '/hospital_details_page',
+  '/blog_content_page',
+  '/blog_load_page',
+  '/bottom_navigation',
+  '/signup',
+];
+
+function targets({ parent, loaded }: { parent: boolean; loaded: boolean }): LinkTargets {
+  return {
+    hasParent: () => parent,
+    childVaccines: () => (loaded ? [vaccine] : []),
+    appointments: () => (loaded ? [appointment] : null),
+    hospitalRecords: () => (loaded ? [record] : null),
+    blogPosts: () => (loaded ? [post] : []),
+  };
+}
+
+async function routeOnce(
+  type: string,
+  id: string,
+  state: { parent: boolean; loaded: boolean },
+  pages: RouteName[] = allPages,
+) {
+  const nav = testNavigator(pages, '/home_page');
+  const router = new LinkRouter({ targets: targets(state), navigator: nav.navigator, startupRouted: async () => undefined });
+  await router.route(type, id, false);
+  await nav.settled();
+  return nav.stack();
+}
+
+const base = ['/home_page', []];
+
+describe('LinkRouter.route', () => {
+  // "/bottom_navigation" and "/signup" replace the whole stack; every other page goes on top.
+  it.each([
+    { type: 'vaccine', id: 'v-7', parent: true, loaded: true, stack: [base, ['/vaccine_details_page', [vaccine, 'v-7', '', null]]] },
+    { type: 'vaccine', id: 'v-7', parent: true, loaded: false, stack: [base, ['/vaccine_details_page', [null, 'v-7', '', null]]] },
+    { type: 'vaccine', id: 'v-7', parent: false, loaded: false, stack: [base] },
+    { type: 'appointment', id: 'a-1', parent: true, loaded: true, stack: [base, ['/appointment_details_page', [appointment]]] },
+    { type: 'appointment', id: 'a-1', parent: true, loaded: false, stack: [['/bottom_navigation', []]] },
+    { type: 'appointment', id: 'a-2', parent: true, loaded: true, stack: [['/bottom_navigation', []]] },
+    { type: 'appointment', id: 'a-1', parent: false, loaded: true, stack: [base] },
+    { type: 'hospitalization', id: 'h-1', parent: true, loaded: true, stack: [base, ['/hospital_details_page', [record]]] },
+    { type: 'hospitalization', id: 'h-1', parent: true, loaded: false, stack: [['/bottom_navigation', []]] },
+    { type: 'hospitalization', id: 'h-1', parent: false, loaded: true, stack: [base] },
+    { type: 'blog', id: '42', parent: true, loaded: true, stack: [base, ['/blog_content_page', [post]]] },
+    { type: 'blog', id: '42', parent: false, loaded: true, stack: [base, ['/blog_content_page', [post]]] },
+    { type: 'blog', id: '42', parent: true, loaded: false, stack: [base, ['/blog_load_page', ['42']]] },
+    { type: 'refer', id: 'REF-9', parent: false, loaded: false, stack: [['/signup', ['REF-9']]] },
+    { type: 'refer', id: 'REF-9', parent: true, loaded: true, stack: [base] },
+    { type: 'prize', id: '1', parent: true, loaded: true, stack: [base] },
+    { type: 'Vaccine', id: 'v-7', parent: true, loaded: true, stack: [base] },
+  ])('$type $id with parent=$parent loaded=$loaded', async ({ type, id, parent, loaded, stack }) => {
+    expect(await routeOnce(type, id, { parent, loaded })).toEqual(stack);
+  });
+
+  it.each([
+    { what: 'vaccine details missing: the vaccine list', type: 'vaccine', id: 'v-7', pages: ['/vaccine_listing_screen', '/bottom_navigation'], stack: [base, ['/vaccine_listing_screen', []]] },
+    { what: 'appointment details missing: the main page', type: 'appointment', id: 'a-1', pages: ['/bottom_navigation'], stack: [['/bottom_navigation', []]] },
+    { what: 'blog pages missing: the blog list', type: 'blog', id: '42', pages: ['/blog_listing_page'], stack: [base, ['/blog_listing_page', []]] },
+    { what: 'no fallback page at all: nothing', type: 'hospitalization', id: 'h-1', pages: [], stack: [base] },
+  ] as { what: string; type: string; id: string; pages: RouteName[]; stack: unknown[] }[])(
+    'a target without a page opens the nearest page there is ($what)',
+    async ({ type, id, pages, stack }) => {
+      expect(await routeOnce(type, id, { parent: true, loaded: true }, pages)).toEqual(stack);
+    },
+  );
+
+  it('a cold-start route waits until the start-up routing has opened its page', async () => {
+    const nav = testNavigator(allPages, '/splash');
+    let routed: () => void = () => undefined;
+    const startupRouted = new Promise<void>((resolve) => (routed = resolve));
+    const router = new LinkRouter({ targets: targets({ parent: true, loaded: true }), navigator: nav.navigator, startupRouted: () => startupRouted });
+    const routing = router.route('blog', '42', true);
+    await nav.settled();
+    expect(nav.names()).toEqual(['/splash']);
+    await nav.navigator.offAllNamed('/bottom_navigation', [true]);
+    routed();
+    await routing;
+    await nav.settled();
+    expect(nav.names()).toEqual(['/bottom_navigation', '/blog_content_page']);
+  });
+});

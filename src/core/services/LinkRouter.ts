@@ -1,0 +1,159 @@
+import { tryFind } from '@/app/container';
+import { nav } from '@/app/nav/nav';
+import type { Navigator } from '@/app/nav/Navigator';
+import type { RouteName } from '@/app/nav/RouteArgs';
+import type { Appointment } from '@/core/records/Appointment';
+import type { ChildVaccine } from '@/core/records/ChildVaccine';
+import type { HospitalRecord } from '@/core/records/HospitalRecord';
+import { BlogController } from '@/features/content/BlogController';
+import { ParentController } from '@/features/family/ParentController';
+import { AppointmentController } from '@/features/records/AppointmentController';
+import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { VaccineController } from '@/features/records/VaccineController';
+import { AppLog } from './AppLog';
+
+/** The targets a link or a notification can name. */
+export const LinkType = {
+  vaccine: 'vaccine',
+  appointment: 'appointment',
+  hospitalization: 'hospitalization',
+  blog: 'blog',
+  refer: 'refer',
+} as const;
+export type LinkType = (typeof LinkType)[keyof typeof LinkType];
+
+/** A blog post as far as the router looks at it. */
+export interface LinkedPost {
+  id: number | string | null;
+}
+
+/** What the router reads of the app's state, at routing time. */
+export interface LinkTargets {
+  hasParent(): boolean;
+  childVaccines(): readonly ChildVaccine[];
+  /** null while the list has not been loaded. */
+  appointments(): readonly Appointment[] | null;
+  hospitalRecords(): readonly HospitalRecord[] | null;
+  blogPosts(): readonly LinkedPost[];
+}
+
+/** The controllers in the container; one that is not registered reads as empty. */
+const appTargets: LinkTargets = {
+  hasParent: () => tryFind(ParentController)?.parent != null,
+  childVaccines: () => tryFind(VaccineController)?.childVaccines ?? [],
+  appointments: () => tryFind(AppointmentController)?.appointmentsList ?? null,
+  hospitalRecords: () => tryFind(HospitalizationController)?.hospitalRecords ?? null,
+  blogPosts: () => tryFind(BlogController)?.blogs ?? [],
+};
+
+type FallbackRoute =
+  | '/bottom_navigation'
+  | '/vaccine_listing_screen'
+  | '/appointment_list_page'
+  | '/hospitalization_listing_screen'
+  | '/blog_listing_page';
+
+export type LinkNavigator = Pick<Navigator, 'route' | 'toNamed'>;
+
+export interface LinkRouterOptions {
+  targets?: LinkTargets;
+  navigator?: LinkNavigator;
+  /** Resolves once the start-up routing has opened its page; cold-start routes wait for it. */
+  startupRouted?: () => Promise<void>;
+}
+
+let markRouted: () => void = () => undefined;
+const startupRouting = new Promise<void>((resolve) => {
+  markRouted = resolve;
+});
+
+/** Opens the page a link or a notification names. */
+export class LinkRouter {
+  private static shared: LinkRouter | undefined;
+
+  static get instance(): LinkRouter {
+    return (this.shared ??= new LinkRouter());
+  }
+
+  /** Called by the splash once its routing has opened a page; later calls change nothing. */
+  static markStartupRouted(): void {
+    markRouted();
+  }
+
+  private readonly targets: LinkTargets;
+  private readonly navigator: LinkNavigator;
+  private readonly startupRouted: () => Promise<void>;
+
+  constructor(options: LinkRouterOptions = {}) {
+    this.targets = options.targets ?? appTargets;
+    this.navigator = options.navigator ?? nav;
+    this.startupRouted = options.startupRouted ?? (() => startupRouting);
+  }
+
+  /**
+   * Opens the target of `type` and `id` on top of the stack. A cold-start route waits until the
+   * splash has routed, so the splash's stack replacement cannot wipe the page, and so the stored
+   * parent and children are loaded before the look-ups.
+   */
+  async route(type: string, id: string, coldStart: boolean): Promise<void> {
+    if (coldStart) await this.startupRouted();
+    const t = this.targets;
+    switch (type) {
+      case LinkType.vaccine: {
+        // A visitor has no records: the main page would open without a parent.
+        if (!t.hasParent()) return this.ignore(type);
+        const vaccine = t.childVaccines().find((candidate) => candidate.vaccineId === id) ?? null;
+        if (this.has('/vaccine_details_page'))
+          return this.opened('/vaccine_details_page', this.navigator.toNamed('/vaccine_details_page', [vaccine, id, '', null]));
+        return this.openFirst(['/vaccine_listing_screen', '/bottom_navigation']);
+      }
+      case LinkType.appointment: {
+        if (!t.hasParent()) return this.ignore(type);
+        const appointment = t.appointments()?.find((candidate) => candidate.id === id);
+        if (appointment && this.has('/appointment_details_page'))
+          return this.opened('/appointment_details_page', this.navigator.toNamed('/appointment_details_page', [appointment]));
+        if (appointment) return this.openFirst(['/appointment_list_page', '/bottom_navigation']);
+        return this.openFirst(['/bottom_navigation']);
+      }
+      case LinkType.hospitalization: {
+        if (!t.hasParent()) return this.ignore(type);
+        const record = t.hospitalRecords()?.find((candidate) => candidate.id === id);
+        if (record && this.has('/hospital_details_page')) return this.opened('/hospital_details_page', this.navigator.toNamed('/hospital_details_page', [record]));
+        if (record) return this.openFirst(['/hospitalization_listing_screen', '/bottom_navigation']);
+        return this.openFirst(['/bottom_navigation']);
+      }
+      case LinkType.blog: {
+        const post = t.blogPosts().find((candidate) => candidate.id !== null && String(candidate.id) === id);
+        if (post && this.has('/blog_content_page')) return this.opened('/blog_content_page', this.navigator.toNamed('/blog_content_page', [post]));
+        if (this.has('/blog_load_page')) return this.opened('/blog_load_page', this.navigator.toNamed('/blog_load_page', [id]));
+        return this.openFirst(['/blog_listing_page']);
+      }
+      case LinkType.refer:
+        if (t.hasParent()) return;
+        return this.opened('/signup', this.navigator.toNamed('/signup', [id]));
+      default:
+        return this.ignore(type);
+    }
+  }
+
+  private has(name: RouteName): boolean {
+    return this.navigator.route(name) !== undefined;
+  }
+
+  /** Opens the first of `names` that has a page, without arguments. */
+  private openFirst(names: readonly FallbackRoute[]): void {
+    const name = names.find((candidate) => this.has(candidate));
+    if (name === undefined) return this.ignore(names.join(' or '));
+    this.opened(name, this.navigator.toNamed(name));
+  }
+
+  private opened(name: RouteName, closed: Promise<unknown>): void {
+    AppLog.write(`[LinkRouter] Opened ${name}`);
+    // toNamed answers when the page closes again; nobody waits for that.
+    void closed;
+  }
+
+  private ignore(what: string): void {
+    AppLog.write(`[LinkRouter] Nothing to open for ${what}`);
+  }
+}

@@ -1,0 +1,7 @@
+/** One category of the web site's blog. */
+export class BlogCategory {
+  constructor(
+    readonly id: number | null = null,
+    readonly name: string | null = null,
+  ) {}
+}

@@ -1,0 +1,8 @@
+import { InfoType } from '@/core/records/InfoType';
+import { ChartInfoPage } from './ChartInfoPage';
+
+export function HeadChartInfoPage() {
+  return <ChartInfoPage kind={InfoType.HEAD} />;
+}
+
+export default HeadChartInfoPage;

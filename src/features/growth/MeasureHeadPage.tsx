@@ -1,0 +1,8 @@
+import { InfoType } from '@/core/records/InfoType';
+import { MeasureForm } from './MeasureForm';
+
+export function MeasureHeadPage() {
+  return <MeasureForm kind={InfoType.HEAD} />;
+}
+
+export default MeasureHeadPage;

@@ -1,0 +1,7 @@
+/** The device's back button (Android). */
+export interface BackButtonService {
+  /** Calls `handler` for each press; answers the unsubscribe. */
+  onBack(handler: () => void): () => void;
+  /** Leaves the app, as the back button does on the first page. */
+  exitApp(): void;
+}

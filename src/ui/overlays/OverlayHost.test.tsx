@@ -1,0 +1,95 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { goBack } from '@/ui/goBack';
+import { OverlayHost } from './OverlayHost';
+import { overlays } from './overlays';
+import { showDialog } from './showDialog';
+import { showSheet } from './showSheet';
+import { showSnackbar } from './showSnackbar';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+beforeEach(() => {
+  render(
+    <IonApp>
+      <OverlayHost />
+    </IonApp>,
+  );
+});
+afterEach(async () => {
+  await act(async () => overlays.closeAll());
+  cleanup();
+});
+
+describe('overlays', () => {
+  it.each([
+    { open: showDialog, testId: 'app.dialog' },
+    { open: showSheet, testId: 'app.sheet' },
+  ])('$testId answers what it was closed with, once it has left the screen', async ({ open }) => {
+    let answered: unknown = 'open';
+    await act(async () => {
+      void open((close) => (
+        <button type="button" onClick={() => void close('picked')}>
+          pick
+        </button>
+      )).then((answer) => (answered = answer));
+    });
+    fireEvent.click(await screen.findByText('pick'));
+    await waitFor(() => expect(answered).toBe('picked'));
+    await waitFor(() => expect(screen.queryByText('pick')).toBeNull());
+  });
+
+  it('shows queued snackbars one at a time', async () => {
+    act(() => {
+      showSnackbar('Error', 'Incorrect OTP');
+      showSnackbar('Error!', 'Something went wrong');
+    });
+    expect(overlays.snackbar?.message).toBe('Incorrect OTP');
+    act(() => overlays.dismissSnackbar());
+    expect(overlays.snackbar?.message).toBe('Something went wrong');
+  });
+
+  it.each([
+    { kind: undefined, colour: 0xfff44336 },
+    { kind: 'info' as const, colour: 0xff2196f3 },
+  ])('a $kind snackbar is coloured $colour', ({ kind, colour }) => {
+    act(() => void showSnackbar('Error', 'Please select a gender', kind));
+    expect(overlays.snackbar?.colour).toBe(colour);
+  });
+
+  it('goes back one step at a time: snackbar, then the overlay on top, then nothing left', async () => {
+    let dialog: unknown = 'open';
+    await act(async () => {
+      void showDialog(() => <p>Delete?</p>).then((answer) => (dialog = answer));
+      showSnackbar('Error', 'Something went wrong');
+    });
+    await screen.findByText('Delete?');
+    const step = () => {
+      let closed = false;
+      act(() => {
+        closed = goBack();
+      });
+      return closed;
+    };
+    expect(step()).toBe(true);
+    expect(overlays.snackbar).toBeNull();
+    expect(overlays.hasOverlay).toBe(true);
+    expect(step()).toBe(true);
+    await waitFor(() => expect(dialog).toBeUndefined());
+    expect(goBack()).toBe(false); // no page beneath either
+  });
+
+  it('closes everything when the stack is replaced', async () => {
+    const answers: unknown[] = [];
+    await act(async () => {
+      void showDialog(() => <p>first</p>).then((answer) => answers.push(answer));
+      void showDialog(() => <p>second</p>).then((answer) => answers.push(answer));
+      showSnackbar('Error', 'Something went wrong');
+    });
+    await screen.findByText('second');
+    act(() => overlays.closeAll());
+    await waitFor(() => expect(answers).toEqual([undefined, undefined]));
+    expect(overlays.snackbar).toBeNull();
+  });
+});
