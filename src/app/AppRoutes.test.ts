@@ -97,5 +97,6 @@ describe('AppRoutes', () => {
       expect(typeof page).toMatch(/function|object/);
       expect(route.loaded()).toBe(page);
     },
+    30_000, // the first page module pulls in Ionic, which takes a while to transform
   );
 });

@@ -25,11 +25,19 @@ import './gallery.css';
 const themes = { boy: boyTheme(), girl: girlTheme() };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({
+  title,
+  children,
+  column = false,
+}: {
+  title: string;
+  children: ReactNode;
+  column?: boolean;
+}) {
   return (
     <section className="app-gallery__section">
       <h2 className="app-text-headline-medium">{title}</h2>
-      <div className="app-gallery__items">{children}</div>
+      <div className={`app-gallery__items ${column ? 'app-gallery__items--column' : ''}`}>{children}</div>
     </section>
   );
 }
@@ -101,7 +109,7 @@ export function GalleryPage() {
               <BottomActionButton label="Done" colour={0xff39bc6e} compact />
             </Section>
 
-            <Section title="Forms">
+            <Section title="Forms" column>
               <StepProgressBar steps={5} current={step} showLabel />
               <FormNavigationBar
                 onPrevious={() => setStep((n) => Math.max(0, n - 1))}
@@ -110,7 +118,7 @@ export function GalleryPage() {
               <FormNavigationBar loading />
             </Section>
 
-            <Section title="Cards and rows">
+            <Section title="Cards and rows" column>
               <ActionCard
                 description="Keep your child's vaccination record up to date."
                 buttonLabel="Add"

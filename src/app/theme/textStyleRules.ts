@@ -6,12 +6,15 @@ export function textClass(role: TextRole): string {
   return `app-text-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
-/** One CSS rule per text role, so markup can name a role by its class. */
+/**
+ * One CSS rule per text role, so markup can name a role by its class. The rules weigh as little as
+ * an element selector: they beat the base headings yet any other class overrides them.
+ */
 export function textStyleRules(textTheme: AppTextTheme): string {
   return (Object.entries(textTheme) as [TextRole, AppTextTheme[TextRole]][])
     .map(
       ([role, style]) =>
-        `.${textClass(role)}{font-family:${appFontFamily};font-size:${style.fontSize}px;` +
+        `html :where(.${textClass(role)}){font-family:${appFontFamily};font-size:${style.fontSize}px;` +
         `font-weight:${style.fontWeight};color:${argbToCss(style.color)};}`,
     )
     .join('\n');
