@@ -1,9 +1,11 @@
 import { route, type AppRoute } from '@/app/nav/route';
 import { settings } from '@/app/settings';
+import { mainRoutes } from '@/app/main/mainRoutes';
+import { authRoutes } from '@/core/auth/authRoutes';
+import { growthRoutes } from '@/features/growth/growthRoutes';
 
 /** The shell's own pages. */
 const shellRoutes = {
-  splash: route('/splash', () => import('@/app/splash/SplashPage').then((m) => m.SplashPage)),
   successPage: route('/success_page', () => import('@/app/pages/SuccessPage').then((m) => m.SuccessPage)),
   unauthorizedPage: route('/unauthorized_page', () =>
     import('@/app/pages/UnauthorizedPage').then((m) => m.UnauthorizedPage),
@@ -23,6 +25,9 @@ const devRoutes = {
  */
 export const AppRoutes = {
   ...shellRoutes,
+  ...authRoutes,
+  ...mainRoutes,
+  ...growthRoutes,
 } as const;
 
 /** Every route the navigator serves in this build. */

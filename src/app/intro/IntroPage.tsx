@@ -14,11 +14,27 @@ import { Icon } from '@/ui/Icon';
 import './intro.css';
 
 const slides = [
-  { picture: intro1, title: 'Track appointments', text: 'Get all your vaccination details in an organized calendar' },
+  {
+    picture: intro1,
+    title: 'Track appointments',
+    text: 'Get all your vaccination details in an organized calendar',
+  },
   { picture: intro2, title: 'Digitize medical records', text: 'No more fussing with paper documents' },
-  { picture: intro3, title: 'Find Doctors and Pharmacies', text: 'Don’t let emergencies rattle you anymore.' },
-  { picture: intro4, title: 'Track your little one’s progress', text: 'They grow up so fast, you might miss it if you blink!' },
-  { picture: intro5, title: 'End to End Encryption', text: "Don't worry, your data is safe with us. We use the best encryption methods." },
+  {
+    picture: intro3,
+    title: 'Find Doctors and Pharmacies',
+    text: 'Don’t let emergencies rattle you anymore.',
+  },
+  {
+    picture: intro4,
+    title: 'Track your little one’s progress',
+    text: 'They grow up so fast, you might miss it if you blink!',
+  },
+  {
+    picture: intro5,
+    title: 'End to End Encryption',
+    text: "Don't worry, your data is safe with us. We use the best encryption methods.",
+  },
 ] as const;
 
 const LAST = slides.length - 1;
@@ -26,9 +42,10 @@ const TURN_MS = 500;
 const turnCurve = cubicBezier(0.4, 0, 0.2, 1);
 
 /** Records the intro as seen and opens sign-up above it. */
-export function finishIntro(): void {
+function finishIntro(): void {
   new SingleUseController().setIntroCompleted();
-  void nav.toNamed('/signup');
+  // A plain push: opening "/signup" by name would replace the stack, and back must reach the intro.
+  void nav.push('/signup');
 }
 
 /** Five slides that present the app before sign-in; swiped or turned with the next button. */
@@ -78,14 +95,24 @@ export function IntroPage() {
       <IonContent fullscreen scrollY={false}>
         <div className="intro-pager" ref={pager} onScroll={readPosition} data-testid="intro.pager">
           {slides.map((slide, index) => (
-            <section key={slide.title} className="intro-slide" aria-label={slide.title} data-testid={`intro.slide.${index + 1}`}>
+            <section
+              key={slide.title}
+              className="intro-slide"
+              aria-label={slide.title}
+              data-testid={`intro.slide.${index + 1}`}
+            >
               <img className="intro-slide__picture" src={slide.picture} alt="" data-hero="logo" />
               <div className="intro-slide__shade" />
               <div className="intro-slide__text">
                 <h1 className="app-text-display-large intro-white">{slide.title}</h1>
                 <p className="app-text-body-large intro-white">{slide.text}</p>
                 {index === LAST && (
-                  <button type="button" className="intro-start" onClick={finishIntro} data-testid="intro.start">
+                  <button
+                    type="button"
+                    className="intro-start"
+                    onClick={finishIntro}
+                    data-testid="intro.start"
+                  >
                     <span className="app-text-body-large">Let&apos;s Get Started</span>
                   </button>
                 )}
@@ -100,10 +127,19 @@ export function IntroPage() {
             </button>
             <div className="intro-dots" aria-hidden>
               {slides.map((slide, index) => (
-                <span key={slide.title} className={`intro-dot ${index < position + 1 ? 'intro-dot--on' : ''}`} />
+                <span
+                  key={slide.title}
+                  className={`intro-dot ${index < position + 1 ? 'intro-dot--on' : ''}`}
+                />
               ))}
             </div>
-            <button type="button" className="intro-next" onClick={next} aria-label="Next" data-testid="intro.next">
+            <button
+              type="button"
+              className="intro-next"
+              onClick={next}
+              aria-label="Next"
+              data-testid="intro.next"
+            >
               <Icon glyph={Glyph.chevronRight} size={24} color={0xff7e7e7e} />
             </button>
           </div>

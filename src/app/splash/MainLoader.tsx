@@ -69,23 +69,34 @@ export function MainLoader({ onComplete }: MainLoaderProps) {
     height: size,
     left: x,
     backgroundColor: argbToCss(colour),
-    WebkitMaskImage: `url(${picture})`,
-    maskImage: `url(${picture})`,
+    WebkitMaskImage: `url("${picture}")`,
+    maskImage: `url("${picture}")`,
   });
   return (
     <div className="splash-loader" data-testid="splash.loader" data-complete={t >= 1 || undefined}>
       <div className="splash-loader__flower" style={{ width: size, height: size }}>
         {petals.map(([colour, angle], index) => (
-          <span key={index} className="splash-loader__layer" style={{ ...layer(petalPicture, colour, left), transform: `rotate(${angle}rad)` }} />
+          <span
+            key={index}
+            className="splash-loader__layer"
+            style={{ ...layer(petalPicture, colour, left), transform: `rotate(${angle}rad)` }}
+          />
         ))}
-        <span className={`splash-loader__layer splash-loader__hand ${b >= 1 ? 'splash-loader__hand--shown' : ''}`} style={layer(handPicture, 0xffffffff, left - 15)} />
+        <span
+          className={`splash-loader__layer splash-loader__hand ${b >= 1 ? 'splash-loader__hand--shown' : ''}`}
+          style={layer(handPicture, 0xffffffff, left - 15)}
+        />
       </div>
       <div className="splash-loader__name" style={{ width: (width / 1.3) * b }}>
         <span
           className="splash-loader__name-text"
           role="img"
           aria-label="Zamblet"
-          style={{ backgroundColor: argbToCss(0xff434343), WebkitMaskImage: `url(${logoText})`, maskImage: `url(${logoText})` }}
+          style={{
+            backgroundColor: argbToCss(0xff434343),
+            WebkitMaskImage: `url("${logoText}")`,
+            maskImage: `url("${logoText}")`,
+          }}
         />
       </div>
     </div>

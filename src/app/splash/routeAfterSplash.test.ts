@@ -6,7 +6,12 @@ import { MemoryBox, type BoxName } from '@/core/store/Box';
 import { testNavigator } from '@/core/services/testNavigator';
 import { onboardingRoutes, routeAfterSplash } from './routeAfterSplash';
 
-const allPages: RouteName[] = [...onboardingRoutes, '/bottom_navigation', '/intro_screens', '/nologin_home_page'];
+const allPages: RouteName[] = [
+  ...onboardingRoutes,
+  '/bottom_navigation',
+  '/intro_screens',
+  '/nologin_home_page',
+];
 
 interface Start {
   intro: boolean;
@@ -41,20 +46,75 @@ const main = [['/bottom_navigation', [true]]];
 
 describe('routeAfterSplash', () => {
   it.each([
-    { what: 'intro not finished, parent stored', start: { intro: false, status: 5 }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
-    { what: 'intro not finished, nobody', start: { intro: false, local: 8 }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
-    { what: 'nobody, nothing recorded', start: { intro: true }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
-    { what: 'nobody, guest', start: { intro: true, local: 8 }, stack: [splash, ['/nologin_home_page', []]], refreshes: 0 },
-    { what: 'nobody, main page', start: { intro: true, local: 10 }, stack: [['/bottom_navigation', []]], refreshes: 0 },
-    { what: 'nobody, adding a child', start: { intro: true, local: 9 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 0 },
-    { what: 'nobody, a status nothing writes', start: { intro: true, local: 4 }, stack: [splash, ['/intro_screens', []]], refreshes: 0 },
-    ...[5, 7, 10].map((status) => ({ what: `parent, status ${status}`, start: { intro: true, status }, stack: main, refreshes: 1 })),
-    { what: 'parent, status 0', start: { intro: true, status: 0 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 1 },
-    { what: 'parent, status 9', start: { intro: true, status: 9 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 1 },
+    {
+      what: 'intro not finished, parent stored',
+      start: { intro: false, status: 5 },
+      stack: [splash, ['/intro_screens', []]],
+      refreshes: 0,
+    },
+    {
+      what: 'intro not finished, nobody',
+      start: { intro: false, local: 8 },
+      stack: [splash, ['/intro_screens', []]],
+      refreshes: 0,
+    },
+    {
+      what: 'nobody, nothing recorded',
+      start: { intro: true },
+      stack: [splash, ['/intro_screens', []]],
+      refreshes: 0,
+    },
+    {
+      what: 'nobody, guest',
+      start: { intro: true, local: 8 },
+      stack: [splash, ['/nologin_home_page', []]],
+      refreshes: 0,
+    },
+    {
+      what: 'nobody, main page',
+      start: { intro: true, local: 10 },
+      stack: [['/bottom_navigation', []]],
+      refreshes: 0,
+    },
+    {
+      what: 'nobody, adding a child',
+      start: { intro: true, local: 9 },
+      stack: [splash, ['/add_or_new_child_page', [false]]],
+      refreshes: 0,
+    },
+    {
+      what: 'nobody, a status nothing writes',
+      start: { intro: true, local: 4 },
+      stack: [splash, ['/intro_screens', []]],
+      refreshes: 0,
+    },
+    ...[5, 7, 10].map((status) => ({
+      what: `parent, status ${status}`,
+      start: { intro: true, status },
+      stack: main,
+      refreshes: 1,
+    })),
+    {
+      what: 'parent, status 0',
+      start: { intro: true, status: 0 },
+      stack: [splash, ['/add_or_new_child_page', [false]]],
+      refreshes: 1,
+    },
+    {
+      what: 'parent, status 9',
+      start: { intro: true, status: 9 },
+      stack: [splash, ['/add_or_new_child_page', [false]]],
+      refreshes: 1,
+    },
     {
       what: 'parent, status 1',
       start: { intro: true, status: 1 },
-      stack: [splash, ['/add_or_new_child_page', [false]], ['/baby_details_page', stacked], ['/baby_photo_screen', resumed]],
+      stack: [
+        splash,
+        ['/add_or_new_child_page', [false]],
+        ['/baby_details_page', stacked],
+        ['/baby_photo_screen', resumed],
+      ],
       refreshes: 1,
     },
     {
@@ -71,12 +131,30 @@ describe('routeAfterSplash', () => {
       ],
       refreshes: 1,
     },
-    { what: 'parent, status 6 with children', start: { intro: true, status: 6, children: true }, stack: main, refreshes: 1 },
-    { what: 'parent, status 8 without children', start: { intro: true, status: 8 }, stack: [splash, ['/add_or_new_child_page', [false]]], refreshes: 1 },
-    { what: 'parent, status 42 with children', start: { intro: true, status: 42, children: true }, stack: main, refreshes: 1 },
-  ] as { what: string; start: Start; stack: unknown[]; refreshes: number }[])('$what', async ({ start: given, stack, refreshes }) => {
-    expect(await start(given)).toEqual({ stack, refreshes });
-  });
+    {
+      what: 'parent, status 6 with children',
+      start: { intro: true, status: 6, children: true },
+      stack: main,
+      refreshes: 1,
+    },
+    {
+      what: 'parent, status 8 without children',
+      start: { intro: true, status: 8 },
+      stack: [splash, ['/add_or_new_child_page', [false]]],
+      refreshes: 1,
+    },
+    {
+      what: 'parent, status 42 with children',
+      start: { intro: true, status: 42, children: true },
+      stack: main,
+      refreshes: 1,
+    },
+  ] as { what: string; start: Start; stack: unknown[]; refreshes: number }[])(
+    '$what',
+    async ({ start: given, stack, refreshes }) => {
+      expect(await start(given)).toEqual({ stack, refreshes });
+    },
+  );
 
   it.each([
     {
@@ -85,7 +163,10 @@ describe('routeAfterSplash', () => {
       stack: [splash, ['/add_or_new_child_page', [false]], ['/baby_details_page', resumed]],
     },
     { what: 'the main page when no step has a page', pages: ['/bottom_navigation'], stack: main },
-  ] as { what: string; pages: RouteName[]; stack: unknown[] }[])('resuming opens $what', async ({ pages, stack }) => {
-    expect((await start({ intro: true, status: 3, pages })).stack).toEqual(stack);
-  });
+  ] as { what: string; pages: RouteName[]; stack: unknown[] }[])(
+    'resuming opens $what',
+    async ({ pages, stack }) => {
+      expect((await start({ intro: true, status: 3, pages })).stack).toEqual(stack);
+    },
+  );
 });

@@ -83,8 +83,13 @@ function statusOf(stored: number, hasChildren: boolean): number {
  * Rebuilds the steps up to `target` on top of the splash, the earlier ones marked as stacked by
  * the start-up. Steps without a page yet are left out; with none at all, the main page opens.
  */
-export function resumeOnboarding(target: OnboardingRoute, { navigator }: Pick<SplashRoutingDeps, 'navigator'>): void {
-  const steps = onboardingRoutes.slice(0, onboardingRoutes.indexOf(target) + 1).filter((name) => navigator.route(name) !== undefined);
+export function resumeOnboarding(
+  target: OnboardingRoute,
+  { navigator }: Pick<SplashRoutingDeps, 'navigator'>,
+): void {
+  const steps = onboardingRoutes
+    .slice(0, onboardingRoutes.indexOf(target) + 1)
+    .filter((name) => navigator.route(name) !== undefined);
   if (steps.length === 0) {
     void navigator.offAllNamed('/bottom_navigation', [true]);
     return;

@@ -22,7 +22,12 @@ async function sendCode(rig: Awaited<ReturnType<typeof authTestRig>>, typed = PH
 describe('phone verification', () => {
   it.each([
     { typed: PHONE, status: PhoneAuthStatus.codeSent, hasId: true, snackbars: [] },
-    { typed: '12', status: PhoneAuthStatus.failed, hasId: false, snackbars: ['Error / The provided phone number is not valid.'] },
+    {
+      typed: '12',
+      status: PhoneAuthStatus.failed,
+      hasId: false,
+      snackbars: ['Error / The provided phone number is not valid.'],
+    },
   ])('$typed: status $status', async ({ typed, status, hasId, snackbars }) => {
     await backend.dev.reset('empty');
     const rig = await authTestRig();
@@ -77,7 +82,9 @@ describe('sign-in', () => {
     expect(result.isNewUser).toBe(true);
     expect(result.parent?.id).toBeTruthy();
     expect(result.parent?.token).toBeTruthy();
-    expect(backend.calls.find((call) => call.method === 'POST' && call.path === '/user/parent')?.body).toEqual({
+    expect(
+      backend.calls.find((call) => call.method === 'POST' && call.path === '/user/parent')?.body,
+    ).toEqual({
       mobile: `+91${PHONE}`,
       email: null,
       name: '',
@@ -100,7 +107,10 @@ describe('sign-in', () => {
 
     const rig = await authTestRig();
     const result = await rig.auth.signInWithGoogle();
-    expect(result).toMatchObject({ isNewUser: false, parent: { id: created.parent?.id, signInMethod: 'GOOGLE' } });
+    expect(result).toMatchObject({
+      isNewUser: false,
+      parent: { id: created.parent?.id, signInMethod: 'GOOGLE' },
+    });
     expect(backend.seen('/parent/refreshToken')).toEqual(['POST /user/parent/refreshToken']);
     expect(backend.seen('/parent/forCache')).toEqual(['GET /user/parent/forCache']);
     expect(backend.seen('/user/parent')).toEqual([]);
@@ -117,7 +127,9 @@ describe('sign-in', () => {
 
   it('a returning parent whose fetch fails for another reason is not created again', async () => {
     await backend.dev.reset('parent_with_one_child');
-    await backend.dev.call('POST', '/__dev/fail', { body: { method: 'POST', path: '/user/parent/refreshToken', status: 503, times: 5 } });
+    await backend.dev.call('POST', '/__dev/fail', {
+      body: { method: 'POST', path: '/user/parent/refreshToken', status: 503, times: 5 },
+    });
     const rig = await authTestRig();
     const result = await rig.auth.signInWithOtp(await sendCode(rig, '9999999999'));
     expect(result).toEqual({ parent: null, isNewUser: false });

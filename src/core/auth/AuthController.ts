@@ -9,7 +9,12 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 import { ParentController } from '@/features/family/ParentController';
 import { identity as appIdentity } from '@/platform/identity/identity';
 import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
-import type { IdentityService, IdentitySignIn, IdentityUser, PhoneCredential } from '@/platform/identity/IdentityService';
+import type {
+  IdentityService,
+  IdentitySignIn,
+  IdentityUser,
+  PhoneCredential,
+} from '@/platform/identity/IdentityService';
 import type { Unsubscribe } from '@/platform/links/Listeners';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { isParentUnknown } from './isParentUnknown';
@@ -75,7 +80,13 @@ export class AuthController {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<AuthController, 'deps' | 'authSubscription' | 'verification'>(
       this,
-      { authUser: observableRef, autoCredential: observableRef, deps: false, authSubscription: false, verification: false },
+      {
+        authUser: observableRef,
+        autoCredential: observableRef,
+        deps: false,
+        authSubscription: false,
+        verification: false,
+      },
       { autoBind: true },
     );
   }

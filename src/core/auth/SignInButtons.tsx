@@ -24,12 +24,22 @@ export function SignInButtons({ loading, onGoogle, onPhone, scope }: SignInButto
   return (
     <div className="auth-buttons">
       {device.platform !== 'ios' && (
-        <button type="button" className="auth-button ion-activatable" onClick={onGoogle} data-testid={`${scope}.google`}>
+        <button
+          type="button"
+          className="auth-button ion-activatable"
+          onClick={onGoogle}
+          data-testid={`${scope}.google`}
+        >
           <img src={googleLogo} alt="" className="auth-button__logo" />
           <span className="app-text-body-large">Sign in with Google</span>
         </button>
       )}
-      <button type="button" className="auth-button ion-activatable" onClick={onPhone} data-testid={`${scope}.phone`}>
+      <button
+        type="button"
+        className="auth-button ion-activatable"
+        onClick={onPhone}
+        data-testid={`${scope}.phone`}
+      >
         <Icon glyph={Glyph.phone} size={22} color={0xff39bc6e} />
         <span className="app-text-body-large">Sign in with Mobile Number</span>
       </button>

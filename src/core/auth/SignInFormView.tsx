@@ -23,7 +23,20 @@ interface SignInFormViewProps {
 
 /** The layout of the phone-number and code pages: a heading, one field and CONFIRM at the bottom. */
 export function SignInFormView(props: SignInFormViewProps) {
-  const { scope, heading, hint, label, prefix, value, onChange, inputMode, maxLength, error, loading, onConfirm } = props;
+  const {
+    scope,
+    heading,
+    hint,
+    label,
+    prefix,
+    value,
+    onChange,
+    inputMode,
+    maxLength,
+    error,
+    loading,
+    onConfirm,
+  } = props;
   const fieldId = `${scope}.field`;
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -67,7 +80,12 @@ export function SignInFormView(props: SignInFormViewProps) {
           <button type="submit" hidden />
         </form>
         <div className="auth-form__action" slot="fixed">
-          <BottomActionButton label="CONFIRM" loading={loading} onClick={onConfirm} data-testid={`${scope}.confirm`} />
+          <BottomActionButton
+            label="CONFIRM"
+            loading={loading}
+            onClick={onConfirm}
+            data-testid={`${scope}.confirm`}
+          />
         </div>
       </IonContent>
     </IonPage>

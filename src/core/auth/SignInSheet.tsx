@@ -20,7 +20,13 @@ interface SignInSheetProps {
 }
 
 /** The yellow card that invites a visitor to sign in, as a bottom sheet or inside a page. */
-export function SignInSheet({ onClose, title, message, spacing = 0, titleClassName = 'app-text-display-medium' }: SignInSheetProps) {
+export function SignInSheet({
+  onClose,
+  title,
+  message,
+  spacing = 0,
+  titleClassName = 'app-text-display-medium',
+}: SignInSheetProps) {
   const { loading, attempt } = useSignInAttempt(SignInRoad.sheetGoogle, '');
   const onGoogleSignIn = () => void attempt(() => find(AuthController).signInWithGoogle());
   const onPhoneSignIn = async () => {
@@ -35,7 +41,13 @@ export function SignInSheet({ onClose, title, message, spacing = 0, titleClassNa
       data-testid="auth.sheet"
     >
       {onClose && (
-        <button type="button" className="app-icon-button auth-sheet__close" onClick={() => void onClose()} aria-label="Close" data-testid="auth.sheet.close">
+        <button
+          type="button"
+          className="app-icon-button auth-sheet__close"
+          onClick={() => void onClose()}
+          aria-label="Close"
+          data-testid="auth.sheet.close"
+        >
           <Icon glyph={Glyph.close} color={0xffffffff} />
         </button>
       )}
@@ -45,7 +57,12 @@ export function SignInSheet({ onClose, title, message, spacing = 0, titleClassNa
         <Icon glyph={Glyph.star} color={0xffffffff} size={20} />
       </div>
       <p className="app-text-body-large auth-white auth-sheet__message">{message}</p>
-      <SignInButtons loading={loading} onGoogle={onGoogleSignIn} onPhone={() => void onPhoneSignIn()} scope="auth.sheet" />
+      <SignInButtons
+        loading={loading}
+        onGoogle={onGoogleSignIn}
+        onPhone={() => void onPhoneSignIn()}
+        scope="auth.sheet"
+      />
     </div>
   );
 }

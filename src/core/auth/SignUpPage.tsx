@@ -22,11 +22,20 @@ export function SignUpPage() {
   return (
     <IonPage data-testid="auth.signup.page">
       <IonContent fullscreen scrollY={false}>
-        <div className="auth-welcome" style={{ backgroundImage: `url(${welcomePicture})` }} data-referral-code={referralCode || undefined}>
+        <div
+          className="auth-welcome"
+          style={{ backgroundImage: `url("${welcomePicture}")` }}
+          data-referral-code={referralCode || undefined}
+        >
           <div className="auth-welcome__bottom">
             <h1 className="app-text-display-medium auth-white">Welcome!</h1>
             <p className="app-text-body-large auth-white">Welcome to Zamblet. We care as much as you do!</p>
-            <SignInButtons loading={loading} onGoogle={onGoogleSignIn} onPhone={onPhoneSignIn} scope="auth.signup" />
+            <SignInButtons
+              loading={loading}
+              onGoogle={onGoogleSignIn}
+              onPhone={onPhoneSignIn}
+              scope="auth.signup"
+            />
           </div>
         </div>
       </IonContent>

@@ -16,7 +16,9 @@ let rigs = 0;
  * The sign-in controllers as the app binds them, over a fresh store, the local identity layer and
  * whatever answers HTTP (a `testBackend`). Crash reports are collected by reason.
  */
-export async function authTestRig({ googleEmail = 'parent.test@example.com' }: { googleEmail?: string } = {}) {
+export async function authTestRig({
+  googleEmail = 'parent.test@example.com',
+}: { googleEmail?: string } = {}) {
   resetContainer();
   await openMemoryStore();
   overlays.snackbars = [];

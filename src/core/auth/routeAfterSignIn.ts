@@ -49,10 +49,14 @@ export async function routeAfterSignIn(
     showSnackbar('Error!', 'Something went wrong', 'error');
     return;
   }
-  const milestone = road === SignInRoad.signUpGoogle || (road === SignInRoad.otp && isNewUser) ? await milestoneOf(deps) : null;
+  const milestone =
+    road === SignInRoad.signUpGoogle || (road === SignInRoad.otp && isNewUser)
+      ? await milestoneOf(deps)
+      : null;
   if (isNewUser) {
     if (milestone) await reportFirstTasks(deps);
-    if (road === SignInRoad.otp) return openFirst(deps, ['/baby_details_page', '/add_or_new_child_page'], [false, false, referralCode]);
+    if (road === SignInRoad.otp)
+      return openFirst(deps, ['/baby_details_page', '/add_or_new_child_page'], [false, false, referralCode]);
     // The sheet hands no referral code on.
     const args: StepArgs = road === SignInRoad.signUpGoogle ? [false, false, referralCode] : [false, false];
     return openFirst(deps, ['/add_or_new_child_page', '/baby_details_page'], args);

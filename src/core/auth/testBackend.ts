@@ -26,7 +26,12 @@ export async function testBackend() {
       headers: Object.fromEntries(request.headers),
       ...(text === '' ? {} : { payload: text }),
     });
-    calls.push({ method: request.method, path: url.pathname, status: answer.statusCode, body: text === '' ? undefined : JSON.parse(text) });
+    calls.push({
+      method: request.method,
+      path: url.pathname,
+      status: answer.statusCode,
+      body: text === '' ? undefined : JSON.parse(text),
+    });
     return new HttpResponse(answer.body, {
       status: answer.statusCode,
       headers: { 'content-type': String(answer.headers['content-type'] ?? 'application/json') },
@@ -38,7 +43,8 @@ export async function testBackend() {
     dev,
     calls,
     /** Calls whose path ends with `suffix`, as "METHOD path". */
-    seen: (suffix: string) => calls.filter((call) => call.path.endsWith(suffix)).map((call) => `${call.method} ${call.path}`),
+    seen: (suffix: string) =>
+      calls.filter((call) => call.path.endsWith(suffix)).map((call) => `${call.method} ${call.path}`),
     /** The code the backend "sent" to a number. */
     async codeFor(phoneNumber: string): Promise<string> {
       const answer = await dev.call('GET', `/__dev/code?phoneNumber=${encodeURIComponent(phoneNumber)}`);

@@ -39,11 +39,21 @@ function setUp(launch?: string) {
   const win = plantedWindow(launch);
   const nav = testNavigator(['/signup', '/blog_load_page'], '/splash');
   const router = new LinkRouter({
-    targets: { hasParent: () => false, childVaccines: () => [], appointments: () => null, hospitalRecords: () => null, blogPosts: () => [] },
+    targets: {
+      hasParent: () => false,
+      childVaccines: () => [],
+      appointments: () => null,
+      hospitalRecords: () => null,
+      blogPosts: () => [],
+    },
     navigator: nav.navigator,
     startupRouted: async () => undefined,
   });
-  const service = new DynamicLinksService({ links: new LinkLocal(win), router: () => router, linkDomain: domain });
+  const service = new DynamicLinksService({
+    links: new LinkLocal(win),
+    router: () => router,
+    linkDomain: domain,
+  });
   const open = (url: string) => win.dispatchEvent(new CustomEvent(LOCAL_LINK_EVENT, { detail: url }));
   return { service, nav, open };
 }

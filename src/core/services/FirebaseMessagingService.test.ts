@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserLocal } from '@/platform/browser/BrowserLocal';
 import type { BrowserService } from '@/platform/browser/BrowserService';
-import { LOCAL_PUSH_EVENT, LOCAL_PUSH_TOKEN_EVENT, PushLocal, type LocalPushPlant } from '@/platform/push/PushLocal';
+import {
+  LOCAL_PUSH_EVENT,
+  LOCAL_PUSH_TOKEN_EVENT,
+  PushLocal,
+  type LocalPushPlant,
+} from '@/platform/push/PushLocal';
 import type { PushPermission } from '@/platform/push/PushService';
 import type { ReviewService } from '@/platform/review/ReviewService';
 import { FirebaseMessagingService, type DeviceRegistration } from './FirebaseMessagingService';
@@ -35,10 +40,21 @@ function setUp({ permission = 'prompt', launch, parent = true, reviewAvailable =
     requestReview: async () => void calls.push('review'),
     openStoreListing: async () => true,
   };
-  const router = { route: async (type: string, id: string, coldStart: boolean) => void calls.push(`route ${type} ${id} cold=${coldStart}`) };
-  const service = () => new FirebaseMessagingService({ push, browser, review, registration: () => registration, router: () => router });
+  const router = {
+    route: async (type: string, id: string, coldStart: boolean) =>
+      void calls.push(`route ${type} ${id} cold=${coldStart}`),
+  };
+  const service = () =>
+    new FirebaseMessagingService({
+      push,
+      browser,
+      review,
+      registration: () => registration,
+      router: () => router,
+    });
   const tap = (detail: unknown) => win.dispatchEvent(new CustomEvent(LOCAL_PUSH_EVENT, { detail }));
-  const renew = (token: string) => win.dispatchEvent(new CustomEvent(LOCAL_PUSH_TOKEN_EVENT, { detail: { token } }));
+  const renew = (token: string) =>
+    win.dispatchEvent(new CustomEvent(LOCAL_PUSH_TOKEN_EVENT, { detail: { token } }));
   return { service, calls, tap, renew };
 }
 
@@ -46,9 +62,27 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FirebaseMessagingService device registration', () => {
   it.each([
-    { what: 'granted, asking again', permission: 'granted', skip: false, parent: true, calls: ['POST first-push'] },
-    { what: 'not asked yet, asking', permission: 'prompt', skip: false, parent: true, calls: ['POST first-push'] },
-    { what: 'not asked yet, asking skipped', permission: 'prompt', skip: true, parent: true, calls: ['POST '] },
+    {
+      what: 'granted, asking again',
+      permission: 'granted',
+      skip: false,
+      parent: true,
+      calls: ['POST first-push'],
+    },
+    {
+      what: 'not asked yet, asking',
+      permission: 'prompt',
+      skip: false,
+      parent: true,
+      calls: ['POST first-push'],
+    },
+    {
+      what: 'not asked yet, asking skipped',
+      permission: 'prompt',
+      skip: true,
+      parent: true,
+      calls: ['POST '],
+    },
     { what: 'denied, asking skipped', permission: 'denied', skip: true, parent: true, calls: ['POST '] },
     { what: 'granted, no parent', permission: 'granted', skip: false, parent: false, calls: [] },
   ] as const)('$what', async ({ permission, skip, parent, calls: expected }) => {
@@ -86,7 +120,10 @@ describe('FirebaseMessagingService notifications', () => {
     { data: { type: 'appointment', id: 'a-9' }, calls: ['route appointment a-9 cold=COLD'] },
     { data: { type: 'vaccine', id: 'a-9' }, calls: [] },
     { data: { type: 'appointment' }, calls: [] },
-    { data: { type: 'redirectUrl', url: 'https://site.example/offer' }, calls: ['open https://site.example/offer'] },
+    {
+      data: { type: 'redirectUrl', url: 'https://site.example/offer' },
+      calls: ['open https://site.example/offer'],
+    },
     { data: { type: 'isAppReview' }, calls: [] },
     { data: { type: 'blog', id: '4' }, calls: [] },
     { data: { id: '4' }, calls: [] },
@@ -107,7 +144,10 @@ describe('FirebaseMessagingService notifications', () => {
     { url: 'intent://site.example#Intent;end', opened: [] },
   ])('a notification address $url leaves the app only over https', async ({ url, opened }) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const service = new FirebaseMessagingService({ browser: BrowserLocal, router: () => ({ route: async () => undefined }) });
+    const service = new FirebaseMessagingService({
+      browser: BrowserLocal,
+      router: () => ({ route: async () => undefined }),
+    });
     await service.onMessageOpened({ id: null, title: null, body: null, data: { type: 'redirectUrl', url } });
     expect(open.mock.calls.map((call) => call[0])).toEqual(opened);
   });

@@ -21,7 +21,8 @@ export interface DeviceRegistration {
 /** The parent controller in the container. */
 const appRegistration: DeviceRegistration = {
   hasParent: () => tryFind(ParentController)?.parent != null,
-  updateDeviceInfo: async (pushToken, options) => tryFind(ParentController)?.updateDeviceInfo(pushToken, options),
+  updateDeviceInfo: async (pushToken, options) =>
+    tryFind(ParentController)?.updateDeviceInfo(pushToken, options),
 };
 
 export interface MessagingOptions {

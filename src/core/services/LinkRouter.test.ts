@@ -38,7 +38,11 @@ async function routeOnce(
   pages: RouteName[] = allPages,
 ) {
   const nav = testNavigator(pages, '/home_page');
-  const router = new LinkRouter({ targets: targets(state), navigator: nav.navigator, startupRouted: async () => undefined });
+  const router = new LinkRouter({
+    targets: targets(state),
+    navigator: nav.navigator,
+    startupRouted: async () => undefined,
+  });
   await router.route(type, id, false);
   await nav.settled();
   return nav.stack();
@@ -49,14 +53,38 @@ const base = ['/home_page', []];
 describe('LinkRouter.route', () => {
   // "/bottom_navigation" and "/signup" replace the whole stack; every other page goes on top.
   it.each([
-    { type: 'vaccine', id: 'v-7', parent: true, loaded: true, stack: [base, ['/vaccine_details_page', [vaccine, 'v-7', '', null]]] },
-    { type: 'vaccine', id: 'v-7', parent: true, loaded: false, stack: [base, ['/vaccine_details_page', [null, 'v-7', '', null]]] },
+    {
+      type: 'vaccine',
+      id: 'v-7',
+      parent: true,
+      loaded: true,
+      stack: [base, ['/vaccine_details_page', [vaccine, 'v-7', '', null]]],
+    },
+    {
+      type: 'vaccine',
+      id: 'v-7',
+      parent: true,
+      loaded: false,
+      stack: [base, ['/vaccine_details_page', [null, 'v-7', '', null]]],
+    },
     { type: 'vaccine', id: 'v-7', parent: false, loaded: false, stack: [base] },
-    { type: 'appointment', id: 'a-1', parent: true, loaded: true, stack: [base, ['/appointment_details_page', [appointment]]] },
+    {
+      type: 'appointment',
+      id: 'a-1',
+      parent: true,
+      loaded: true,
+      stack: [base, ['/appointment_details_page', [appointment]]],
+    },
     { type: 'appointment', id: 'a-1', parent: true, loaded: false, stack: [['/bottom_navigation', []]] },
     { type: 'appointment', id: 'a-2', parent: true, loaded: true, stack: [['/bottom_navigation', []]] },
     { type: 'appointment', id: 'a-1', parent: false, loaded: true, stack: [base] },
-    { type: 'hospitalization', id: 'h-1', parent: true, loaded: true, stack: [base, ['/hospital_details_page', [record]]] },
+    {
+      type: 'hospitalization',
+      id: 'h-1',
+      parent: true,
+      loaded: true,
+      stack: [base, ['/hospital_details_page', [record]]],
+    },
     { type: 'hospitalization', id: 'h-1', parent: true, loaded: false, stack: [['/bottom_navigation', []]] },
     { type: 'hospitalization', id: 'h-1', parent: false, loaded: true, stack: [base] },
     { type: 'blog', id: '42', parent: true, loaded: true, stack: [base, ['/blog_content_page', [post]]] },
@@ -71,10 +99,34 @@ describe('LinkRouter.route', () => {
   });
 
   it.each([
-    { what: 'vaccine details missing: the vaccine list', type: 'vaccine', id: 'v-7', pages: ['/vaccine_listing_screen', '/bottom_navigation'], stack: [base, ['/vaccine_listing_screen', []]] },
-    { what: 'appointment details missing: the main page', type: 'appointment', id: 'a-1', pages: ['/bottom_navigation'], stack: [['/bottom_navigation', []]] },
-    { what: 'blog pages missing: the blog list', type: 'blog', id: '42', pages: ['/blog_listing_page'], stack: [base, ['/blog_listing_page', []]] },
-    { what: 'no fallback page at all: nothing', type: 'hospitalization', id: 'h-1', pages: [], stack: [base] },
+    {
+      what: 'vaccine details missing: the vaccine list',
+      type: 'vaccine',
+      id: 'v-7',
+      pages: ['/vaccine_listing_screen', '/bottom_navigation'],
+      stack: [base, ['/vaccine_listing_screen', []]],
+    },
+    {
+      what: 'appointment details missing: the main page',
+      type: 'appointment',
+      id: 'a-1',
+      pages: ['/bottom_navigation'],
+      stack: [['/bottom_navigation', []]],
+    },
+    {
+      what: 'blog pages missing: the blog list',
+      type: 'blog',
+      id: '42',
+      pages: ['/blog_listing_page'],
+      stack: [base, ['/blog_listing_page', []]],
+    },
+    {
+      what: 'no fallback page at all: nothing',
+      type: 'hospitalization',
+      id: 'h-1',
+      pages: [],
+      stack: [base],
+    },
   ] as { what: string; type: string; id: string; pages: RouteName[]; stack: unknown[] }[])(
     'a target without a page opens the nearest page there is ($what)',
     async ({ type, id, pages, stack }) => {
@@ -86,7 +138,11 @@ describe('LinkRouter.route', () => {
     const nav = testNavigator(allPages, '/splash');
     let routed: () => void = () => undefined;
     const startupRouted = new Promise<void>((resolve) => (routed = resolve));
-    const router = new LinkRouter({ targets: targets({ parent: true, loaded: true }), navigator: nav.navigator, startupRouted: () => startupRouted });
+    const router = new LinkRouter({
+      targets: targets({ parent: true, loaded: true }),
+      navigator: nav.navigator,
+      startupRouted: () => startupRouted,
+    });
     const routing = router.route('blog', '42', true);
     await nav.settled();
     expect(nav.names()).toEqual(['/splash']);

@@ -104,28 +104,40 @@ export class LinkRouter {
         if (!t.hasParent()) return this.ignore(type);
         const vaccine = t.childVaccines().find((candidate) => candidate.vaccineId === id) ?? null;
         if (this.has('/vaccine_details_page'))
-          return this.opened('/vaccine_details_page', this.navigator.toNamed('/vaccine_details_page', [vaccine, id, '', null]));
+          return this.opened(
+            '/vaccine_details_page',
+            this.navigator.toNamed('/vaccine_details_page', [vaccine, id, '', null]),
+          );
         return this.openFirst(['/vaccine_listing_screen', '/bottom_navigation']);
       }
       case LinkType.appointment: {
         if (!t.hasParent()) return this.ignore(type);
         const appointment = t.appointments()?.find((candidate) => candidate.id === id);
         if (appointment && this.has('/appointment_details_page'))
-          return this.opened('/appointment_details_page', this.navigator.toNamed('/appointment_details_page', [appointment]));
+          return this.opened(
+            '/appointment_details_page',
+            this.navigator.toNamed('/appointment_details_page', [appointment]),
+          );
         if (appointment) return this.openFirst(['/appointment_list_page', '/bottom_navigation']);
         return this.openFirst(['/bottom_navigation']);
       }
       case LinkType.hospitalization: {
         if (!t.hasParent()) return this.ignore(type);
         const record = t.hospitalRecords()?.find((candidate) => candidate.id === id);
-        if (record && this.has('/hospital_details_page')) return this.opened('/hospital_details_page', this.navigator.toNamed('/hospital_details_page', [record]));
+        if (record && this.has('/hospital_details_page'))
+          return this.opened(
+            '/hospital_details_page',
+            this.navigator.toNamed('/hospital_details_page', [record]),
+          );
         if (record) return this.openFirst(['/hospitalization_listing_screen', '/bottom_navigation']);
         return this.openFirst(['/bottom_navigation']);
       }
       case LinkType.blog: {
         const post = t.blogPosts().find((candidate) => candidate.id !== null && String(candidate.id) === id);
-        if (post && this.has('/blog_content_page')) return this.opened('/blog_content_page', this.navigator.toNamed('/blog_content_page', [post]));
-        if (this.has('/blog_load_page')) return this.opened('/blog_load_page', this.navigator.toNamed('/blog_load_page', [id]));
+        if (post && this.has('/blog_content_page'))
+          return this.opened('/blog_content_page', this.navigator.toNamed('/blog_content_page', [post]));
+        if (this.has('/blog_load_page'))
+          return this.opened('/blog_load_page', this.navigator.toNamed('/blog_load_page', [id]));
         return this.openFirst(['/blog_listing_page']);
       }
       case LinkType.refer:

@@ -5,8 +5,16 @@ import { parseAppLink } from './parseAppLink';
 
 describe('buildShareLink', () => {
   it.each([
-    { segments: ['appointment', 'a-1'], imageUrl: undefined, image: `${settings.siteUrl}/static/media/logo.044737e3.png` },
-    { segments: ['blog', '42'], imageUrl: 'https://site.example/cover.png', image: 'https://site.example/cover.png' },
+    {
+      segments: ['appointment', 'a-1'],
+      imageUrl: undefined,
+      image: `${settings.siteUrl}/static/media/logo.044737e3.png`,
+    },
+    {
+      segments: ['blog', '42'],
+      imageUrl: 'https://site.example/cover.png',
+      image: 'https://site.example/cover.png',
+    },
   ])('links $segments on the link domain with its preview', ({ segments, imageUrl, image }) => {
     const link = new URL(buildShareLink(segments, 'Visit on 3 May', 'Doctor visit', { imageUrl }));
     expect(`${link.origin}${link.pathname}`).toBe(`https://${settings.linkDomain}/${segments.join('/')}`);

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GuestHomeScreen } from './screens/GuestHomeScreen';
+import { IntroScreen } from './screens/IntroScreen';
+import { MainScreen } from './screens/MainScreen';
+import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
+import { SignUpScreen } from './screens/SignUpScreen';
+import { VisitorDevice } from './screens/VisitorDevice';
+import { lastCode, resetBackend, seenRequests, type ScenarioName } from './support/backend';
+
+const TEST_NUMBER = '9999999999';
+const TEST_CODE = '123456';
+
+/** A device that has seen the intro, started again with nobody signed in. */
+async function visitorStart(page: Page, prepare?: (device: VisitorDevice) => Promise<void>) {
+  const device = new VisitorDevice(page);
+  await page.goto('/');
+  await device.markIntroSeen();
+  await prepare?.(device);
+  await page.reload();
+}
+
+async function signInByPhone(
+  page: Page,
+  scenario: ScenarioName,
+  tenDigits: string,
+  code: (sent: string) => string,
+) {
+  const request = page.request;
+  await resetBackend(request, scenario);
+  await visitorStart(page);
+  const intro = new IntroScreen(page);
+  // Nobody signed in: the intro shows again, also after it was finished.
+  await intro.skip.click();
+  await new SignUpScreen(page).mobileNumber.click();
+  const phone = new PhoneSignInScreen(page);
+  await phone.enterNumber(tenDigits);
+  await expect(phone.codePage).toBeVisible();
+  await expect(phone.codePage.getByText(`Enter the OTP sent to +91 ${tenDigits}`)).toBeVisible();
+  await phone.enterCode(code(await lastCode(request, `+91${tenDigits}`)));
+  return phone;
+}
+
+test.describe('signing in', () => {
+  test('a first start shows the intro, and SKIP leads to sign-up', async ({ page, request }) => {
+    await resetBackend(request, 'empty');
+    await page.goto('/');
+    const intro = new IntroScreen(page);
+    await expect(intro.title('Track appointments')).toBeVisible();
+    await intro.next.click();
+    await expect(intro.title('Digitize medical records')).toBeInViewport();
+    await intro.skip.click();
+    const signUp = new SignUpScreen(page);
+    await expect(signUp.root.getByText('Welcome!')).toBeVisible();
+    await expect(signUp.mobileNumber).toBeVisible();
+    await expect(signUp.google).toBeVisible();
+  });
+
+  test('a new parent signs in with a phone number and the code and is created on the backend', async ({
+    page,
+  }) => {
+    await signInByPhone(page, 'empty', '9876543210', (sent) => sent);
+    // The first onboarding step once it is built; until then the nearest page there is, the main page.
+    await expect(
+      new MainScreen(page).root.or(page.locator('[data-testid^="family."]').first()),
+    ).toBeVisible();
+    const created = await seenRequests(page.request, '/user/parent');
+    expect(
+      created
+        .filter((call) => call.method === 'POST' && call.path === '/user/parent')
+        .map((call) => call.status),
+    ).toEqual([201]);
+  });
+
+  test('a returning parent who finished onboarding reaches the main page', async ({ page }) => {
+    await signInByPhone(page, 'parent_with_one_child', TEST_NUMBER, () => TEST_CODE);
+    await expect(new MainScreen(page).root).toBeVisible();
+    const calls = await seenRequests(page.request, '/user/parent');
+    expect(calls.map((call) => `${call.method} ${call.path} ${call.status}`)).toEqual([
+      'POST /user/parent/refreshToken 200',
+      'GET /user/parent/forCache 200',
+    ]);
+  });
+
+  test('a wrong code shows "Incorrect OTP" and the parent stays on the code page', async ({ page }) => {
+    const phone = await signInByPhone(page, 'empty', '9876543210', (sent) =>
+      sent === '000000' ? '111111' : '000000',
+    );
+    await expect(page.getByText('Incorrect OTP')).toBeVisible();
+    await expect(phone.codePage).toBeVisible();
+    await expect(phone.codePage.getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
+  });
+
+  test('a short number or a five-digit code is refused before anything is sent', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request, 'empty');
+    await visitorStart(page);
+    await new IntroScreen(page).skip.click();
+    await new SignUpScreen(page).mobileNumber.click();
+    const phone = new PhoneSignInScreen(page);
+    await phone.enterNumber('98765');
+    await expect(phone.fieldError('phone')).toHaveText('Please enter a valid phone number');
+    await phone.enterNumber('9876543210');
+    await phone.enterCode('12345');
+    await expect(phone.fieldError('otp')).toHaveText('Please enter a valid OTP');
+    expect((await seenRequests(request, '/user/parent')).length).toBe(0);
+  });
+
+  test('a referral link that starts the app opens sign-up with its code for a visitor', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request, 'empty');
+    await visitorStart(page, (device) => device.launchWithLink('https://links.example.app/refer/FRIEND42'));
+    const signUp = new SignUpScreen(page);
+    await expect(signUp.root).toBeVisible();
+    expect(await signUp.referralCode()).toBe('FRIEND42');
+  });
+
+  test('a visitor on the guest home opens the sign-in sheet and goes on by phone', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request, 'empty');
+    await visitorStart(page, (device) => device.setVisitorStatus(8));
+    const guest = new GuestHomeScreen(page);
+    await expect(guest.root.getByText('Welcome to Zamblet')).toBeVisible();
+    await guest.signIn.click();
+    await expect(guest.sheet.getByText('Login Needed')).toBeVisible();
+    await expect(guest.sheet.getByText('You need to login to use this feature')).toBeVisible();
+    await guest.sheet.getByRole('button', { name: 'Sign in with Mobile Number' }).click();
+    await expect(guest.sheet).toBeHidden();
+    await expect(new PhoneSignInScreen(page).numberPage).toBeVisible();
+  });
+});

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authTestRig } from '@/core/auth/authTestRig';
+import { testBackend } from '@/core/auth/testBackend';
+import { LOCAL_PUSH_TOKEN_EVENT, PushLocal } from '@/platform/push/PushLocal';
+import type { PushPermission } from '@/platform/push/PushService';
+import { FirebaseMessagingService } from './FirebaseMessagingService';
+
+const backend = await testBackend();
+
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+async function setUp({ signedIn, permission }: { signedIn: boolean; permission: PushPermission }) {
+  await backend.dev.reset('empty');
+  const rig = await authTestRig();
+  if (signedIn) await rig.auth.signInWithGoogle();
+  const win = new EventTarget() as Window;
+  win.__localPush = { permission, token: 'push-1' };
+  const push = new PushLocal(win);
+  backend.calls.length = 0;
+  const renew = (token: string) =>
+    win.dispatchEvent(new CustomEvent(LOCAL_PUSH_TOKEN_EVENT, { detail: { token } }));
+  const registrations = () =>
+    backend.calls
+      .filter((call) => call.path === '/user/deviceInfo')
+      .map((call) => `${call.method} ${(call.body as { fcmToken: string }).fcmToken} ${call.status}`);
+  return { rig, service: () => new FirebaseMessagingService({ push }), renew, registrations };
+}
+
+describe('device registration through the parent controller', () => {
+  it('registers once per set-up and updates once per renewed token', async () => {
+    const { service, renew, registrations } = await setUp({ signedIn: true, permission: 'granted' });
+    await service().init();
+    await vi.waitFor(() => expect(registrations()).toEqual(['POST push-1 201']));
+    renew('push-2');
+    await vi.waitFor(() => expect(registrations()).toEqual(['POST push-1 201', 'PATCH push-2 200']));
+  });
+
+  it('sends nothing while nobody is signed in, at set-up or renewal', async () => {
+    const { service, renew, registrations } = await setUp({ signedIn: false, permission: 'granted' });
+    await service().init();
+    renew('push-2');
+    for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registrations()).toEqual([]);
+  });
+});
