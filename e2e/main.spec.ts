@@ -17,7 +17,10 @@ async function markNode(page: Page, testId: string): Promise<void> {
 }
 
 test.describe('main page', () => {
-  test('a returning parent lands on Home and moves between the tabs, Growth keeping its state', async ({ page, request }) => {
+  test('a returning parent lands on Home and moves between the tabs, Growth keeping its state', async ({
+    page,
+    request,
+  }) => {
     await signedInStart(page, request);
     const main = new MainScreen(page);
     const home = new HomeScreen(page);
@@ -68,7 +71,12 @@ test.describe('main page', () => {
 
   for (const { child, scenario, colour, shot } of [
     { child: 'Aarav', scenario: 'parent_with_one_child' as const, colour: boyBlue, shot: 'home-boy.png' },
-    { child: 'Anaya', scenario: 'parent_with_two_children' as const, colour: girlPink, shot: 'home-girl.png' },
+    {
+      child: 'Anaya',
+      scenario: 'parent_with_two_children' as const,
+      colour: girlPink,
+      shot: 'home-girl.png',
+    },
   ]) {
     test(`the theme follows ${child}'s gender`, async ({ page, request }) => {
       await signedInStart(page, request, { scenario, childName: child });
@@ -96,7 +104,11 @@ test.describe('main page', () => {
   });
 
   for (const answer of ['Not Now', 'Rate Now'] as const) {
-    test(`"${answer}" closes the review prompt and it does not come back`, async ({ page, request, context }) => {
+    test(`"${answer}" closes the review prompt and it does not come back`, async ({
+      page,
+      request,
+      context,
+    }) => {
       // The store page opens in a tab of its own; it is not under test.
       context.on('page', (opened) => void opened.close());
       await signedInStart(page, request, { banner: true });

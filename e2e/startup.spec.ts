@@ -9,11 +9,17 @@ test.describe('start-up', () => {
     await page.waitForFunction(() => window.__appTest !== undefined);
     const names = await new DeviceStore(page).databaseNames();
     for (const box of boxNames) {
-      expect(names.some((name) => name === `box.${box}` || name === `box.${box}.encrypted`), `box ${box}`).toBe(true);
+      expect(
+        names.some((name) => name === `box.${box}` || name === `box.${box}.encrypted`),
+        `box ${box}`,
+      ).toBe(true);
     }
   });
 
-  test('the parent token and the children private keys are never stored in clear text', async ({ page, request }) => {
+  test('the parent token and the children private keys are never stored in clear text', async ({
+    page,
+    request,
+  }) => {
     const seed = await signedInStart(page, request, { scenario: 'parent_with_two_children' });
     await expect(new MainScreen(page).root).toBeVisible();
 
@@ -31,7 +37,9 @@ test.describe('start-up', () => {
     ];
     for (const { what, text } of secrets) {
       expect(text.length, what).toBeGreaterThan(10);
-      const found = entries.filter((entry) => entry.text.includes(text) || entry.key.includes(text)).map((entry) => `${entry.database}/${entry.key}`);
+      const found = entries
+        .filter((entry) => entry.text.includes(text) || entry.key.includes(text))
+        .map((entry) => `${entry.database}/${entry.key}`);
       expect(found, `${what} in clear text`).toEqual([]);
     }
   });

@@ -14,7 +14,8 @@ import { openStore } from '@/core/store/Store';
 async function main(): Promise<void> {
   // Every box is open before any controller looks one up; a store that cannot open stops start-up.
   await openStore({
-    onError: (error, reason) => void FirebaseCrashlyticsService.instance.recordError(error, undefined, { reason }),
+    onError: (error, reason) =>
+      void FirebaseCrashlyticsService.instance.recordError(error, undefined, { reason }),
   });
 
   // Created now: analytics switches its collection on, crash reports are ready for the hooks.

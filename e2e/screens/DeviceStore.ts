@@ -42,7 +42,9 @@ export class DeviceStore {
           return out;
         }
         if (value instanceof Blob) return `[blob ${value.size}]`;
-        return typeof value === 'string' ? value : JSON.stringify(value, (_k, v: unknown) => (v instanceof Uint8Array ? Array.from(v) : v));
+        return typeof value === 'string'
+          ? value
+          : JSON.stringify(value, (_k, v: unknown) => (v instanceof Uint8Array ? Array.from(v) : v));
       };
       const open = (name: string) =>
         new Promise<IDBDatabase>((resolve, reject) => {
@@ -65,7 +67,9 @@ export class DeviceStore {
                 }),
             ),
           );
-          keys.forEach((key, i) => entries.push({ database: info.name!, key: String(key), text: asText(values[i]) }));
+          keys.forEach((key, i) =>
+            entries.push({ database: info.name!, key: String(key), text: asText(values[i]) }),
+          );
         }
         db.close();
       }

@@ -33,6 +33,8 @@ export class MainScreen {
 
   /** The theme's main colour as the page applies it. */
   async primaryColour(): Promise<string> {
-    return this.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase());
+    return this.page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase(),
+    );
   }
 }

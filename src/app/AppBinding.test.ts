@@ -14,7 +14,13 @@ import { ParentController } from '@/features/family/ParentController';
 import { AppBinding, appBindings } from './AppBinding';
 
 const aChild = (gender: 'Male' | 'Female', id = 'c1') =>
-  new Child({ id, name: gender === 'Male' ? 'Aarav' : 'Anaya', gender, genderValue: gender === 'Male' ? Gender.MALE : Gender.FEMALE, dob: AppDateTime.local(2024, 5, 1) });
+  new Child({
+    id,
+    name: gender === 'Male' ? 'Aarav' : 'Anaya',
+    gender,
+    genderValue: gender === 'Male' ? Gender.MALE : Gender.FEMALE,
+    dob: AppDateTime.local(2024, 5, 1),
+  });
 
 beforeEach(async () => {
   resetContainer();
@@ -37,7 +43,12 @@ describe('AppBinding', () => {
       }
     }
     const created: string[] = [];
-    AppBinding.dependencies(appBindings.map(({ type, create }) => ({ type, create: () => (created.push(type.name), events.push(`new ${type.name}`), create()) })));
+    AppBinding.dependencies(
+      appBindings.map(({ type, create }) => ({
+        type,
+        create: () => (created.push(type.name), events.push(`new ${type.name}`), create()),
+      })),
+    );
 
     expect(created).toEqual([
       'AuthController',
@@ -56,7 +67,16 @@ describe('AppBinding', () => {
       'TaskController',
     ]);
     const started = events.filter((e) => e.startsWith('start'));
-    expect(started).toEqual(expect.arrayContaining(['start AuthController', 'start ThemeController', 'start ParentController', 'start ChildController', 'start BottomNavigationController', 'start StoryController']));
+    expect(started).toEqual(
+      expect.arrayContaining([
+        'start AuthController',
+        'start ThemeController',
+        'start ParentController',
+        'start ChildController',
+        'start BottomNavigationController',
+        'start StoryController',
+      ]),
+    );
     for (const name of started.map((e) => e.slice('start '.length))) {
       const next = created[created.indexOf(name) + 1];
       if (next) expect(events.indexOf(`start ${name}`)).toBeLessThan(events.indexOf(`new ${next}`));
@@ -84,20 +104,23 @@ describe('AppBinding', () => {
   it.each([
     { gender: 'Female' as const, theme: 'girl' },
     { gender: 'Male' as const, theme: 'boy' },
-  ])('a stored $gender current child: the stored parent, children, seen stories and the $theme theme are loaded at start', async ({ gender, theme }) => {
-    const child = aChild(gender);
-    await getBox<Parent>('parentBox').put('parent', new Parent({ id: 'p1', name: 'Priya', token: 't' }));
-    await getBox<Child>('childrenBox').put('0', child);
-    await getBox<Child>('currentChildBox').put('currentChild', child);
-    await getBox<string>('storyBox').put('s1', 's1');
-    const applied = vi.spyOn(ThemeController.prototype, 'setTheme');
+  ])(
+    'a stored $gender current child: the stored parent, children, seen stories and the $theme theme are loaded at start',
+    async ({ gender, theme }) => {
+      const child = aChild(gender);
+      await getBox<Parent>('parentBox').put('parent', new Parent({ id: 'p1', name: 'Priya', token: 't' }));
+      await getBox<Child>('childrenBox').put('0', child);
+      await getBox<Child>('currentChildBox').put('currentChild', child);
+      await getBox<string>('storyBox').put('s1', 's1');
+      const applied = vi.spyOn(ThemeController.prototype, 'setTheme');
 
-    AppBinding.dependencies();
+      AppBinding.dependencies();
 
-    expect(find(ParentController).parent?.id).toBe('p1');
-    expect(find(ChildController).currentChild?.id).toBe('c1');
-    expect(find(StoryController).seenStoryIds).toEqual(['s1']);
-    expect(applied.mock.calls.map(([t]) => t.name)).toEqual(['boy', theme]);
-    expect(find(ThemeController).theme?.name).toBe(theme);
-  });
+      expect(find(ParentController).parent?.id).toBe('p1');
+      expect(find(ChildController).currentChild?.id).toBe('c1');
+      expect(find(StoryController).seenStoryIds).toEqual(['s1']);
+      expect(applied.mock.calls.map(([t]) => t.name)).toEqual(['boy', theme]);
+      expect(find(ThemeController).theme?.name).toBe(theme);
+    },
+  );
 });

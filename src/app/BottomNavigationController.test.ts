@@ -15,9 +15,17 @@ function tabs(failing = false) {
 
 describe('changing tabs', () => {
   it.each([
-    { taps: [MainTab.growth, MainTab.home, MainTab.growth], views: ['/new_charts_page', '/home_page', '/new_charts_page'], selected: 1 },
+    {
+      taps: [MainTab.growth, MainTab.home, MainTab.growth],
+      views: ['/new_charts_page', '/home_page', '/new_charts_page'],
+      selected: 1,
+    },
     { taps: [MainTab.home], views: [], selected: 2 },
-    { taps: [MainTab.records, MainTab.records, MainTab.events, MainTab.connect], views: ['/records_listing_page', '/events_page', '/connect_entry_page'], selected: 0 },
+    {
+      taps: [MainTab.records, MainTab.records, MainTab.events, MainTab.connect],
+      views: ['/records_listing_page', '/events_page', '/connect_entry_page'],
+      selected: 0,
+    },
   ])('tapping $taps sends $views', ({ taps, views, selected }) => {
     const t = tabs();
     taps.forEach((tab) => t.controller.changeTab(tab));

@@ -5,7 +5,13 @@ import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsServi
 export const MainTab = { connect: 0, growth: 1, home: 2, records: 3, events: 4 } as const;
 export type MainTab = (typeof MainTab)[keyof typeof MainTab];
 
-const tabScreenNames = ['/connect_entry_page', '/new_charts_page', '/home_page', '/records_listing_page', '/events_page'];
+const tabScreenNames = [
+  '/connect_entry_page',
+  '/new_charts_page',
+  '/home_page',
+  '/records_listing_page',
+  '/events_page',
+];
 
 /** The analytics screen name of a tab index. */
 export function tabScreenName(index: number): string {
@@ -47,8 +53,17 @@ export class BottomNavigationController {
   selectedIndex: number = MainTab.home;
   pageController: TabPageController | null = null;
 
-  constructor(private readonly analytics: Pick<FirebaseAnalyticsService, 'logScreenView'> = FirebaseAnalyticsService.instance) {
-    makeAutoObservable<BottomNavigationController, 'analytics'>(this, { analytics: false }, { autoBind: true });
+  constructor(
+    private readonly analytics: Pick<
+      FirebaseAnalyticsService,
+      'logScreenView'
+    > = FirebaseAnalyticsService.instance,
+  ) {
+    makeAutoObservable<BottomNavigationController, 'analytics'>(
+      this,
+      { analytics: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

@@ -14,7 +14,13 @@ export const HomeHeader = observer(function HomeHeader() {
   const born = child?.dob ? child.dob.format('yMMMd') : 'Zamblet';
   return (
     <header className="home-header" data-testid="home.header">
-      <button type="button" className="home-header__avatar" onClick={openSettings} aria-label="Child settings" data-testid="home.header.avatar">
+      <button
+        type="button"
+        className="home-header__avatar"
+        onClick={openSettings}
+        aria-label="Child settings"
+        data-testid="home.header.avatar"
+      >
         <span aria-hidden>{(child?.name || '?').trim().charAt(0).toUpperCase()}</span>
       </button>
       <div className="home-header__texts">
@@ -25,7 +31,13 @@ export const HomeHeader = observer(function HomeHeader() {
           {born}
         </span>
       </div>
-      <button type="button" className="home-icon-button home-header__settings" onClick={openSettings} aria-label="Settings" data-testid="settings">
+      <button
+        type="button"
+        className="home-icon-button home-header__settings"
+        onClick={openSettings}
+        aria-label="Settings"
+        data-testid="settings"
+      >
         <Icon glyph={Glyph.settings} color={0xff7e7e7e} size={24} />
       </button>
     </header>

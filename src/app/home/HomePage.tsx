@@ -8,6 +8,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { TaskController } from '@/features/content/TaskController';
 import { ChildController } from '@/features/family/ChildController';
 import { currentChildGuard } from '@/features/family/currentChildGuard';
+import { GrowthSummaryRow } from '@/features/growth/GrowthSummaryRow';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
 import { VaccineController } from '@/features/records/VaccineController';
@@ -56,8 +57,18 @@ function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
     flags,
     fetchBanner: () => fetchBanner(),
     openBanner: (banner: Banner) =>
-      void showDialog((close) => <StarterBannerDialog bannerUrl={banner.bannerUrl} redirectUrl={banner.redirectUrl} close={() => void close()} />, dialogOptions),
-    openReviewPrompt: () => void showDialog((close) => <ReviewPromptDialog close={() => void close()} />, dialogOptions),
+      void showDialog(
+        (close) => (
+          <StarterBannerDialog
+            bannerUrl={banner.bannerUrl}
+            redirectUrl={banner.redirectUrl}
+            close={() => void close()}
+          />
+        ),
+        dialogOptions,
+      ),
+    openReviewPrompt: () =>
+      void showDialog((close) => <ReviewPromptDialog close={() => void close()} />, dialogOptions),
     isOnScreen,
     afterNextFrame,
   };
@@ -79,8 +90,22 @@ const Socials = observer(function Socials() {
         {socialLinks.map((link) => {
           const colour = argbToCss(link.colour ?? primary);
           return (
-            <button key={link.label} type="button" className="home-socials__link" onClick={() => openSocial(link)} data-testid={`home.socials.${link.label.toLowerCase()}`}>
-              <span className="home-socials__picture" style={{ background: colour, maskImage: `url(${link.picture})`, WebkitMaskImage: `url(${link.picture})` }} aria-hidden />
+            <button
+              key={link.label}
+              type="button"
+              className="home-socials__link"
+              onClick={() => openSocial(link)}
+              data-testid={`home.socials.${link.label.toLowerCase()}`}
+            >
+              <span
+                className="home-socials__picture"
+                style={{
+                  background: colour,
+                  maskImage: `url("${link.picture}")`,
+                  WebkitMaskImage: `url("${link.picture}")`,
+                }}
+                aria-hidden
+              />
               {verticalSpace(4)}
               <span className="app-text-title-small" style={{ color: colour }}>
                 {link.label}
@@ -98,7 +123,13 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
   const mounted = useRef(false);
   const shown = useRef(isShown);
   shown.current = isShown;
-  const [refresher] = useState(() => new HomeRefresher(appDeps(() => mounted.current && (shown.current?.() ?? true)), showStartupPrompts));
+  const [refresher] = useState(
+    () =>
+      new HomeRefresher(
+        appDeps(() => mounted.current && (shown.current?.() ?? true)),
+        showStartupPrompts,
+      ),
+  );
   const started = useRef(false);
 
   useEffect(() => {
@@ -125,6 +156,7 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
         <HomeHeader />
         {verticalSpace(10)}
         {verticalSpace(20)}
+        <GrowthSummaryRow />
         {verticalSpace(15)}
         {verticalSpace(32)}
         <QuickAccessRow />

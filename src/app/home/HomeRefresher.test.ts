@@ -6,8 +6,10 @@ import type { Banner } from './fetchBanner';
 import { HomeRefresher, type HomeRefreshDeps } from './HomeRefresher';
 
 const aChild = (id = 'c1') => new Child({ id, name: 'Aarav', dob: AppDateTime.local(2024, 1, 5) });
-const missed = () => new ChildVaccine({ id: 'v1', used: false, recommendedDateEnd: AppDateTime.now().addDays(-3) });
-const upcoming = () => new ChildVaccine({ id: 'v2', used: false, recommendedDateEnd: AppDateTime.now().addDays(30) });
+const missed = () =>
+  new ChildVaccine({ id: 'v1', used: false, recommendedDateEnd: AppDateTime.now().addDays(-3) });
+const upcoming = () =>
+  new ChildVaccine({ id: 'v2', used: false, recommendedDateEnd: AppDateTime.now().addDays(30) });
 
 interface World {
   child: Child | null;
@@ -51,7 +53,9 @@ function aRefresher(world: World, showStartupPrompts: boolean) {
     guard: () => ({ childId: world.child?.id ?? null, isCurrent: () => world.current }),
     startLoads: (child) => {
       loadsFor.push(child.id ?? '');
-      return [0, 1, 2, 3, 4].map((i) => (i === world.failingLoad ? Promise.reject(new Error(`load ${i}`)) : Promise.resolve(i)));
+      return [0, 1, 2, 3, 4].map((i) =>
+        i === world.failingLoad ? Promise.reject(new Error(`load ${i}`)) : Promise.resolve(i),
+      );
     },
     childVaccines: () => world.vaccines,
     flags: {
@@ -86,25 +90,63 @@ function aRefresher(world: World, showStartupPrompts: boolean) {
   return { refresh, opened, loadsFor };
 }
 
-const offer: Banner = { bannerUrl: 'https://cdn.example.org/b.png', redirectUrl: 'https://example.org/offer' };
+const offer: Banner = {
+  bannerUrl: 'https://cdn.example.org/b.png',
+  redirectUrl: 'https://example.org/offer',
+};
 
 describe('home start-up prompts', () => {
   it.each([
-    { what: 'start-up, missed vaccine, both flags open', start: true, world: {}, opened: ['flag:c1', 'previous', 'review'] },
-    { what: 'start-up, missed-vaccines dialog already shown', start: true, world: { previousShown: new Set(['c1']) }, opened: ['review'] },
-    { what: 'start-up, review already answered', start: true, world: { review: false }, opened: ['flag:c1', 'previous'] },
-    { what: 'start-up, no missed vaccine', start: true, world: { vaccines: [upcoming()] }, opened: ['review'] },
+    {
+      what: 'start-up, missed vaccine, both flags open',
+      start: true,
+      world: {},
+      opened: ['flag:c1', 'previous', 'review'],
+    },
+    {
+      what: 'start-up, missed-vaccines dialog already shown',
+      start: true,
+      world: { previousShown: new Set(['c1']) },
+      opened: ['review'],
+    },
+    {
+      what: 'start-up, review already answered',
+      start: true,
+      world: { review: false },
+      opened: ['flag:c1', 'previous'],
+    },
+    {
+      what: 'start-up, no missed vaccine',
+      start: true,
+      world: { vaccines: [upcoming()] },
+      opened: ['review'],
+    },
     { what: 'start-up, no vaccines at all', start: true, world: { vaccines: [] }, opened: ['review'] },
     { what: 'opened without the flag', start: false, world: {}, opened: [] },
-    { what: 'opened without the flag, banner offered', start: false, world: { banner: offer }, opened: ['banner:https://example.org/offer'] },
-    { what: 'start-up with banner: banner lies on top', start: true, world: { banner: offer }, opened: ['flag:c1', 'previous', 'review', 'banner:https://example.org/offer'] },
+    {
+      what: 'opened without the flag, banner offered',
+      start: false,
+      world: { banner: offer },
+      opened: ['banner:https://example.org/offer'],
+    },
+    {
+      what: 'start-up with banner: banner lies on top',
+      start: true,
+      world: { banner: offer },
+      opened: ['flag:c1', 'previous', 'review', 'banner:https://example.org/offer'],
+    },
     ...[0, 1, 2, 3, 4].map((failingLoad) => ({
       what: `load ${failingLoad} failed`,
       start: true,
       world: { failingLoad, banner: offer },
       opened: [] as string[],
     })),
-    { what: 'the missed-vaccines dialog does not exist yet: its flag stays unset', start: true, world: { hasPreviousDialog: false }, opened: ['review'] },
+    {
+      what: 'the missed-vaccines dialog does not exist yet: its flag stays unset',
+      start: true,
+      world: { hasPreviousDialog: false },
+      opened: ['review'],
+    },
   ])('$what', async ({ start, world: over, opened }) => {
     const world = aWorld(over);
     const home = aRefresher(world, start);
@@ -155,5 +197,43 @@ describe('home start-up prompts', () => {
     arrive();
     await refreshed;
     expect(home.opened).toEqual([]);
+  });
+
+  it('a refresh settles only once all five loads have, a failed one included', async () => {
+    const gates = [0, 1, 2, 3, 4].map(() => {
+      let settle!: (ok: boolean) => void;
+      const promise = new Promise<unknown>(
+        (resolve, reject) => (settle = (ok) => (ok ? resolve(null) : reject(new Error('down')))),
+      );
+      return { promise, settle };
+    });
+    const world = aWorld();
+    const refresher = new HomeRefresher(
+      {
+        currentChild: () => world.child,
+        guard: () => ({ childId: 'c1', isCurrent: () => true }),
+        startLoads: () => gates.map((gate) => gate.promise),
+        childVaccines: () => [],
+        flags: {
+          getPreviousVaccineDialogStatus: () => true,
+          setPreviousVaccineDialogStatus: () => undefined,
+          getShowInAppReviewStatus: () => false,
+        },
+        fetchBanner: async () => null,
+        openBanner: () => undefined,
+        openReviewPrompt: () => undefined,
+        isOnScreen: () => true,
+        afterNextFrame: () => undefined,
+      },
+      true,
+    );
+    let settled = false;
+    const refreshing = refresher.refreshHome({ skipPrompts: true }).then(() => (settled = true));
+    for (const [i, gate] of gates.slice(0, 4).entries()) gate.settle(i !== 2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    gates[4].settle(true);
+    await refreshing;
+    expect(settled).toBe(true);
   });
 });

@@ -1,33 +1,57 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { find } from '@/app/container';
+import { QuickAccessTile } from '@/app/guest/QuickAccessTile';
 import { LigatureIcon } from '@/app/main/LigatureIcon';
 import { nav } from '@/app/nav/nav';
 import { currentTheme } from '@/app/theme/currentTheme';
-import { argbToCss } from '@/ui/argb';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
+
+const white = 0xffffffff;
+const lilac = 0xffa28aff;
 
 interface Tile {
   label: string;
   /** null: the theme's primary colour. */
   colour: number | null;
-  icon: string;
-  testId: string;
+  icon: ReactNode;
+  id: string;
   onTap: () => void;
 }
 
-const tabs = () => find(BottomNavigationController);
+const changeTab = (tab: MainTab) => find(BottomNavigationController).changeTab(tab);
 
 const tiles: readonly Tile[] = [
-  { label: 'Tools', colour: null, icon: 'home_repair_service', testId: 'home.quick.tools', onTap: () => tabs().changeTab(MainTab.growth) },
-  { label: 'Connect', colour: 0xffa28aff, icon: 'phone', testId: 'home.quick.connect', onTap: () => tabs().changeTab(MainTab.connect) },
+  {
+    label: 'Tools',
+    colour: null,
+    icon: <LigatureIcon name="home_repair_service" color={white} />,
+    id: 'tools',
+    onTap: () => changeTab(MainTab.growth),
+  },
+  {
+    label: 'Connect',
+    colour: lilac,
+    icon: <Icon glyph={Glyph.phone} color={white} />,
+    id: 'connect',
+    onTap: () => changeTab(MainTab.connect),
+  },
   {
     label: 'Remedies',
     colour: null,
-    icon: 'home_repair_service',
-    testId: 'home.quick.remedies',
+    icon: <LigatureIcon name="home_repair_service" color={white} />,
+    id: 'remedies',
     onTap: () => void nav.toNamed('/all_remedies_listing_page'),
   },
-  { label: 'OPD Visits', colour: 0xffa28aff, icon: 'medical_information', testId: 'home.quick.opd', onTap: () => tabs().changeTab(MainTab.records) },
+  {
+    label: 'OPD Visits',
+    colour: lilac,
+    icon: <LigatureIcon name="medical_information" color={white} />,
+    id: 'opd',
+    onTap: () => changeTab(MainTab.records),
+  },
 ];
 
 /** The four shortcuts of the home tab. */
@@ -36,12 +60,14 @@ export const QuickAccessRow = observer(function QuickAccessRow() {
   return (
     <div className="home-quick" data-testid="home.quick">
       {tiles.map((tile) => (
-        <button key={tile.label} type="button" className="home-quick__tile" onClick={tile.onTap} data-testid={tile.testId}>
-          <span className="home-quick__box" style={{ background: argbToCss(tile.colour ?? primary) }}>
-            <LigatureIcon name={tile.icon} color={0xffffffff} />
-          </span>
-          <span className="app-text-title-small home-quick__label">{tile.label}</span>
-        </button>
+        <QuickAccessTile
+          key={tile.id}
+          colour={tile.colour ?? primary}
+          icon={tile.icon}
+          label={tile.label}
+          onClick={tile.onTap}
+          data-testid={`home.quick.${tile.id}`}
+        />
       ))}
     </div>
   );

@@ -18,7 +18,12 @@ interface ReviewPromptDialogProps {
 }
 
 /** Asks for a store rating; either answer closes it for good on this device. */
-export function ReviewPromptDialog({ close, reviews = review, flags = new SingleUseController(), platform = device.platform }: ReviewPromptDialogProps) {
+export function ReviewPromptDialog({
+  close,
+  reviews = review,
+  flags = new SingleUseController(),
+  platform = device.platform,
+}: ReviewPromptDialogProps) {
   const store = platform === 'ios' ? 'App Store' : 'Play Store';
 
   const answered = () => {
@@ -28,7 +33,9 @@ export function ReviewPromptDialog({ close, reviews = review, flags = new Single
 
   const openListing = async () => {
     debugPrint('[ReviewPromptDialog] opening the store listing');
-    await reviews.openStoreListing().catch((error: unknown) => debugPrint('[ReviewPromptDialog] store listing not opened:', error));
+    await reviews
+      .openStoreListing()
+      .catch((error: unknown) => debugPrint('[ReviewPromptDialog] store listing not opened:', error));
   };
 
   const rateNow = async () => {
@@ -56,11 +63,19 @@ export function ReviewPromptDialog({ close, reviews = review, flags = new Single
       {verticalSpace(24)}
       <h2 className="app-text-display-small home-review__title">Enjoying Our App?</h2>
       {verticalSpace(15)}
-      <p className="app-text-title-medium home-review__text">If you find this app helpful, rate us on {store}!</p>
+      <p className="app-text-title-medium home-review__text">
+        If you find this app helpful, rate us on {store}!
+      </p>
       {verticalSpace(25)}
       <div className="home-review__buttons">
         <OutlinedAppButton text="Not Now" onClick={answered} data-testid="home.review_prompt.not_now" />
-        <AppButton text="Rate Now" colour={0xff4e9cff} minWidth onClick={rateNow} data-testid="home.review_prompt.rate_now" />
+        <AppButton
+          text="Rate Now"
+          colour={0xff4e9cff}
+          minWidth
+          onClick={rateNow}
+          data-testid="home.review_prompt.rate_now"
+        />
       </div>
       {verticalSpace(20)}
     </div>

@@ -15,7 +15,12 @@ interface StarterBannerDialogProps {
 }
 
 /** The backend's promotional picture; a tap opens its link, only the close icon closes it. */
-export function StarterBannerDialog({ bannerUrl, redirectUrl, close, opener = browser }: StarterBannerDialogProps) {
+export function StarterBannerDialog({
+  bannerUrl,
+  redirectUrl,
+  close,
+  opener = browser,
+}: StarterBannerDialogProps) {
   const [failed, setFailed] = useState(false);
   const openLink = async () => {
     // Only an https address leaves the app; the opener refuses every other scheme.
@@ -25,12 +30,23 @@ export function StarterBannerDialog({ bannerUrl, redirectUrl, close, opener = br
   return (
     <div className="home-dialog home-banner" data-testid="home.banner">
       <div className="home-banner__bar">
-        <button type="button" className="home-icon-button" aria-label="Close" data-testid="close_starter_banner" onClick={close}>
+        <button
+          type="button"
+          className="home-icon-button"
+          aria-label="Close"
+          data-testid="close_starter_banner"
+          onClick={close}
+        >
           <Icon glyph={Glyph.close} color={0xff7e7e7e} />
         </button>
       </div>
       {verticalSpace(4)}
-      <button type="button" className="home-banner__picture" onClick={() => void openLink()} data-testid="home.banner.picture">
+      <button
+        type="button"
+        className="home-banner__picture"
+        onClick={() => void openLink()}
+        data-testid="home.banner.picture"
+      >
         {failed ? (
           <span className="home-banner__empty" aria-hidden />
         ) : (

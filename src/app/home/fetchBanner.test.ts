@@ -15,14 +15,34 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const offer = { showBanner: true, bannerUrl: 'https://cdn.example.org/b.png', redirectUrl: 'https://example.org/offer' };
+const offer = {
+  showBanner: true,
+  bannerUrl: 'https://cdn.example.org/b.png',
+  redirectUrl: 'https://example.org/offer',
+};
 
 describe('the home banner', () => {
   it.each([
-    { what: '200 with showBanner true', answer: () => HttpResponse.json(offer), banner: { bannerUrl: offer.bannerUrl, redirectUrl: offer.redirectUrl } },
-    { what: '200 with showBanner false', answer: () => HttpResponse.json({ ...offer, showBanner: false }), banner: null },
-    { what: '200 with showBanner "true" as text', answer: () => HttpResponse.json({ ...offer, showBanner: 'true' } as JsonBodyType), banner: null },
-    { what: '200 without a picture address', answer: () => HttpResponse.json({ ...offer, bannerUrl: null }), banner: null },
+    {
+      what: '200 with showBanner true',
+      answer: () => HttpResponse.json(offer),
+      banner: { bannerUrl: offer.bannerUrl, redirectUrl: offer.redirectUrl },
+    },
+    {
+      what: '200 with showBanner false',
+      answer: () => HttpResponse.json({ ...offer, showBanner: false }),
+      banner: null,
+    },
+    {
+      what: '200 with showBanner "true" as text',
+      answer: () => HttpResponse.json({ ...offer, showBanner: 'true' } as JsonBodyType),
+      banner: null,
+    },
+    {
+      what: '200 without a picture address',
+      answer: () => HttpResponse.json({ ...offer, bannerUrl: null }),
+      banner: null,
+    },
     { what: '200 with an empty body', answer: () => new HttpResponse('', { status: 200 }), banner: null },
     { what: '201 with an offer', answer: () => HttpResponse.json(offer, { status: 201 }), banner: null },
     { what: '204', answer: () => new HttpResponse(null, { status: 204 }), banner: null },

@@ -8,6 +8,7 @@ import logoColoured from '@/assets/png/logo_coloured.svg';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { ParentController } from '@/features/family/ParentController';
+import { ToolsPage } from '@/features/growth/ToolsPage';
 import { network } from '@/platform/network/network';
 import type { NetworkService } from '@/platform/network/NetworkService';
 import { argbToCss } from '@/ui/argb';
@@ -26,11 +27,27 @@ interface TabItem {
 }
 
 const tabItems: readonly TabItem[] = [
-  { label: 'Connect', icon: (c) => <Icon glyph={Glyph.medicalServices} color={c} />, testId: 'main.tab_bar.connect' },
+  {
+    label: 'Connect',
+    icon: (c) => <Icon glyph={Glyph.medicalServices} color={c} />,
+    testId: 'main.tab_bar.connect',
+  },
   { label: 'Growth', icon: (c) => <Icon glyph={Glyph.barChart} color={c} />, testId: 'main.tab_bar.growth' },
-  { label: 'Home', icon: () => <img className="main-tab-bar__logo" src={logoColoured} alt="" />, testId: 'main.tab_bar.home' },
-  { label: 'Records', icon: (c) => <Icon glyph={Glyph.businessCenter} color={c} />, testId: 'main.tab_bar.records' },
-  { label: 'Events', icon: (c) => <LigatureIcon name="calendar_month" color={c} />, testId: 'main.tab_bar.events' },
+  {
+    label: 'Home',
+    icon: () => <img className="main-tab-bar__logo" src={logoColoured} alt="" />,
+    testId: 'main.tab_bar.home',
+  },
+  {
+    label: 'Records',
+    icon: (c) => <Icon glyph={Glyph.businessCenter} color={c} />,
+    testId: 'main.tab_bar.records',
+  },
+  {
+    label: 'Events',
+    icon: (c) => <LigatureIcon name="calendar_month" color={c} />,
+    testId: 'main.tab_bar.events',
+  },
 ];
 
 /** Tabs whose page stays mounted once shown, so their state survives other tabs. */
@@ -43,17 +60,6 @@ function ConnectTab() {
       icon={<Icon glyph={Glyph.medicalServices} size={40} color={0xffffffff} />}
       title="Doctors and pharmacies nearby"
       text="Find trusted doctors and pharmacies close to you, right here."
-    />
-  );
-}
-
-function GrowthTab() {
-  return (
-    <TabPlaceholder
-      name="growth"
-      icon={<Icon glyph={Glyph.barChart} size={40} color={0xffffffff} />}
-      title="Growth tools"
-      text="Weight, height and head-size charts for your little one will live here."
     />
   );
 }
@@ -88,7 +94,11 @@ interface MainTabsProps {
 }
 
 /** The five tabs, the offline strip and the tab bar; the selected index decides what shows. */
-export const MainTabs = observer(function MainTabs({ showStartupPrompts, isTopPage, connectivity = network }: MainTabsProps) {
+export const MainTabs = observer(function MainTabs({
+  showStartupPrompts,
+  isTopPage,
+  connectivity = network,
+}: MainTabsProps) {
   const tabs = find(BottomNavigationController);
   const selected = tabs.selectedIndex;
   const [online, setOnline] = useState(true);
@@ -97,14 +107,18 @@ export const MainTabs = observer(function MainTabs({ showStartupPrompts, isTopPa
 
   useEffect(() => {
     const parentId = tryFind(ParentController)?.parent?.id ?? null;
-    void FirebaseCrashlyticsService.instance.setParentId(parentId).then(() =>
-      FirebaseAnalyticsService.instance.setParentId(parentId).catch(() => undefined),
-    );
+    void FirebaseCrashlyticsService.instance
+      .setParentId(parentId)
+      .then(() => FirebaseAnalyticsService.instance.setParentId(parentId).catch(() => undefined));
   }, []);
 
   useEffect(
     // A failed report keeps the strip as it was.
-    () => connectivity.watch((status) => setOnline(status !== 'none'), () => undefined),
+    () =>
+      connectivity.watch(
+        (status) => setOnline(status !== 'none'),
+        () => undefined,
+      ),
     [connectivity],
   );
 
@@ -117,27 +131,31 @@ export const MainTabs = observer(function MainTabs({ showStartupPrompts, isTopPa
     <div className="main-page">
       <div className="main-page__body">
         {visited.current.has(MainTab.connect) && (
-          <div className="main-page__tab" hidden={selected !== MainTab.connect}>
+          <div
+            className="main-page__tab"
+            hidden={selected !== MainTab.connect}
+            data-testid="main.tab.connect"
+          >
             <ConnectTab />
           </div>
         )}
         {visited.current.has(MainTab.growth) && (
-          <div className="main-page__tab" hidden={selected !== MainTab.growth}>
-            <GrowthTab />
+          <div className="main-page__tab" hidden={selected !== MainTab.growth} data-testid="main.tab.growth">
+            <ToolsPage />
           </div>
         )}
         {selected === MainTab.home && (
-          <div className="main-page__tab">
+          <div className="main-page__tab" data-testid="main.tab.home">
             <HomePage showStartupPrompts={showStartupPrompts} isShown={homeShown} />
           </div>
         )}
         {selected === MainTab.records && (
-          <div className="main-page__tab">
+          <div className="main-page__tab" data-testid="main.tab.records">
             <RecordsTab />
           </div>
         )}
         {selected === MainTab.events && (
-          <div className="main-page__tab">
+          <div className="main-page__tab" data-testid="main.tab.events">
             <EventsTab />
           </div>
         )}

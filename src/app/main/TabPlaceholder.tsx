@@ -15,7 +15,6 @@ export function TabPlaceholder({ name, icon, title, text }: TabPlaceholderProps)
     <TitleBarPage
       pageName={name}
       showSettings
-      data-testid={`main.tab.${name}`}
       body={
         <div className="main-placeholder">
           <span className="main-placeholder__badge">{icon}</span>

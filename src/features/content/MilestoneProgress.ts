@@ -12,11 +12,23 @@ export class TaskProgress {
 
   static fromJson(json: unknown): TaskProgress {
     const j = JsonFields.of(json, 'TaskProgress');
-    return new TaskProgress(j.text('type'), j.int('required'), j.int('done'), j.int('remaining'), j.int('points'));
+    return new TaskProgress(
+      j.text('type'),
+      j.int('required'),
+      j.int('done'),
+      j.int('remaining'),
+      j.int('points'),
+    );
   }
 
   toJson(): JsonObject {
-    return { type: this.type, required: this.required, done: this.done, remaining: this.remaining, points: this.points };
+    return {
+      type: this.type,
+      required: this.required,
+      done: this.done,
+      remaining: this.remaining,
+      points: this.points,
+    };
   }
 }
 

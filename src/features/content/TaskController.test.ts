@@ -8,13 +8,21 @@ import { ApiError } from '@/core/api/types';
 import { JsonFormatError } from '@/core/records/JsonFields';
 import { TaskType } from '@/core/records/TaskType';
 import { AppLog } from '@/core/services/AppLog';
+import { runInAction } from 'mobx';
+import { put, resetContainer } from '@/app/container';
+import { Child } from '@/core/records/Child';
+import { testNavigator } from '@/core/services/testNavigator';
+import { openMemoryStore } from '@/core/store/openMemoryStore';
+import { ChildController } from '@/features/family/ChildController';
 import { TaskController, type TaskSession } from './TaskController';
 
 const server = setupServer();
 const bodies: { path: string; body: Record<string, unknown> }[] = [];
 server.events.on('request:start', ({ request }) => {
   const copy = request.clone();
-  void copy.json().then((body: Record<string, unknown>) => bodies.push({ path: new URL(copy.url).pathname, body }));
+  void copy
+    .json()
+    .then((body: Record<string, unknown>) => bodies.push({ path: new URL(copy.url).pathname, body }));
 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -29,7 +37,10 @@ beforeEach(() => {
 });
 
 function controller(parentId = 'p1'): TaskController {
-  const session: TaskSession = { parentId: () => parentId, saveLastMilestoneNumber: async (n) => void saved.push(n) };
+  const session: TaskSession = {
+    parentId: () => parentId,
+    saveLastMilestoneNumber: async (n) => void saved.push(n),
+  };
   return new TaskController(new UserApiClient(), session);
 }
 
@@ -61,7 +72,11 @@ describe('milestone and rank', () => {
     expect(milestone?.progressList.map((row) => row.type)).toEqual(['WEIGHT_DATA', 'LOGIN']);
     expect(milestone).not.toBe(tasks.milestone);
     expect([tasks.milestoneNumber, tasks.milestoneColor, tasks.rank]).toEqual([2, 0xffa28aff, 3]);
-    expect(bodies.find((b) => b.path.endsWith('rankForMonth'))?.body).toEqual({ month: 1, year: 2025, parentId: 'p1' });
+    expect(bodies.find((b) => b.path.endsWith('rankForMonth'))?.body).toEqual({
+      month: 1,
+      year: 2025,
+      parentId: 'p1',
+    });
   });
 
   it.each([
@@ -77,7 +92,12 @@ describe('milestone and rank', () => {
 
   it.each([
     { what: 'a failed request', body: {}, status: 500, error: ApiError },
-    { what: 'a mistyped milestone', body: { error: false, milestone: aMilestone({ progressList: 'x' }) }, status: 200, error: JsonFormatError },
+    {
+      what: 'a mistyped milestone',
+      body: { error: false, milestone: aMilestone({ progressList: 'x' }) },
+      status: 200,
+      error: JsonFormatError,
+    },
   ])('$what rejects and changes nothing', async ({ body, status, error }) => {
     answer('/task/getMilestone', body, status);
     const tasks = controller();
@@ -133,5 +153,37 @@ describe('reporting a task', () => {
     expect(log).not.toHaveBeenCalledWith('[TaskController] createTask');
     expect(saved).toEqual([]);
     expect(bodies.every((b) => b.body.parentId === '')).toBe(true);
+  });
+});
+
+describe('starting a milestone task', () => {
+  afterEach(resetContainer);
+
+  it.each([
+    { type: TaskType.WEIGHT_DATA, opens: ['/weight_chart_info_page', [TaskType.WEIGHT_DATA]] },
+    { type: TaskType.HEIGHT_DATA, opens: ['/height_chart_info_page', [TaskType.HEIGHT_DATA]] },
+    { type: TaskType.HEAD_DATA, opens: ['/head_chart_info_page', [TaskType.HEAD_DATA]] },
+    {
+      type: TaskType.ALBUM_IMAGE_UPLOAD,
+      opens: ['/album_page', ['current child', TaskType.ALBUM_IMAGE_UPLOAD]],
+    },
+    { type: TaskType.READ_BLOG, opens: null },
+  ])('$type opens $opens', async ({ type, opens }) => {
+    await openMemoryStore();
+    const child = new Child({ id: 'c1', name: 'Aarav' });
+    const children = put(ChildController, new ChildController());
+    runInAction(() => (children.currentChild = child));
+    const routes = [
+      '/weight_chart_info_page',
+      '/height_chart_info_page',
+      '/head_chart_info_page',
+      '/album_page',
+    ] as const;
+    const t = testNavigator(routes);
+    new TaskController(new UserApiClient(), undefined, t.navigator).startTask(type);
+    await t.settled();
+    const top = t.stack().at(-1)!;
+    if (!opens) expect(t.names()).toEqual(['/splash']);
+    else expect([top[0], top[1].map((arg) => (arg === child ? 'current child' : arg))]).toEqual(opens);
   });
 });

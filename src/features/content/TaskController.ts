@@ -1,18 +1,29 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { tryFind } from '@/app/container';
+import { nav } from '@/app/nav/nav';
+import type { Navigator } from '@/app/nav/Navigator';
 import { UserApiClient } from '@/core/api/UserApiClient';
 import type { ApiClientLike } from '@/core/api/types';
 import { AppLog } from '@/core/services/AppLog';
-import type { TaskType } from '@/core/records/TaskType';
+import { TaskType } from '@/core/records/TaskType';
+import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { MilestoneProgress } from './MilestoneProgress';
 
 /** Accent colours of milestones 1 to 4. */
-const milestoneColors: Record<number, number> = { 1: 0xffd4873c, 2: 0xffa28aff, 3: 0xffffcc33, 4: 0xff0f52ba };
+const milestoneColors: Record<number, number> = {
+  1: 0xffd4873c,
+  2: 0xffa28aff,
+  3: 0xffffcc33,
+  4: 0xff0f52ba,
+};
 const defaultMilestoneColor = 0xffd4873c;
 
 export function milestoneColorOf(milestoneNumber: number | null | undefined): number {
-  return (milestoneNumber !== null && milestoneNumber !== undefined && milestoneColors[milestoneNumber]) || defaultMilestoneColor;
+  return (
+    (milestoneNumber !== null && milestoneNumber !== undefined && milestoneColors[milestoneNumber]) ||
+    defaultMilestoneColor
+  );
 }
 
 /** What the controller needs of the signed-in parent. */
@@ -42,6 +53,12 @@ interface SuccessAnswer {
   rank?: unknown;
 }
 
+const chartRoutes = {
+  [TaskType.HEIGHT_DATA]: '/height_chart_info_page',
+  [TaskType.WEIGHT_DATA]: '/weight_chart_info_page',
+  [TaskType.HEAD_DATA]: '/head_chart_info_page',
+} as const;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Milestones, task reports and the monthly rank of the signed-in parent. */
@@ -55,8 +72,13 @@ export class TaskController {
     // A connection of its own to the user service, not the shared one.
     private readonly userApiClient: ApiClientLike = new UserApiClient(),
     private readonly session: TaskSession = parentTaskSession,
+    private readonly navigator: Pick<Navigator, 'toNamed'> = nav,
   ) {
-    makeAutoObservable<TaskController, 'userApiClient' | 'session'>(this, { userApiClient: false, session: false }, { autoBind: true });
+    makeAutoObservable<TaskController, 'userApiClient' | 'session' | 'navigator'>(
+      this,
+      { userApiClient: false, session: false, navigator: false },
+      { autoBind: true },
+    );
   }
 
   setMilestoneColor(milestoneNumber: number | null): void {
@@ -65,7 +87,9 @@ export class TaskController {
 
   /** The parent's current milestone, or null; a failed request rejects. */
   async getMilestone(): Promise<MilestoneProgress | null> {
-    const response = await this.userApiClient.post<SuccessAnswer>('/task/getMilestone', { parentId: this.session.parentId() });
+    const response = await this.userApiClient.post<SuccessAnswer>('/task/getMilestone', {
+      parentId: this.session.parentId(),
+    });
     if (response.status !== 200 || response.data?.error !== false) return null;
     AppLog.write('[TaskController] getMilestone');
     const json = response.data.milestone;
@@ -104,6 +128,18 @@ export class TaskController {
       if (row.type === type && (row.remaining ?? 0) >= 1) void this.report(type, showRewards);
     }
     return false;
+  }
+
+  /** Opens the page where a tapped milestone task is done; that page reports the task. */
+  startTask(type: TaskType): void {
+    const chart = chartRoutes[type as keyof typeof chartRoutes];
+    if (chart) {
+      void this.navigator.toNamed(chart, [type]);
+      return;
+    }
+    if (type === TaskType.ALBUM_IMAGE_UPLOAD) {
+      void this.navigator.toNamed('/album_page', [tryFind(ChildController)?.currentChild ?? null, type]);
+    }
   }
 
   // The reward banner and dialogs (showRewards) come with the rewards screens.

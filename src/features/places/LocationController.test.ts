@@ -39,7 +39,9 @@ const controller = () => new LocationController(new PlacesApiClient());
 
 describe('doctor queries', () => {
   it('searches by name with the query alone and reads every place', async () => {
-    answer('/doctors/text', { places: [aPlace({ rating: 4 }), aPlace({ placeId: 'pl2', recommended: true })] });
+    answer('/doctors/text', {
+      places: [aPlace({ rating: 4 }), aPlace({ placeId: 'pl2', recommended: true })],
+    });
     const places = await controller().searchDoctorsByName('Dr Rao & sons');
     expect(queries).toEqual(['/places/doctors/text?query=Dr+Rao+%26+sons']);
     expect(places?.map((p) => [p.placeId, p.rating, p.recommended, p.phoneText])).toEqual([
@@ -49,7 +51,12 @@ describe('doctor queries', () => {
   });
 
   it.each([
-    { what: 'the first place', body: { places: [aPlace(), aPlace({ placeId: 'pl2' })] }, status: 200, id: 'pl1' },
+    {
+      what: 'the first place',
+      body: { places: [aPlace(), aPlace({ placeId: 'pl2' })] },
+      status: 200,
+      id: 'pl1',
+    },
     { what: 'null for an empty list', body: { places: [] }, status: 200, id: null },
     { what: 'null for status 204', body: null, status: 204, id: null },
   ])('getDoctorById answers $what', async ({ body, status, id }) => {
@@ -61,8 +68,18 @@ describe('doctor queries', () => {
   });
 
   it.each([
-    { what: 'a place without a name', body: { places: [aPlace(), aPlace({ name: null })] }, status: 200, error: JsonFormatError },
-    { what: 'a mistyped website', body: { places: [aPlace({ website: 5 })] }, status: 200, error: JsonFormatError },
+    {
+      what: 'a place without a name',
+      body: { places: [aPlace(), aPlace({ name: null })] },
+      status: 200,
+      error: JsonFormatError,
+    },
+    {
+      what: 'a mistyped website',
+      body: { places: [aPlace({ website: 5 })] },
+      status: 200,
+      error: JsonFormatError,
+    },
     { what: 'no places list', body: {}, status: 200, error: JsonFormatError },
     { what: 'status 404', body: {}, status: 404, error: ApiError },
   ])('$what fails the whole search', async ({ body, status, error }) => {

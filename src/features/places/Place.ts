@@ -9,7 +9,10 @@ export class PlaceLocation {
 
   static fromJson(json: unknown): PlaceLocation {
     const j = JsonFields.of(json, 'PlaceLocation');
-    return new PlaceLocation(required(j.number('lat'), 'PlaceLocation', 'lat'), required(j.number('lng'), 'PlaceLocation', 'lng'));
+    return new PlaceLocation(
+      required(j.number('lat'), 'PlaceLocation', 'lat'),
+      required(j.number('lng'), 'PlaceLocation', 'lng'),
+    );
   }
 
   toJson(): JsonObject {
@@ -59,7 +62,9 @@ export class Place {
 
   /** The formatted phone number as shown, "" when there is none. */
   get phoneText(): string {
-    return this.formattedPhoneNumber === null || this.formattedPhoneNumber === undefined ? '' : String(this.formattedPhoneNumber);
+    return this.formattedPhoneNumber === null || this.formattedPhoneNumber === undefined
+      ? ''
+      : String(this.formattedPhoneNumber);
   }
 }
 
@@ -78,6 +83,7 @@ function checkPhotos(photos: unknown): void {
     p.int('width');
     p.text('photoReference');
     const attributions = p.textList('htmlAttributions');
-    if (attributions === null) throw new JsonFormatError('PlacePhoto: "htmlAttributions" must be an array of texts');
+    if (attributions === null)
+      throw new JsonFormatError('PlacePhoto: "htmlAttributions" must be an array of texts');
   }
 }
