@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_GROWTH_REFERENCE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_ADAPTERS?: string;
+  readonly VITE_INSTAGRAM_URL?: string;
+  readonly VITE_FACEBOOK_URL?: string;
   readonly VITE_LOCAL_GOOGLE_EMAIL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;

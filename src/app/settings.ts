@@ -20,6 +20,9 @@ export const settings = {
   siteUrl: text(env.VITE_SITE_URL, origin),
   /** Host of share links and incoming app links. */
   linkDomain: text(env.VITE_LINK_DOMAIN, 'links.example.app'),
+  /** The product's pages on social networks, shown on the home tab. */
+  instagramUrl: text(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/'),
+  facebookUrl: text(env.VITE_FACEBOOK_URL, 'https://www.facebook.com/'),
   /** The store page the review prompt falls back to. */
   storeUrl: text(env.VITE_STORE_URL, 'https://play.example.app/store/apps/details?id=app.parents.health'),
   /** Android package / iOS bundle id, used by link previews and the store. */

@@ -22,6 +22,11 @@ export const Glyph = {
   settings: 0xe57f,
   share: 0xe593,
   star: 0xe5f9,
+  calendarMonth: 0xf5fe,
+  childCare: 0xf27a,
+  edit: 0xf00d,
+  homeRepairService: 0xe31c,
+  medicalInformation: 0xee93,
 } as const;
 
 export type Glyph = (typeof Glyph)[keyof typeof Glyph];
@@ -47,6 +52,11 @@ export const glyphLigature: Readonly<Record<Glyph, string>> = {
   [Glyph.settings]: 'settings',
   [Glyph.share]: 'share',
   [Glyph.star]: 'star',
+  [Glyph.calendarMonth]: 'calendar_month',
+  [Glyph.childCare]: 'child_care',
+  [Glyph.edit]: 'edit',
+  [Glyph.homeRepairService]: 'home_repair_service',
+  [Glyph.medicalInformation]: 'medical_information',
 };
 
 /** Glyphs that turn round in right-to-left text. */

@@ -1,5 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { nav } from '@/app/nav/nav';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
 import coughIcon from '@/assets/svgs/cough.svg';
 import feverIcon from '@/assets/svgs/fever.svg';
 import stomachIcon from '@/assets/svgs/stomach.svg';
@@ -35,9 +37,7 @@ export function GuestHomePage() {
         <IonToolbar>
           <div className="guest-bar">
             <span className="guest-bar__badge" aria-hidden>
-              <span className="app-icon" style={{ fontSize: 22 }}>
-                child_care
-              </span>
+              <Icon glyph={Glyph.childCare} size={22} />
             </span>
             <span className="app-text-display-small guest-bar__title">Welcome to Zamblet</span>
             <AppButton

@@ -16,7 +16,8 @@ import { browser } from '@/platform/browser/browser';
 import { argbToCss } from '@/ui/argb';
 import { showDialog } from '@/ui/overlays/showDialog';
 import { verticalSpace } from '@/ui/spacing';
-import { fetchBanner, type Banner } from './fetchBanner';
+import { ParentController } from '@/features/family/ParentController';
+import type { Banner } from './fetchBanner';
 import { HomeHeader } from './HomeHeader';
 import { HomeRefresher, type HomeRefreshDeps } from './HomeRefresher';
 import { QuickAccessRow } from './QuickAccessRow';
@@ -55,7 +56,7 @@ function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
     },
     childVaccines: () => find(VaccineController).childVaccines,
     flags,
-    fetchBanner: () => fetchBanner(),
+    fetchBanner: () => find(ParentController).fetchBanner(),
     openBanner: (banner: Banner) =>
       void showDialog(
         (close) => (

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { find } from '@/app/container';
 import { QuickAccessTile } from '@/app/guest/QuickAccessTile';
-import { LigatureIcon } from '@/app/main/LigatureIcon';
 import { nav } from '@/app/nav/nav';
 import { currentTheme } from '@/app/theme/currentTheme';
 import { Glyph } from '@/ui/Glyph';
@@ -27,7 +26,7 @@ const tiles: readonly Tile[] = [
   {
     label: 'Tools',
     colour: null,
-    icon: <LigatureIcon name="home_repair_service" color={white} />,
+    icon: <Icon glyph={Glyph.homeRepairService} color={white} />,
     id: 'tools',
     onTap: () => changeTab(MainTab.growth),
   },
@@ -41,14 +40,14 @@ const tiles: readonly Tile[] = [
   {
     label: 'Remedies',
     colour: null,
-    icon: <LigatureIcon name="home_repair_service" color={white} />,
+    icon: <Icon glyph={Glyph.homeRepairService} color={white} />,
     id: 'remedies',
     onTap: () => void nav.toNamed('/all_remedies_listing_page'),
   },
   {
     label: 'OPD Visits',
     colour: lilac,
-    icon: <LigatureIcon name="medical_information" color={white} />,
+    icon: <Icon glyph={Glyph.medicalInformation} color={white} />,
     id: 'opd',
     onTap: () => changeTab(MainTab.records),
   },

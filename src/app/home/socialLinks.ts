@@ -13,15 +13,13 @@ export interface SocialLink {
   external: boolean;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The product's pages on the web, in the order of the home tab's row. */
 export const socialLinks: readonly SocialLink[] = [
   {
     label: 'Instagram',
     picture: instaLogo,
     colour: null,
-    url: env.VITE_INSTAGRAM_URL || 'https://www.instagram.com/',
+    url: settings.instagramUrl,
     external: false,
   },
   { label: 'Website', picture: globe, colour: 0xff5452f6, url: settings.siteUrl, external: true },
@@ -29,7 +27,7 @@ export const socialLinks: readonly SocialLink[] = [
     label: 'Facebook',
     picture: fbLogo,
     colour: null,
-    url: env.VITE_FACEBOOK_URL || 'https://www.facebook.com/',
+    url: settings.facebookUrl,
     external: true,
   },
 ];

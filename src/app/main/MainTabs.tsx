@@ -14,7 +14,6 @@ import type { NetworkService } from '@/platform/network/NetworkService';
 import { argbToCss } from '@/ui/argb';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
-import { LigatureIcon } from './LigatureIcon';
 import { TabPlaceholder } from './TabPlaceholder';
 import './MainTabs.css';
 
@@ -45,7 +44,7 @@ const tabItems: readonly TabItem[] = [
   },
   {
     label: 'Events',
-    icon: (c) => <LigatureIcon name="calendar_month" color={c} />,
+    icon: (c) => <Icon glyph={Glyph.calendarMonth} color={c} />,
     testId: 'main.tab_bar.events',
   },
 ];
@@ -79,7 +78,7 @@ function EventsTab() {
   return (
     <TabPlaceholder
       name="events"
-      icon={<LigatureIcon name="calendar_month" size={40} color={0xffffffff} />}
+      icon={<Icon glyph={Glyph.calendarMonth} size={40} color={0xffffffff} />}
       title="Events"
       text="Every vaccine and appointment on one calendar, coming soon."
     />

@@ -19,6 +19,7 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { ChildController } from '@/features/family/ChildController';
+import { fetchBanner, type Banner } from '@/app/home/fetchBanner';
 import { device } from '@/platform/device/device';
 import type { DeviceService } from '@/platform/device/DeviceService';
 import { identity } from '@/platform/identity/identity';
@@ -237,6 +238,11 @@ export class ParentController {
   }
 
   /** Ends the session: no parent in memory, then an empty box. */
+  /** The home banner the backend offers now, or null. */
+  fetchBanner(): Promise<Banner | null> {
+    return fetchBanner(this.deps.client);
+  }
+
   async reset(): Promise<void> {
     runInAction(() => {
       this.parent = null;
