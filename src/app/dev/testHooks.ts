@@ -1,5 +1,7 @@
 import { find } from '@/app/container';
 import { settings } from '@/app/settings';
+import { DocumentApiClient } from '@/core/api/DocumentApiClient';
+import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { Child } from '@/core/records/Child';
 import { Parent } from '@/core/records/Parent';
 import { getBox } from '@/core/store/Store';
@@ -29,6 +31,13 @@ export interface AppTestHooks {
     currentChildId?: string,
     identity?: PlantedIdentity,
   ): Promise<void>;
+
+  /**
+   * Encrypts `bytes` with the current child's public key on the worker pool, uploads them as that
+   * child's profile picture through `DocumentApiClient`, then downloads the answer's link and
+   * decrypts it with the child's private key. Rejects on any failure, like the callers' errors.
+   */
+  roundTripEncryptedFile(bytes: number[] | Uint8Array): Promise<{ link: string; bytes: number[] }>;
 }
 
 declare global {
@@ -75,8 +84,33 @@ async function plantSession(
   if (current) await childController.saveCurrentChildToStore(current);
 }
 
+async function roundTripEncryptedFile(
+  bytes: number[] | Uint8Array,
+): Promise<{ link: string; bytes: number[] }> {
+  const child = find(ChildController).currentChild;
+  const childId = child?.id;
+  if (!child || !childId) throw new Error('roundTripEncryptedFile: there is no current child');
+  const privateKeyPem = child.privateKey ?? '';
+  const publicKeyPem = child.publicKey ?? '';
+  const file = new File([Uint8Array.from(bytes)], 'round-trip.bin', { type: 'application/octet-stream' });
+  const response = await uploadEncryptedFiles<{ child?: { profile_picture?: unknown } }>(
+    DocumentApiClient.instance,
+    `/child/${encodeURIComponent(childId)}/profilePicture`,
+    { id: childId },
+    { profile_picture: file },
+    privateKeyPem,
+    publicKeyPem,
+  );
+  if (response.status !== 200 && response.status !== 201)
+    throw new Error(`roundTripEncryptedFile: the upload answered ${response.status}`);
+  const link = response.data?.child?.profile_picture;
+  if (typeof link !== 'string') throw new Error('roundTripEncryptedFile: the answer has no link');
+  const decrypted = await downloadAndDecrypt(link, privateKeyPem, publicKeyPem);
+  return { link, bytes: Array.from(decrypted) };
+}
+
 /** Browser tests' entry to a signed-in state; only with the local adapters, never on a phone build. */
 export function installTestHooks(): void {
   if (settings.adapters !== 'local' || typeof window === 'undefined') return;
-  window.__appTest = { plantSession };
+  window.__appTest = { plantSession, roundTripEncryptedFile };
 }
