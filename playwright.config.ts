@@ -30,7 +30,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --outDir ${dist}`,
+      command: `npx vite preview --bypass-lock --host 127.0.0.1 --outDir ${dist}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { APP_PORT: String(appPort), DEV_BACKEND_PORT: String(backendPort) },
       reuseExistingServer: false,
