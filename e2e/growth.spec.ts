@@ -1,36 +1,57 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seenRequests } from './support/backend';
+import { failNext, seenRequests } from './support/backend';
 import { GrowthChartScreen } from './screens/GrowthChartScreen';
 import { GrowthEntriesScreen } from './screens/GrowthEntriesScreen';
-import { GrowthToolsScreen } from './screens/GrowthToolsScreen';
+import { GrowthSummaryScreen } from './screens/GrowthSummaryScreen';
+import { GrowthToolsScreen, type GrowthKindSlug } from './screens/GrowthToolsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
 import { MeasureFormScreen } from './screens/MeasureFormScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SuccessScreen } from './screens/SuccessScreen';
 
-async function openGrowthTab(page: Page): Promise<GrowthToolsScreen> {
+// The seeded boy: five entries of each kind, the last ten days ago.
+const seededLatest = { weight: '8.6 kg', height: '70.3 cm', head: '44.4 cm' } as const;
+
+async function startOnHome(page: Page, request: Parameters<typeof signedInStart>[1]): Promise<HomeScreen> {
+  await signedInStart(page, request);
   const home = new HomeScreen(page);
   await expect(home.reviewPrompt).toBeVisible();
   await home.answerReview('Not Now');
+  return home;
+}
+
+async function openGrowthTab(page: Page): Promise<GrowthToolsScreen> {
   await new MainScreen(page).open('growth');
   const tools = new GrowthToolsScreen(page);
   await expect(tools.root).toBeVisible();
   return tools;
 }
 
-test.describe('growth', () => {
+async function openChart(page: Page, kind: GrowthKindSlug): Promise<GrowthChartScreen> {
+  await (await openGrowthTab(page)).openChart(kind);
+  const chart = new GrowthChartScreen(page, kind);
+  await chart.expectShown();
+  return chart;
+}
+
+async function growthPosts(request: Parameters<typeof seenRequests>[0]) {
+  return (await seenRequests(request, '/user/physicalDevelopment/')).filter((r) => r.method === 'POST');
+}
+
+test.describe('growth tracking', () => {
   test('parent records a weight and sees it on the chart', async ({ page, request }) => {
-    await signedInStart(page, request);
+    await startOnHome(page, request);
     const tools = await openGrowthTab(page);
-    await expect(tools.tileValue('weight')).toHaveText('8.6 kg');
+    await expect(tools.tileValue('weight')).toHaveText(seededLatest.weight);
+    await page.screenshot({ path: 'test-results/growth-tab.png' });
 
     await tools.openChart('weight');
     const chart = new GrowthChartScreen(page, 'weight');
     await chart.expectShown();
-    await expect(chart.lastEntry).toHaveText('Last Entry: 8.6 kg');
+    await expect(chart.lastEntry).toHaveText(`Last Entry: ${seededLatest.weight}`);
     await expect(chart.entries).toHaveCount(5);
-    await page.screenshot({ path: 'test-results/growth-weight-chart-before.png', fullPage: true });
+    await expect(chart.entryMarkers()).toHaveCount(5);
 
     await chart.measure();
     const form = new MeasureFormScreen(page, 'weight');
@@ -46,8 +67,145 @@ test.describe('growth', () => {
     await expect(chart.lastEntry).toHaveText('Last Entry: 9.25 kg');
     await expect(chart.entries).toHaveCount(6);
     await expect(chart.entries.last()).toContainText('9.25 kg');
-    await page.screenshot({ path: 'test-results/growth-weight-chart.png', fullPage: true });
-    const posts = (await seenRequests(request, '/user/physicalDevelopment/')).filter((r) => r.method === 'POST');
-    expect(posts.map((r) => r.status)).toEqual([201]);
+    await expect(chart.entryMarkers()).toHaveCount(6);
+    expect((await growthPosts(request)).map((r) => r.status)).toEqual([201]);
+  });
+
+  test('a second weight on the same day is refused before anything is sent', async ({ page, request }) => {
+    await startOnHome(page, request);
+    const chart = await openChart(page, 'weight');
+    const form = new MeasureFormScreen(page, 'weight');
+    const success = new SuccessScreen(page);
+
+    await chart.measure();
+    await form.enter('9.1');
+    await form.submit();
+    await success.expectShown('You have successfully filled the data!');
+    await success.done();
+    await expect(chart.lastEntry).toHaveText('Last Entry: 9.1 kg');
+
+    await chart.measure();
+    await form.enter('9.3');
+    await form.submit();
+    await expect(form.snackbar('Got the same date!')).toContainText(
+      'The weight for this age has already been entered before.',
+    );
+    await expect(form.root).toBeVisible();
+    expect(await growthPosts(request)).toHaveLength(1);
+  });
+
+  test('the form explains what it refuses', async ({ page, request }) => {
+    await startOnHome(page, request);
+    const chart = await openChart(page, 'head');
+    await chart.measure();
+    const form = new MeasureFormScreen(page, 'head');
+    for (const [typed, message] of [
+      ['', 'Please enter the circumference'],
+      ['abc', 'Please enter a valid circumference'],
+      ['-3', 'Please enter a valid circumference'],
+      ['500', 'The circumference entered is too large'],
+    ] as const) {
+      await form.enter(typed);
+      await form.submit();
+      await expect(form.valueError).toHaveText(message);
+    }
+    expect(await growthPosts(request)).toHaveLength(0);
+  });
+
+  for (const [kind, hint] of [
+    ['head', 'dd/mm/yyyy'],
+    ['weight', 'mm/dd/yyyy'],
+  ] as const) {
+    test(`the ${kind} form's date picker reads dates as ${hint}`, async ({ page, request }) => {
+      await startOnHome(page, request);
+      await (await openChart(page, kind)).measure();
+      const form = new MeasureFormScreen(page, kind);
+      await form.date.click();
+      await expect(page.getByTestId('growth.measure_form.picker_hint')).toHaveText(hint);
+    });
+  }
+
+  test('parent corrects an entry and deletes another from the list', async ({ page, request }) => {
+    await startOnHome(page, request);
+    const chart = await openChart(page, 'height');
+    await chart.viewEntries();
+    const list = new GrowthEntriesScreen(page, 'height');
+    await list.expectShown();
+    await expect(list.rows).toHaveCount(5);
+
+    await list.edit(4);
+    const form = new MeasureFormScreen(page, 'height');
+    await expect(form.value).toHaveValue('70.3');
+    await form.enter('71.0');
+    await form.submit();
+    const success = new SuccessScreen(page);
+    await success.expectShown('You have successfully edited the data!');
+    await success.done();
+    // Back on the chart page, not on the list or the form.
+    await expect(chart.lastEntry).toHaveText('Last Entry: 71.0 cms');
+    await expect(chart.entries.last()).toContainText('71.0 cm');
+
+    await chart.viewEntries();
+    await list.expectShown();
+    await expect(list.row(0)).toContainText('50.2 cm');
+    await list.delete(0);
+    await expect(list.rows).toHaveCount(4);
+    await expect(list.row(0)).toContainText('54.6 cm');
+
+    await failNext(request, { method: 'DELETE', path: '/user/physicalDevelopment/', status: 500 });
+    await list.delete(0);
+    await expect(page.getByTestId('app.snackbar').filter({ hasText: 'Error!' })).toContainText(
+      'Something went wrong',
+    );
+    await expect(list.rows).toHaveCount(4);
+    await expect(list.row(0)).toContainText('54.6 cm');
+  });
+
+  test('the home cards show the latest weight and height and lead to their charts', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    const cards = new GrowthSummaryScreen(page);
+    await expect(cards.value('weight')).toHaveText(seededLatest.weight);
+    await expect(cards.value('height')).toHaveText(seededLatest.height);
+    await page.screenshot({ path: 'test-results/growth-home-cards.png' });
+    await cards.card('weight').click();
+    await new GrowthChartScreen(page, 'weight').expectShown();
+  });
+
+  for (const kind of ['weight', 'height', 'head'] as const) {
+    test(`the ${kind} chart draws the reference areas and the child's line`, async ({ page, request }) => {
+      await startOnHome(page, request);
+      const chart = await openChart(page, kind);
+      await expect(chart.lastEntry).toContainText(seededLatest[kind].split(' ')[0]);
+      await expect(chart.entryMarkers()).toHaveCount(5);
+      // The page transition has ended once the main page beneath is hidden.
+      await expect(new MainScreen(page).root).toBeHidden();
+      await page.screenshot({ path: `test-results/growth-chart-${kind}.png`, fullPage: true });
+    });
+  }
+
+  test('the explainer opens from the Growth tab and ends with its reference', async ({ page, request }) => {
+    await startOnHome(page, request);
+    await (await openGrowthTab(page)).learnMore();
+    await expect(page.getByRole('heading', { name: 'Growth Charts', level: 1 })).toBeVisible();
+    const reference = page.getByTestId('growth.explainer.reference');
+    await reference.scrollIntoViewIfNeeded();
+    await expect(reference).toHaveText(/^Reference: /);
+    // No internet in the tests: the new tab is caught as it is asked for.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await reference.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([expect.stringMatching(/^https:\/\//)]);
+    await expect(page.getByTestId('app.snackbar')).toHaveCount(0);
   });
 });

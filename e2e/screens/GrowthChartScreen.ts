@@ -8,10 +8,7 @@ export class GrowthChartScreen {
   readonly chart: Locator;
   readonly entries: Locator;
 
-  constructor(
-    private readonly page: Page,
-    kind: GrowthKindSlug,
-  ) {
+  constructor(page: Page, kind: GrowthKindSlug) {
     this.root = page.getByTestId(`growth.chart_page.${kind}`);
     this.lastEntry = this.root.getByTestId('growth.chart_page.last_entry');
     this.chart = this.root.getByTestId('growth.chart_page.chart');
@@ -23,9 +20,9 @@ export class GrowthChartScreen {
     await expect(this.chart.locator('svg')).toBeVisible();
   }
 
-  /** The markers of the child's line, as the chart draws them. */
+  /** The white circles marking the child's measurements (the line's own colour, 0xFF4B87B9). */
   entryMarkers(): Locator {
-    return this.chart.locator('svg path[data-growth-marker], svg circle');
+    return this.chart.locator('svg path[fill="#ffffff"][stroke="rgb(75,135,185)"]');
   }
 
   async measure(): Promise<void> {

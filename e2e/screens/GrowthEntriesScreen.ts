@@ -6,10 +6,7 @@ export class GrowthEntriesScreen {
   readonly root: Locator;
   readonly rows: Locator;
 
-  constructor(
-    private readonly page: Page,
-    kind: GrowthKindSlug,
-  ) {
+  constructor(page: Page, kind: GrowthKindSlug) {
     this.root = page.getByTestId(`growth.entries.${kind}`);
     this.rows = this.root.locator('[data-testid^="growth.entries.row-"]');
   }

@@ -38,11 +38,19 @@ export function ChartInfoView({ kind, entries, dob, gender, onMeasure, onViewEnt
       <h1 className="app-text-display-medium growth-page__title">{texts.title}</h1>
       {last && lastValue !== null && (
         <div className="growth-last-entry">
-          <p className="app-text-body-large growth-last-entry__value" data-testid="growth.chart_page.last_entry">
+          <p
+            className="app-text-body-large growth-last-entry__value"
+            data-testid="growth.chart_page.last_entry"
+          >
             Last Entry: {formatMeasure(lastValue)}
             {texts.lastEntryUnit}
           </p>
-          <AppButton text={texts.measureButton} colour={colour} onClick={onMeasure} data-testid="growth.chart_page.measure" />
+          <AppButton
+            text={texts.measureButton}
+            colour={colour}
+            onClick={onMeasure}
+            data-testid="growth.chart_page.measure"
+          />
         </div>
       )}
       <div data-testid="growth.chart_page.card">
@@ -50,11 +58,15 @@ export function ChartInfoView({ kind, entries, dob, gender, onMeasure, onViewEnt
           buttonLabel={texts.cardTitle}
           colour={colour}
           onClick={onMeasure}
-          description={last ? 'Want to add previous readings on the graph?' : 'Seems like you haven’t made an entry!'}
+          description={
+            last ? 'Want to add previous readings on the graph?' : 'Seems like you haven’t made an entry!'
+          }
         />
       </div>
       <hr className="growth-divider" />
-      <h2 className="app-text-headline-medium growth-heading">{last ? texts.chartHeading : 'View the graph here!'}</h2>
+      <h2 className="app-text-headline-medium growth-heading">
+        {last ? texts.chartHeading : 'View the graph here!'}
+      </h2>
       <div className="growth-chart-box">
         <GrowthChart {...chart} testId="growth.chart_page.chart" />
       </div>
@@ -82,13 +94,24 @@ export function ChartInfoView({ kind, entries, dob, gender, onMeasure, onViewEnt
         <section data-testid="growth.chart_page.entries">
           <div className="growth-entries-head">
             <h2 className="app-text-headline-medium growth-heading">Entries</h2>
-            <AppButton text="View Entries" colour={colour} onClick={onViewEntries} data-testid="growth.chart_page.view_entries" />
+            <AppButton
+              text="View Entries"
+              colour={colour}
+              onClick={onViewEntries}
+              data-testid="growth.chart_page.view_entries"
+            />
           </div>
           {entries.map((entry, index) => {
             const value = measureOf(entry, kind);
             return (
-              <div className="growth-entry-row" key={`${entry.id ?? ''}-${index}`} data-testid={`growth.chart_page.entry-${index}`}>
-                <p className="app-text-title-medium growth-entry-row__date">{entryDateText(dob, entry.age)}</p>
+              <div
+                className="growth-entry-row"
+                key={`${entry.id ?? ''}-${index}`}
+                data-testid={`growth.chart_page.entry-${index}`}
+              >
+                <p className="app-text-title-medium growth-entry-row__date">
+                  {entryDateText(dob, entry.age)}
+                </p>
                 <p className="app-text-body-large growth-entry-row__value">
                   {value === null ? '' : `${formatMeasure(value)}${unit}`}
                 </p>

@@ -18,10 +18,13 @@ function referenceSite(address: string): string | null {
 }
 
 /** Hands the reference article to the browser; a bad address or a failed launch changes nothing. */
-export function openReference(address: string = settings.growthChartsReferenceUrl, opener: BrowserService = browser): void {
+export function openReference(
+  address: string = settings.growthChartsReferenceUrl,
+  opener: BrowserService = browser,
+): void {
   if (referenceSite(address) === null) return;
   // The opener checks the scheme; its outcome is not awaited and failures are ignored.
-  opener.openExternal(address, { external: true }).catch(() => undefined);
+  opener.openExternal(address).catch(() => undefined);
 }
 
 /** What growth charts are and how to read them. */
@@ -32,9 +35,18 @@ export function ChartsInstructionPage() {
     <IonPage>
       <CommonAppBar />
       <IonContent className="growth-page">
-        <article className="growth-article" data-testid="growth.explainer" dangerouslySetInnerHTML={{ __html: article }} />
+        <article
+          className="growth-article"
+          data-testid="growth.explainer"
+          dangerouslySetInnerHTML={{ __html: article }}
+        />
         {site && (
-          <button type="button" className="growth-reference app-text-body-medium" onClick={() => openReference()} data-testid="growth.explainer.reference">
+          <button
+            type="button"
+            className="growth-reference app-text-body-medium"
+            onClick={() => openReference()}
+            data-testid="growth.explainer.reference"
+          >
             Reference: {site}
           </button>
         )}

@@ -1,7 +1,6 @@
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
-import { LigatureIcon } from '@/app/main/LigatureIcon';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { entryDateText } from './entryDate';
@@ -27,9 +26,15 @@ export function EntriesListingView({ kind, entries, dob, onEdit, onDelete }: Ent
       {(entries ?? []).map((entry, index) => {
         const value = measureOf(entry, kind);
         return (
-          <div className="growth-entry-card" key={`${entry.id ?? ''}-${index}`} data-testid={`growth.entries.row-${index}`}>
+          <div
+            className="growth-entry-card"
+            key={`${entry.id ?? ''}-${index}`}
+            data-testid={`growth.entries.row-${index}`}
+          >
             <p className="app-text-title-medium growth-entry-card__date">{entryDateText(dob, entry.age)}</p>
-            <p className="app-text-body-large growth-entry-card__value">{value === null ? '' : `${formatMeasure(value)}${unit}`}</p>
+            <p className="app-text-body-large growth-entry-card__value">
+              {value === null ? '' : `${formatMeasure(value)}${unit}`}
+            </p>
             <button
               type="button"
               id={`edit-${index}`}
@@ -38,7 +43,7 @@ export function EntriesListingView({ kind, entries, dob, onEdit, onDelete }: Ent
               onClick={() => onEdit(entry)}
               data-testid={`growth.entries.edit-${index}`}
             >
-              <LigatureIcon name="edit" color={colour} />
+              <Icon glyph={Glyph.edit} color={colour} />
             </button>
             <button
               type="button"

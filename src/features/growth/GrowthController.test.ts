@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setApiSession } from '@/core/api/ApiSession';
 import { fakeApiSession } from '@/core/api/fakeApiSession';
 import { UserApiClient } from '@/core/api/UserApiClient';
-import { ApiError } from '@/core/api/types';
+import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
 import { Child } from '@/core/records/Child';
 import { InfoType } from '@/core/records/InfoType';
 import { JsonFormatError } from '@/core/records/JsonFields';
@@ -35,6 +35,7 @@ beforeEach(() => {
   analytics = new AnalyticsLocal();
   session = { parent: 'p1', child: undefined };
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 function controller(): GrowthController {
@@ -69,22 +70,25 @@ const lastOf = (growth: GrowthController, kind: InfoType) =>
   ({ WEIGHT: growth.lastWeightEntry, HEIGHT: growth.lastHeightEntry, HEAD: growth.lastHeadEntry })[kind];
 
 describe('fetching a kind', () => {
-  it.each(kindsTable)('$segment: sorts by age, drops entries without the measure', async ({ kind, segment, measure }) => {
-    answerList(segment, () =>
-      listAnswer([
-        anEntry({ id: 'late', age: 90, [measure]: 40 }),
-        anEntry({ id: 'none', age: 5 }),
-        anEntry({ id: 'early', age: 3, [measure]: 45, createdDate: '2024-01-01T10:00:00.000Z' }),
-        anEntry({ id: 'mid', age: 30, [measure]: 42 }),
-      ]),
-    );
-    const growth = controller();
-    const list = await growth.fetchEntries(kind, 'c1');
-    expect(list?.map((e) => e.id)).toEqual(['early', 'mid', 'late']);
-    expect(growth.entriesOf(kind)).toBe(list);
-    expect(lastOf(growth, kind)?.id).toBe('late');
-    expect(seen.map((r) => r.path)).toEqual([`/user/physicalDevelopment/child/c1/${segment}`]);
-  });
+  it.each(kindsTable)(
+    '$segment: sorts by age, drops entries without the measure',
+    async ({ kind, segment, measure }) => {
+      answerList(segment, () =>
+        listAnswer([
+          anEntry({ id: 'late', age: 90, [measure]: 40 }),
+          anEntry({ id: 'none', age: 5 }),
+          anEntry({ id: 'early', age: 3, [measure]: 45, createdDate: '2024-01-01T10:00:00.000Z' }),
+          anEntry({ id: 'mid', age: 30, [measure]: 42 }),
+        ]),
+      );
+      const growth = controller();
+      const list = await growth.fetchEntries(kind, 'c1');
+      expect(list?.map((e) => e.id)).toEqual(['early', 'mid', 'late']);
+      expect(growth.entriesOf(kind)).toBe(list);
+      expect(lastOf(growth, kind)?.id).toBe('late');
+      expect(seen.map((r) => r.path)).toEqual([`/user/physicalDevelopment/child/c1/${segment}`]);
+    },
+  );
 
   it.each([
     ['status 204', () => new HttpResponse(null, { status: 204 })],
@@ -111,10 +115,18 @@ describe('fetching a kind', () => {
   });
 
   it.each([
-    ['an age that is no integer', { error: false, physicalDevelopments: [anEntry({ age: 1.5, weight: 3 })] }, JsonFormatError],
+    [
+      'an age that is no integer',
+      { error: false, physicalDevelopments: [anEntry({ age: 1.5, weight: 3 })] },
+      JsonFormatError,
+    ],
     ['a missing list', { error: false }, JsonFormatError],
     ['a missing "error"', { physicalDevelopments: [] }, JsonFormatError],
-    ['a date key that is no date', { error: false, physicalDevelopments: [anEntry({ weight: 3, updatedDate: 'soon' })] }, JsonFormatError],
+    [
+      'a date key that is no date',
+      { error: false, physicalDevelopments: [anEntry({ weight: 3, updatedDate: 'soon' })] },
+      JsonFormatError,
+    ],
   ])('fails on %s and keeps the list', async (_name, body, errorType) => {
     const growth = controller();
     answerList('weight', () => listAnswer([anEntry({ weight: 8 })]));
@@ -181,7 +193,8 @@ describe('answers that arrive too late', () => {
   });
 
   it('treats lists of another child as not loaded', async () => {
-    answerList('weight', ({ params }) => listAnswer([anEntry({ id: `of-${String(params.childId)}`, weight: 8 })]),
+    answerList('weight', ({ params }) =>
+      listAnswer([anEntry({ id: `of-${String(params.childId)}`, weight: 8 })]),
     );
     const growth = controller();
     await growth.fetchWeightEntries('c1');
@@ -206,12 +219,18 @@ describe('adding an entry', () => {
     expect(await growth.addEntry(weightOnly(), InfoType.WEIGHT)).toBe(result);
     const events = analytics.entries().filter((e) => e.kind === 'event');
     expect(events).toEqual(
-      result === 'new-1' ? [{ kind: 'event', name: 'physical_development_entry', params: { type: 'Weight', userId: 'p1' } }] : [],
+      result === 'new-1'
+        ? [{ kind: 'event', name: 'physical_development_entry', params: { type: 'Weight', userId: 'p1' } }]
+        : [],
     );
   });
 
   it('posts the five keys in order to the child, touching no list', async () => {
-    server.use(http.post('*/user/physicalDevelopment/:childId', () => HttpResponse.json({ insertId: 'n' }, { status: 201 })));
+    server.use(
+      http.post('*/user/physicalDevelopment/:childId', () =>
+        HttpResponse.json({ insertId: 'n' }, { status: 201 }),
+      ),
+    );
     const growth = controller();
     await growth.addEntry(weightOnly(), InfoType.WEIGHT);
     await vi.waitFor(() => expect(seen[0]?.body).not.toBe(''));
@@ -228,14 +247,42 @@ describe('adding an entry', () => {
     [InfoType.HEAD, 'p9', { type: 'Head', userId: 'p9' }],
   ])('reports a %s entry with the parent it has', async (kind, parent, params) => {
     session.parent = parent;
-    server.use(http.post('*/user/physicalDevelopment/:childId', () => HttpResponse.json({ insertId: 'n' }, { status: 201 })));
+    server.use(
+      http.post('*/user/physicalDevelopment/:childId', () =>
+        HttpResponse.json({ insertId: 'n' }, { status: 201 }),
+      ),
+    );
     await controller().addEntry(new PhysicalDevelopment({ age: 3, childId: 'c1' }), kind);
-    expect(analytics.entries().find((e) => e.kind === 'event')).toEqual({ kind: 'event', name: 'physical_development_entry', params });
+    expect(analytics.entries().find((e) => e.kind === 'event')).toEqual({
+      kind: 'event',
+      name: 'physical_development_entry',
+      params,
+    });
+  });
+
+  it('takes a 409 the client hands over as an answer for "Conflict" too', async () => {
+    const answer = async <T>(status: number) => ({ status, data: {} }) as ApiResponse<T>;
+    const answers409: ApiClientLike = {
+      get: () => answer(200),
+      post: () => answer(409),
+      patch: () => answer(200),
+      delete: () => answer(200),
+    };
+    const growth = new GrowthController(
+      answers409,
+      { parentId: () => null, guard: () => () => true },
+      new FirebaseAnalyticsService(analytics),
+    );
+    expect(await growth.addEntry(weightOnly(), InfoType.WEIGHT)).toBe('Conflict');
   });
 
   it('passes a malformed creation answer on', async () => {
-    server.use(http.post('*/user/physicalDevelopment/:childId', () => HttpResponse.json({}, { status: 201 })));
-    await expect(controller().addEntry(weightOnly(), InfoType.WEIGHT)).rejects.toBeInstanceOf(JsonFormatError);
+    server.use(
+      http.post('*/user/physicalDevelopment/:childId', () => HttpResponse.json({}, { status: 201 })),
+    );
+    await expect(controller().addEntry(weightOnly(), InfoType.WEIGHT)).rejects.toBeInstanceOf(
+      JsonFormatError,
+    );
   });
 });
 
@@ -249,19 +296,31 @@ describe('changing and deleting entries', () => {
   }
 
   it('puts a changed entry in its old place without sorting again', async () => {
-    const growth = await loadedWeights([anEntry({ id: 'a', age: 1, weight: 3 }), anEntry({ id: 'b', age: 9, weight: 4 })]);
+    const growth = await loadedWeights([
+      anEntry({ id: 'a', age: 1, weight: 3 }),
+      anEntry({ id: 'b', age: 9, weight: 4 }),
+    ]);
     server.use(http.patch('*/user/physicalDevelopment/:id', () => HttpResponse.json({ updateId: 'a' })));
     const moved = new PhysicalDevelopment({ id: 'a', age: 50, weight: 5, childId: 'c1' });
     expect(await growth.updateEntry(moved, InfoType.WEIGHT)).toBe('a');
-    expect(growth.weightEntries?.map((e) => [e.id, e.age])).toEqual([['a', 50], ['b', 9]]);
+    expect(growth.weightEntries?.map((e) => [e.id, e.age])).toEqual([
+      ['a', 50],
+      ['b', 9],
+    ]);
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /user/physicalDevelopment/a']);
   });
 
   it('leaves the list alone when a change is answered with another success status', async () => {
     const growth = await loadedWeights([anEntry({ id: 'a', weight: 3 })]);
     const before = growth.weightEntries;
-    server.use(http.patch('*/user/physicalDevelopment/:id', () => HttpResponse.json({ updateId: 'a' }, { status: 202 })));
-    expect(await growth.updateEntry(new PhysicalDevelopment({ id: 'a', age: 1, weight: 9 }), InfoType.WEIGHT)).toBeNull();
+    server.use(
+      http.patch('*/user/physicalDevelopment/:id', () =>
+        HttpResponse.json({ updateId: 'a' }, { status: 202 }),
+      ),
+    );
+    expect(
+      await growth.updateEntry(new PhysicalDevelopment({ id: 'a', age: 1, weight: 9 }), InfoType.WEIGHT),
+    ).toBeNull();
     expect(growth.weightEntries).toBe(before);
     expect(growth.weightEntries?.[0].weight).toBe(3);
   });
@@ -335,6 +394,10 @@ describe('switching the child and signing out', () => {
     expect(growth.lastHeightEntry).not.toBeNull();
     growth.reset();
     expect([growth.weightEntries, growth.heightEntries, growth.headEntries]).toEqual([null, null, null]);
-    expect([growth.lastWeightEntry, growth.lastHeightEntry, growth.lastHeadEntry]).toEqual([null, null, null]);
+    expect([growth.lastWeightEntry, growth.lastHeightEntry, growth.lastHeadEntry]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });

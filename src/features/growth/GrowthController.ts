@@ -51,7 +51,8 @@ function parseList(data: unknown, measure: Measure): PhysicalDevelopment[] | nul
   const answer = JsonFields.of(data, 'physicalDevelopment answer');
   if (answer.requiredBool('error')) return null;
   const list = (data as Record<string, unknown>).physicalDevelopments;
-  if (!Array.isArray(list)) throw new JsonFormatError('physicalDevelopment answer: "physicalDevelopments" must be an array');
+  if (!Array.isArray(list))
+    throw new JsonFormatError('physicalDevelopment answer: "physicalDevelopments" must be an array');
   return list
     .map((item) => PhysicalDevelopment.fromJson(item))
     .filter((entry) => entry[measure] !== null)
@@ -76,7 +77,10 @@ export class GrowthController {
   constructor(
     private readonly client: ApiClientLike = UserApiClient.instance,
     private readonly session: GrowthSession = appSession,
-    private readonly analytics: Pick<FirebaseAnalyticsService, 'logEvent'> = FirebaseAnalyticsService.instance,
+    private readonly analytics: Pick<
+      FirebaseAnalyticsService,
+      'logEvent'
+    > = FirebaseAnalyticsService.instance,
   ) {
     makeAutoObservable<GrowthController, 'listsChildId' | 'epoch' | 'started' | 'applied' | 'deletions'>(
       this,
@@ -138,8 +142,14 @@ export class GrowthController {
     const loaded = this[list];
     if (loaded !== null && !refresh && !forceFetch) return loaded;
 
-    const ticket = { epoch: this.epoch, number: ++this.started[kind], isCurrent: this.session.guard(childId) };
-    const response = await this.client.get(`/physicalDevelopment/child/${encodeURIComponent(childId)}/${segment}`);
+    const ticket = {
+      epoch: this.epoch,
+      number: ++this.started[kind],
+      isCurrent: this.session.guard(childId),
+    };
+    const response = await this.client.get(
+      `/physicalDevelopment/child/${encodeURIComponent(childId)}/${segment}`,
+    );
     if (response.status !== 200) return null;
     const entries = parseList(response.data, measure);
     if (entries === null) return null;
@@ -155,7 +165,10 @@ export class GrowthController {
   async addEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<string | null> {
     let response;
     try {
-      response = await this.client.post(`/physicalDevelopment/${encodeURIComponent(entry.childId ?? '')}`, entry.toJson());
+      response = await this.client.post(
+        `/physicalDevelopment/${encodeURIComponent(entry.childId ?? '')}`,
+        entry.toJson(),
+      );
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       return error.status === 409 ? 'Conflict' : null;
@@ -176,7 +189,10 @@ export class GrowthController {
 
   /** The answer's "updateId", or null on another success status; a failed request reaches the caller. */
   async updateEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<string | null> {
-    const response = await this.client.patch(`/physicalDevelopment/${encodeURIComponent(entry.id ?? '')}`, entry.toJson());
+    const response = await this.client.patch(
+      `/physicalDevelopment/${encodeURIComponent(entry.id ?? '')}`,
+      entry.toJson(),
+    );
     if (response.status !== 200) return null;
     const updateId = JsonFields.of(response.data, 'physicalDevelopment change').requiredText('updateId');
     runInAction(() => {
@@ -198,7 +214,7 @@ export class GrowthController {
     const id = entry.id ?? '';
     const running = this.deletions.get(id);
     if (running) return running;
-    const deletion = this.sendDeletion(id, kind).finally(() => runInAction(() => this.deletions.delete(id)));
+    const deletion = this.sendDeletion(id, kind).finally(() => this.deletions.delete(id));
     this.deletions.set(id, deletion);
     return deletion;
   }

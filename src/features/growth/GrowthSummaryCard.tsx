@@ -31,7 +31,12 @@ export const GrowthSummaryCard = observer(function GrowthSummaryCard({ kind }: G
   const wave = ((120 << 24) | (colour & 0xffffff)) >>> 0;
 
   return (
-    <button type="button" className="growth-summary-card" onClick={() => void nav.toNamed(chartRoute)} data-testid={`growth.summary.${slug}`}>
+    <button
+      type="button"
+      className="growth-summary-card"
+      onClick={() => void nav.toNamed(chartRoute)}
+      data-testid={`growth.summary.${slug}`}
+    >
       <span className="growth-summary-card__head">
         <TintedPicture src={growthPictures[kind].minimal} colour={colour} size={20} />
         <span className="app-text-body-large">{summaryLabel}</span>

@@ -15,8 +15,21 @@ export interface GrowthToolTileProps {
 }
 
 /** A square tile of the Growth tab: the kind's name, its latest value and date over a tinted picture. */
-export function GrowthToolTile({ colour, onTap, title, value, date, backgroundImage, icon, iconSize, testId }: GrowthToolTileProps) {
-  const blend: CSSProperties = { background: argbToCss(((180 << 24) | (colour & 0xffffff)) >>> 0), mixBlendMode: 'multiply' };
+export function GrowthToolTile({
+  colour,
+  onTap,
+  title,
+  value,
+  date,
+  backgroundImage,
+  icon,
+  iconSize,
+  testId,
+}: GrowthToolTileProps) {
+  const blend: CSSProperties = {
+    background: argbToCss(((180 << 24) | (colour & 0xffffff)) >>> 0),
+    mixBlendMode: 'multiply',
+  };
   const layer: CSSProperties = { background: argbToCss(((80 << 24) | (colour & 0xffffff)) >>> 0) };
   return (
     <button type="button" className="growth-tile" onClick={onTap} data-testid={testId}>

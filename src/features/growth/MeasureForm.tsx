@@ -40,7 +40,9 @@ export const MeasureForm = observer(function MeasureForm({ kind }: { kind: InfoT
     const task = args.length === 3 ? args[2] : null;
     const editedValue = edited ? measureOf(edited, kind) : null;
     const date =
-      edited && child?.dob && typeof edited.age === 'number' ? entryDate(child.dob, edited.age) : AppDateTime.now();
+      edited && child?.dob && typeof edited.age === 'number'
+        ? entryDate(child.dob, edited.age)
+        : AppDateTime.now();
     return { edited, task, value: editedValue === null ? '' : formatMeasure(editedValue), date };
   });
   const [value, setValue] = useState(start.value);

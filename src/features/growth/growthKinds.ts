@@ -16,7 +16,8 @@ export interface GrowthKind {
   unit: ' kg' | ' cm';
   chartRoute: '/weight_chart_info_page' | '/height_chart_info_page' | '/head_chart_info_page';
   formRoute: '/measure_weight_page' | '/measure_height_page' | '/measure_head_page';
-  listingRoute: '/weight_entries_listing_page' | '/height_entries_listing_page' | '/head_entries_listing_page';
+  listingRoute:
+    '/weight_entries_listing_page' | '/height_entries_listing_page' | '/head_entries_listing_page';
   chartPage: {
     title: string;
     /** After "Last Entry: " (the height page says "cms" there). */

@@ -10,7 +10,9 @@ import weight from '@/assets/svgs/infographics/weight.svg';
 import weightMinimal from '@/assets/svgs/infographics/weight_minimal.svg';
 
 /** The pictures of each kind: the small one-colour icon, the row picture and the tile background. */
-export const growthPictures: Readonly<Record<InfoType, { minimal: string; minimalSize: number; row: string; tool: string }>> = {
+export const growthPictures: Readonly<
+  Record<InfoType, { minimal: string; minimalSize: number; row: string; tool: string }>
+> = {
   WEIGHT: { minimal: weightMinimal, minimalSize: 20, row: weight, tool: weightTool },
   HEIGHT: { minimal: heightMinimal, minimalSize: 20, row: height, tool: heightTool },
   HEAD: { minimal: headMinimal, minimalSize: 23, row: head, tool: headTool },

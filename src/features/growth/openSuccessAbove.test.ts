@@ -22,7 +22,13 @@ function memoryRouter(navigator: Navigator): NavDriver {
   };
 }
 
-const names: RouteName[] = ['/bottom_navigation', '/weight_chart_info_page', '/measure_weight_page', '/weight_entries_listing_page', '/success_page'];
+const names: RouteName[] = [
+  '/bottom_navigation',
+  '/weight_chart_info_page',
+  '/measure_weight_page',
+  '/weight_entries_listing_page',
+  '/success_page',
+];
 
 async function stackOf(opened: RouteName[]): Promise<Navigator> {
   const navigator = new Navigator();
@@ -36,7 +42,11 @@ async function stackOf(opened: RouteName[]): Promise<Navigator> {
 
 describe('openSuccessAbove', () => {
   it.each<[string, RouteName[], RouteName[]]>([
-    ['from the form over the chart', ['/weight_chart_info_page', '/measure_weight_page'], ['/bottom_navigation', '/weight_chart_info_page', '/success_page']],
+    [
+      'from the form over the chart',
+      ['/weight_chart_info_page', '/measure_weight_page'],
+      ['/bottom_navigation', '/weight_chart_info_page', '/success_page'],
+    ],
     [
       'from the form over the list over the chart',
       ['/weight_chart_info_page', '/weight_entries_listing_page', '/measure_weight_page'],
@@ -44,7 +54,12 @@ describe('openSuccessAbove', () => {
     ],
     [
       'from a form opened over the same-date list',
-      ['/weight_chart_info_page', '/measure_weight_page', '/weight_entries_listing_page', '/measure_weight_page'],
+      [
+        '/weight_chart_info_page',
+        '/measure_weight_page',
+        '/weight_entries_listing_page',
+        '/measure_weight_page',
+      ],
       ['/bottom_navigation', '/weight_chart_info_page', '/success_page'],
     ],
     ['without a chart page beneath', ['/measure_weight_page'], ['/bottom_navigation', '/success_page']],

@@ -7,7 +7,12 @@ import type { RouteName } from '@/app/nav/RouteArgs';
  * (the form, and the list it came from), so going back from it lands on the anchor. Without such
  * a page it replaces the current one.
  */
-export function openSuccessAbove(anchor: RouteName, message: string, onDone: () => void, navigator: Navigator = nav): void {
+export function openSuccessAbove(
+  anchor: RouteName,
+  message: string,
+  onDone: () => void,
+  navigator: Navigator = nav,
+): void {
   const entries = navigator.entries;
   let index = entries.length - 1;
   while (index >= 0 && entries[index].name !== anchor) index--;

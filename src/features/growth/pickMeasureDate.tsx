@@ -27,7 +27,13 @@ function fromPicker(value: string): AppDateTime | null {
 }
 
 /** Asks for the day of a measurement between `first` and `last`; null when dismissed. */
-export async function pickMeasureDate({ first, last, initial, locale, hint }: PickMeasureDateOptions): Promise<AppDateTime | null> {
+export async function pickMeasureDate({
+  first,
+  last,
+  initial,
+  locale,
+  hint,
+}: PickMeasureDateOptions): Promise<AppDateTime | null> {
   const pickerLocale = locale ?? appLocale;
   const picked = await showDialog<string>((close) => (
     <div className="growth-picker" data-testid="growth.measure_form.picker">

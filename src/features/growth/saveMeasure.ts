@@ -58,7 +58,9 @@ export async function saveMeasure(
 
   if (task === kindTask) await reportTask(task).catch(() => undefined);
   growth.fetchEntries(kind, childId, { refresh: true }).catch((error: unknown) => {
-    AppLog.write(`${TAG} reload after save failed: ${error instanceof Error ? error.message : String(error)}`);
+    AppLog.write(
+      `${TAG} reload after save failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
   });
   return {
     result: 'saved',

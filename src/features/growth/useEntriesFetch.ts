@@ -13,14 +13,18 @@ export function useEntriesFetch(kinds: readonly InfoType[]): boolean {
   const growth = find(GrowthController);
   const childId = find(ChildController).currentChild?.id ?? null;
   const key = kinds.join(',');
-  const [running, setRunning] = useState(() => childId !== null && kinds.some((kind) => growth.entriesOf(kind) === null));
+  const [running, setRunning] = useState(
+    () => childId !== null && kinds.some((kind) => growth.entriesOf(kind) === null),
+  );
 
   useEffect(() => {
     if (childId === null) return;
     let live = true;
     setRunning(true);
     // Each kind on its own: one failing fetch leaves the others to land.
-    void Promise.allSettled(key.split(',').map((kind) => growth.fetchEntries(kind as InfoType, childId))).then(() => {
+    void Promise.allSettled(
+      key.split(',').map((kind) => growth.fetchEntries(kind as InfoType, childId)),
+    ).then(() => {
       if (live) setRunning(false);
     });
     return () => {
