@@ -92,6 +92,12 @@ test.describe('growth tracking', () => {
     );
     await expect(form.root).toBeVisible();
     expect(await growthPosts(request)).toHaveLength(1);
+
+    // The message leads to the entries already there.
+    await form.snackbar('Got the same date!').locator('.toast-wrapper').click();
+    const entries = new GrowthEntriesScreen(page, 'weight');
+    await expect(entries.root).toBeVisible();
+    await expect(entries.rows).toHaveCount(6);
   });
 
   test('the form explains what it refuses', async ({ page, request }) => {

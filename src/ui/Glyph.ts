@@ -27,6 +27,15 @@ export const Glyph = {
   edit: 0xf00d,
   homeRepairService: 0xe31c,
   medicalInformation: 0xee93,
+  arrowForwardIos: 0xf82d,
+  shareOutlined: 0xf378,
+  downloadOutlined: 0xeff2,
+  photoAlbum: 0xf272,
+  qrCode: 0xe4f5,
+  email: 0xf018,
+  search: 0xe567,
+  editNote: 0xe22b,
+  childPlaceholder: 0xeb8d,
 } as const;
 
 export type Glyph = (typeof Glyph)[keyof typeof Glyph];
@@ -57,7 +66,20 @@ export const glyphLigature: Readonly<Record<Glyph, string>> = {
   [Glyph.edit]: 'edit',
   [Glyph.homeRepairService]: 'home_repair_service',
   [Glyph.medicalInformation]: 'medical_information',
+  [Glyph.arrowForwardIos]: 'arrow_forward_ios',
+  [Glyph.shareOutlined]: 'share',
+  [Glyph.downloadOutlined]: 'download',
+  [Glyph.photoAlbum]: 'photo_album',
+  [Glyph.qrCode]: 'qr_code',
+  [Glyph.email]: 'email',
+  [Glyph.search]: 'search',
+  [Glyph.editNote]: 'edit_note',
+  [Glyph.childPlaceholder]: 'face',
 };
 
 /** Glyphs that turn round in right-to-left text. */
-export const mirroredGlyphs: ReadonlySet<Glyph> = new Set<Glyph>([Glyph.chevronRight, Glyph.arrowBackIosNew]);
+export const mirroredGlyphs: ReadonlySet<Glyph> = new Set<Glyph>([
+  Glyph.chevronRight,
+  Glyph.arrowBackIosNew,
+  Glyph.arrowForwardIos,
+]);

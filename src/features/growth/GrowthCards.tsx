@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/app/container';
-import { LigatureIcon } from '@/app/main/LigatureIcon';
 import { nav } from '@/app/nav/nav';
 import { InfoType } from '@/core/records/InfoType';
 import { ChildController } from '@/features/family/ChildController';
@@ -11,6 +10,8 @@ import { growthPictures } from './growthPictures';
 import { latestEntryText } from './latestEntryText';
 import { useEntriesFetch } from './useEntriesFetch';
 import './growth.css';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
 
 const fetchOrder = [InfoType.HEIGHT, InfoType.WEIGHT, InfoType.HEAD] as const;
 const rowOrder = [InfoType.WEIGHT, InfoType.HEIGHT, InfoType.HEAD] as const;
@@ -48,7 +49,7 @@ export const GrowthCards = observer(function GrowthCards() {
               </p>
               <p className="app-text-body-large growth-card-row__value">{value ?? 'Make an entry'}</p>
             </span>
-            <LigatureIcon name="arrow_forward_ios" size={18} color={0xff7e7e7e} />
+            <Icon glyph={Glyph.arrowForwardIos} size={18} color={0xff7e7e7e} />
           </button>
         );
       })}

@@ -2,7 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { find } from '@/app/container';
+import { nav } from '@/app/nav/nav';
 import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import barChartIcon from '@/assets/svgs/bar_chart.svg';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import type { InfoType } from '@/core/records/InfoType';
 import { ChildController } from '@/features/family/ChildController';
@@ -78,7 +80,10 @@ export const MeasureForm = observer(function MeasureForm({ kind }: { kind: InfoT
         growth,
       );
       if (outcome.result === 'sameDate') {
-        showSnackbar('Got the same date!', form.sameDate, 'info');
+        showSnackbar('Got the same date!', form.sameDate, 'info', {
+          icon: barChartIcon,
+          onTap: () => void nav.toNamed(config.listingRoute),
+        });
       } else if (outcome.result === 'error') {
         showSnackbar('Error!', 'Something went wrong', 'error', { colour: errorRed });
       } else {

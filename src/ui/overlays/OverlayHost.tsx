@@ -36,6 +36,15 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
       className={classes.filter(Boolean).join(' ')}
       style={style}
       data-testid="app.snackbar"
+      icon={snackbar.icon}
+      onClick={
+        snackbar.onTap
+          ? () => {
+              overlays.dismissSnackbar(snackbar.id);
+              snackbar.onTap?.();
+            }
+          : undefined
+      }
       onDidDismiss={() => setTimeout(() => overlays.dismissSnackbar(snackbar.id), 0)}
     />
   );

@@ -20,6 +20,10 @@ export interface SnackbarOptions {
   progress?: boolean;
   /** 32-bit ARGB in place of the kind's colour. */
   colour?: number;
+  /** A picture (an SVG address) before the text. */
+  icon?: string;
+  /** Runs when the snackbar is tapped; the snackbar closes. */
+  onTap?: () => void;
 }
 
 export interface Snackbar {
@@ -31,6 +35,8 @@ export interface Snackbar {
   readonly durationMs: number | null;
   readonly progress: boolean;
   readonly colour: number;
+  readonly icon?: string;
+  readonly onTap?: () => void;
 }
 
 export interface OverlayOptions {
@@ -107,6 +113,8 @@ export class OverlayStore {
       durationMs: options.durationMs === undefined ? defaultDurationMs : options.durationMs,
       progress: options.progress ?? false,
       colour: options.colour ?? snackbarColours[kind],
+      icon: options.icon,
+      onTap: options.onTap,
     };
     this.snackbars = [...this.snackbars, snackbar];
     return () => this.dismissSnackbar(snackbar.id);
