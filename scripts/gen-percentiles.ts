@@ -160,7 +160,7 @@ export function generatePercentileModule(dataDir: string): string {
 }
 
 export const repoRoot = resolve(import.meta.dirname, '..');
-export const defaultDataDir = resolve(repoRoot, '../shared/data/who-growth');
+export const defaultDataDir = resolve(repoRoot, 'data/who-growth');
 export const outputPath = join(repoRoot, 'src/features/growth/percentiles/percentileRows.ts');
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
