@@ -19,6 +19,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Console output only from failing tests, so a red run is easy to read.
+    silent: 'passed-only',
     env: { TZ: process.env.TZ ?? 'Asia/Kolkata' },
   },
 });
