@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
+import { BoxNames } from '../../src/core/store/Box';
 
 /** Every box of the local store, in the order the app opens them. */
-export const boxNames = [
-  'parentBox',
-  'storyBox',
-  'childrenBox',
-  'currentChildBox',
-  'childVaccineBox',
-  'appointmentBox',
-  'hospitalRecordBox',
-  'intro',
-  'previousVaccineDialog',
-  'onboardingStatus',
-  'googleCalendarBox',
-  'showInAppReview',
-] as const;
+export const boxNames = BoxNames;
 
 export interface StoredEntry {
   database: string;
