@@ -3,6 +3,10 @@ import { settings } from '@/app/settings';
 import { mainRoutes } from '@/app/main/mainRoutes';
 import { authRoutes } from '@/core/auth/authRoutes';
 import { growthRoutes } from '@/features/growth/growthRoutes';
+import { settingsRoutes } from '@/app/settings/settingsRoutes';
+import { profileRoutes } from '@/features/family/profile/profileRoutes';
+import { albumRoutes } from '@/features/family/album/albumRoutes';
+import { onboardingRoutes } from '@/features/family/onboarding/onboardingRoutes';
 
 /** The shell's own pages. */
 const shellRoutes = {
@@ -28,6 +32,10 @@ export const AppRoutes = {
   ...authRoutes,
   ...mainRoutes,
   ...growthRoutes,
+  ...settingsRoutes,
+  ...profileRoutes,
+  ...albumRoutes,
+  ...onboardingRoutes,
 } as const;
 
 /** Every route the navigator serves in this build. */

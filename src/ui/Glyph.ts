@@ -36,6 +36,8 @@ export const Glyph = {
   search: 0xe567,
   editNote: 0xe22b,
   childPlaceholder: 0xeb8d,
+  childCareFilled: 0xe160,
+  qrCodeScanner: 0xe4f7,
 } as const;
 
 export type Glyph = (typeof Glyph)[keyof typeof Glyph];
@@ -75,6 +77,8 @@ export const glyphLigature: Readonly<Record<Glyph, string>> = {
   [Glyph.search]: 'search',
   [Glyph.editNote]: 'edit_note',
   [Glyph.childPlaceholder]: 'face',
+  [Glyph.childCareFilled]: 'child_care',
+  [Glyph.qrCodeScanner]: 'qr_code_scanner',
 };
 
 /** Glyphs that turn round in right-to-left text. */

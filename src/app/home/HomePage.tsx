@@ -18,6 +18,7 @@ import { showDialog } from '@/ui/overlays/showDialog';
 import { verticalSpace } from '@/ui/spacing';
 import { ParentController } from '@/features/family/ParentController';
 import type { Banner } from './fetchBanner';
+import { HomeAlbumSection } from './HomeAlbumSection';
 import { HomeHeader } from './HomeHeader';
 import { HomeRefresher, type HomeRefreshDeps } from './HomeRefresher';
 import { QuickAccessRow } from './QuickAccessRow';
@@ -162,6 +163,7 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
         {verticalSpace(32)}
         <QuickAccessRow />
         {verticalSpace(32)}
+        <HomeAlbumSection />
         {verticalSpace(46)}
         <Socials />
         {verticalSpace(90)}

@@ -2,10 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { find, tryFind } from '@/app/container';
 import { ThemeController } from '@/app/theme/ThemeController';
+import { DocumentApiClient } from '@/core/api/DocumentApiClient';
+import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { UserApiClient } from '@/core/api/UserApiClient';
-import type { ApiClientLike } from '@/core/api/types';
+import { ApiError, type ApiClientLike } from '@/core/api/types';
 import { AppDateTime } from '@/core/records/AppDateTime';
-import type { Child } from '@/core/records/Child';
+import { Child } from '@/core/records/Child';
 import { genderFromText } from '@/core/records/Gender';
 import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
 import { Parent } from '@/core/records/Parent';
@@ -29,6 +31,8 @@ export interface ChildControllerDeps {
   currentChildBox: Box<Child>;
   client: ApiClientLike;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
+  /** The document service, which keeps the children's encrypted pictures. */
+  documents: ApiClientLike;
 }
 
 /** The shared instances, looked up only for what the caller did not give. */
@@ -38,6 +42,7 @@ function withDefaults(deps: Partial<ChildControllerDeps>): ChildControllerDeps {
     currentChildBox: deps.currentChildBox ?? getBox<Child>('currentChildBox'),
     client: deps.client ?? UserApiClient.instance,
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
+    documents: deps.documents ?? DocumentApiClient.instance,
   };
 }
 
@@ -55,6 +60,24 @@ function optionalText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
+}
+
+type PictureKind = 'profile_picture' | 'birthmark_picture';
+
+/** The links of the answer's "child" object; a kind absent from it is null. */
+function pictureLinks(data: unknown): Record<PictureKind, string | null> {
+  const child = JsonFields.of(JsonFields.of(data, 'child pictures answer').requiredObject('child'), 'child');
+  return {
+    profile_picture: child.text('profile_picture'),
+    birthmark_picture: child.text('birthmark_picture'),
+  };
+}
+
+function describePictureError(error: unknown): string {
+  if (error instanceof ApiError)
+    return `${error.kind}${error.status === undefined ? '' : ` ${error.status}`}`;
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  return String(error);
 }
 
 /** The parent's children and the current child, whose data every feature shows. */
@@ -245,6 +268,78 @@ export class ChildController {
     return true;
   }
 
+  /**
+   * The child's profile (or, with `isProfilePicture` false, birthmark) picture, decrypted; an
+   * empty array when the backend has none. Kept with the child, so each is downloaded once.
+   * A failed request fails; any other failure yields null.
+   */
+  async fetchChildProfileImage(
+    childId: string,
+    privateKey: string,
+    publicKey: string,
+    { isProfilePicture = true }: { isProfilePicture?: boolean } = {},
+  ): Promise<Uint8Array | null> {
+    const kind: PictureKind = isProfilePicture ? 'profile_picture' : 'birthmark_picture';
+    const cached = this.listEntry(childId);
+    const cachedBytes = isProfilePicture ? cached?.profilePictureBytes : cached?.birthmarkPictureBytes;
+    if (cachedBytes) return cachedBytes;
+    try {
+      const session = this.sessionMark();
+      const response = await this.deps.documents.get(`${childPath(childId)}/profilePicture`);
+      if (response.status !== 200 && response.status !== 204) return null;
+      AppLog.write(`${TAG} Fetched child profile image`);
+      let links: Record<PictureKind, string | null> = { profile_picture: null, birthmark_picture: null };
+      let bytes: Uint8Array = new Uint8Array(0);
+      if (response.status === 200) {
+        links = pictureLinks(response.data);
+        const link = links[kind];
+        if (!link) return null;
+        bytes = await downloadAndDecrypt(link, privateKey, publicKey);
+      }
+      if (!this.stillSession(session)) return bytes;
+      if (this.children && !this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
+      this.keepPictures(childId, links, kind, bytes);
+      return bytes;
+    } catch (error) {
+      debugPrint(`${TAG} fetchChildProfileImage(Error): ${describePictureError(error)}`);
+      if (error instanceof ApiError) throw error;
+      return null;
+    }
+  }
+
+  /** POST of a new profile picture, encrypted with the child's keys; false on any failure. */
+  uploadProfilePicture(file: Blob, childId: string): Promise<boolean> {
+    return this.sendProfilePicture(file, childId, false);
+  }
+
+  /** As `uploadProfilePicture`, sent as PATCH to replace the picture the child has. */
+  updateProfilePicture(file: Blob, childId: string): Promise<boolean> {
+    return this.sendProfilePicture(file, childId, true);
+  }
+
+  /** PATCH of the birthmark picture; true only on 200. Request failures reach the caller. */
+  async uploadBirthmarkPicture(file: Blob, childId: string): Promise<boolean> {
+    const keys = this.keysOf(childId);
+    const session = this.sessionMark();
+    const response = await uploadEncryptedFiles(
+      this.deps.documents,
+      `${childPath(childId)}/birthmarkPicture`,
+      undefined,
+      { birthmark_picture: file },
+      keys.privateKey,
+      keys.publicKey,
+      { usePatch: true },
+    );
+    if (response.status !== 200) return false;
+    const link = pictureLinks(response.data).birthmark_picture;
+    if (!link) throw new JsonFormatError('birthmark answer: no "birthmark_picture" link');
+    const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+    if (!this.stillSession(session)) return true;
+    if (!this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
+    this.keepPictures(childId, { birthmark_picture: link }, 'birthmark_picture', bytes);
+    return true;
+  }
+
   async reset(): Promise<void> {
     this.children = null;
     this.setCurrent(null);
@@ -270,6 +365,75 @@ export class ChildController {
     tryFind(GrowthController)?.reset();
     // The merged list is rebuilt too, or the previous child's events would stay on screen.
     if (vaccines || appointments || hospitalStays) tryFind(EventsController)?.refreshEvents();
+  }
+
+  private async sendProfilePicture(file: Blob, childId: string, usePatch: boolean): Promise<boolean> {
+    try {
+      const keys = this.keysOf(childId);
+      const session = this.sessionMark();
+      const response = await uploadEncryptedFiles(
+        this.deps.documents,
+        `${childPath(childId)}/profilePicture`,
+        { id: childId },
+        { profile_picture: file },
+        keys.privateKey,
+        keys.publicKey,
+        { usePatch },
+      );
+      if (response.status !== 200 && response.status !== 201) {
+        if (usePatch) debugPrint(`${TAG} updateProfilePicture: status ${response.status}`);
+        return false;
+      }
+      const link = pictureLinks(response.data).profile_picture;
+      if (!link) throw new JsonFormatError('profile picture answer: no "profile_picture" link');
+      const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+      if (!this.stillSession(session)) return true;
+      this.keepPictures(childId, { profile_picture: link }, 'profile_picture', bytes);
+      return true;
+    } catch (error) {
+      debugPrint(`${TAG} uploadProfilePicture(Error): ${describePictureError(error)}`);
+      return false;
+    }
+  }
+
+  private listEntry(childId: string): Child | undefined {
+    return this.children?.find((entry) => entry.id === childId);
+  }
+
+  /** "" stands for a key the child lacks, as the transfer expects. */
+  private keysOf(childId: string): { privateKey: string; publicKey: string } {
+    const entry = this.listEntry(childId);
+    return { privateKey: entry?.privateKey ?? '', publicKey: entry?.publicKey ?? '' };
+  }
+
+  /**
+   * Writes the given links and the bytes of `kind` into the list entry and, when it is the same
+   * child, the current child; new records, so observers of either see the change.
+   */
+  private keepPictures(
+    childId: string,
+    links: Partial<Record<PictureKind, string | null>>,
+    kind: PictureKind,
+    bytes: Uint8Array,
+  ): void {
+    const withPictures = (child: Child): Child => {
+      const next = new Child({ ...child });
+      if ('profile_picture' in links) next.profilePictureLink = links.profile_picture ?? null;
+      if ('birthmark_picture' in links) next.birthmarkPictureLink = links.birthmark_picture ?? null;
+      if (kind === 'profile_picture') next.profilePictureBytes = bytes;
+      else next.birthmarkPictureBytes = bytes;
+      return next;
+    };
+    runInAction(() => {
+      if (this.children) {
+        const at = this.children.findIndex((entry) => entry.id === childId);
+        if (at >= 0)
+          this.children = this.children.map((entry, i) => (i === at ? withPictures(entry) : entry));
+      }
+      if (this.currentChild?.id === childId) this.currentChild = withPictures(this.currentChild);
+    });
+    if (this.children) void this.saveChildrenToStore(this.children);
+    if (this.currentChild?.id === childId) void this.saveCurrentChildToStore(this.currentChild);
   }
 
   private applyTheme(child: Child): void {

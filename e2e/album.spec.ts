@@ -1,0 +1,98 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { failNext, seenRequests } from './support/backend';
+import {
+  AlbumPreviewScreen,
+  AlbumScreen,
+  HomeAlbumScreen,
+  ImageDisplayScreen,
+  pickPicture,
+} from './screens/AlbumScreens';
+import { HomeScreen } from './screens/HomeScreen';
+import { signedInStart } from './screens/SignedInStart';
+import { SuccessScreen } from './screens/SuccessScreen';
+
+async function startOnHome(page: Page, request: APIRequestContext): Promise<HomeAlbumScreen> {
+  await signedInStart(page, request);
+  const home = new HomeScreen(page);
+  await expect(home.reviewPrompt).toBeVisible();
+  await home.answerReview('Not Now');
+  return new HomeAlbumScreen(page);
+}
+
+async function albumRequests(request: APIRequestContext, method: string) {
+  return (await seenRequests(request, '/dms/api/v1/childAlbum/')).filter((r) => r.method === method);
+}
+
+test.describe('photo album', () => {
+  test('parent uploads a captioned picture, finds it in the album and changes its caption', async ({
+    page,
+    request,
+  }) => {
+    const section = await startOnHome(page, request);
+    await expect(section.uploadNow).toBeVisible();
+
+    await pickPicture(page, section.uploadNow);
+    const preview = new AlbumPreviewScreen(page);
+    await expect(preview.root).toBeVisible();
+    await preview.addCaption('First smile');
+    await preview.upload();
+    const success = new SuccessScreen(page);
+    await success.expectShown('The image has been uploaded successfully!');
+    const [upload] = await albumRequests(request, 'POST');
+    expect(upload.query).toMatchObject({ type: 'album', caption: 'First smile', captionOffset: '0.5' });
+    await success.done();
+
+    await expect(section.tiles).toHaveCount(1);
+    await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
+    await page.screenshot({ path: 'test-results/album-home.png' });
+
+    await section.viewAll.click();
+    const album = new AlbumScreen(page);
+    await expect(album.tiles).toHaveCount(1);
+    await expect(album.addTile).toBeVisible();
+    await album.tiles.first().click();
+
+    const display = new ImageDisplayScreen(page);
+    await expect(display.captionBar).toHaveText('First smile');
+    await expect(display.confirm).toBeHidden();
+    await display.editCaption('First real smile');
+    await expect(display.captionBar).toHaveText('First real smile');
+    await display.dragCaption(-120);
+    await page.screenshot({ path: 'test-results/album-display.png' });
+    await display.confirm.click();
+    await success.expectShown('The image has been updated successfully!');
+    const [update] = await albumRequests(request, 'PATCH');
+    expect(update.query).toMatchObject({ type: 'album', caption: 'First real smile' });
+    expect(Number(update.query.captionOffset)).toBeLessThan(0.45);
+    await success.done();
+
+    await section.tiles.first().click();
+    await expect(display.captionBar).toHaveText('First real smile');
+
+    const download = page.waitForEvent('download');
+    await display.download.click();
+    expect((await download).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.png$/);
+    await expect(page.getByText('The image has been downloaded successfully!')).toBeVisible();
+    await expect(display.download).toHaveAttribute('data-downloaded', 'true');
+  });
+
+  test('a refused upload keeps the parent on the preview to try again', async ({ page, request }) => {
+    const section = await startOnHome(page, request);
+    await pickPicture(page, section.uploadNow);
+    const preview = new AlbumPreviewScreen(page);
+    await expect(preview.root).toBeVisible();
+    await preview.addCaption('Sleepy');
+    await preview.dragCaption(-5000);
+    await failNext(request, { method: 'POST', path: '/dms/api/v1/childAlbum/', status: 500 });
+    await preview.upload();
+    await expect(page.getByText('The upload was unsuccessful, please try again!')).toBeVisible();
+    await expect(preview.root).toBeVisible();
+    await expect(preview.captionBar).toHaveText('Sleepy');
+
+    await preview.upload();
+    await new SuccessScreen(page).expectShown('The image has been uploaded successfully!');
+    const uploads = await albumRequests(request, 'POST');
+    // Dragged past the top edge, the caption stays on the screen at its very top.
+    expect(uploads.at(-1)?.query).toMatchObject({ caption: 'Sleepy', captionOffset: '0' });
+  });
+});

@@ -1,0 +1,162 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { AddChildScreen } from './screens/AddChildScreen';
+import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
+import { DeviceStore } from './screens/DeviceStore';
+import { HomeScreen } from './screens/HomeScreen';
+import { IntroScreen } from './screens/IntroScreen';
+import { MainScreen } from './screens/MainScreen';
+import { OnboardingStepScreen } from './screens/OnboardingStepScreen';
+import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
+import { SignUpScreen } from './screens/SignUpScreen';
+import { VisitorDevice } from './screens/VisitorDevice';
+import { resetBackend, seenRequests, type SeedResult } from './support/backend';
+
+const TEST_NUMBER = '9999999999';
+const TEST_CODE = '123456';
+const babyPicture = fileURLToPath(new URL('./fixtures/onboarding-baby.png', import.meta.url));
+
+/** A seeded parent stored on the device with `onBoardingStatus`, then the app started again. */
+async function startStoredParentAt(
+  page: Page,
+  request: APIRequestContext,
+  status: number,
+): Promise<SeedResult> {
+  const seed = await resetBackend(request, 'parent_with_one_child');
+  await page.goto('/');
+  await page.waitForFunction(() => window.__appTest !== undefined);
+  await page.evaluate(
+    async ({ parent, children, identity }) => {
+      await window.__appTest!.plantSession(parent, children, undefined, identity ?? undefined);
+    },
+    {
+      parent: { ...seed.parent, token: seed.token, onBoardingStatus: status },
+      children: seed.children,
+      identity: seed.identity,
+    },
+  );
+  await new DeviceStore(page).markIntroSeen();
+  await page.reload();
+  return seed;
+}
+
+const calls = async (request: APIRequestContext, path: string) =>
+  (await seenRequests(request, path)).map((call) => `${call.method} ${call.status}`);
+
+test.describe('onboarding a new child', () => {
+  test('a new parent signs in, enters the baby details and finds the baby on the home tab', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request, 'new_parent');
+    await page.goto('/');
+    await new VisitorDevice(page).markIntroSeen();
+    await page.reload();
+    await new IntroScreen(page).skip.click();
+    await new SignUpScreen(page).mobileNumber.click();
+    const phone = new PhoneSignInScreen(page);
+    await phone.enterNumber(TEST_NUMBER);
+    await phone.enterCode(TEST_CODE);
+
+    const details = new BabyDetailsScreen(page);
+    await expect(details.root).toBeVisible();
+    // Signed in by phone: the e-mail address is asked for, the number is not.
+    await expect(details.field('email')).toBeVisible();
+    await expect(details.field('phone')).toHaveCount(0);
+
+    await details.field('baby_name').fill('Meera');
+    await details.field('parent_name').fill('Ravi Kumar');
+    await details.confirm.click();
+    await expect(page.getByText('Please select a gender')).toBeVisible();
+
+    await details.chooseGender('female');
+    const thisYear = new Date().getFullYear();
+    await details.chooseBirthDate(31, 'December', thisYear);
+    await details.confirm.click();
+    await expect(details.dateError).toHaveText('Please choose a past date');
+
+    await details.chooseBirthDate(14, 'February', thisYear - 1);
+    await details.field('email').fill('ravi@example.com');
+    await details.confirm.click();
+
+    await expect(new MainScreen(page).root).toBeVisible();
+    await expect(new HomeScreen(page).childName).toHaveText(/Meera/);
+    expect(await calls(request, '/user/child')).toContain('POST 201');
+    expect(await calls(request, '/user/parent')).toContain('PATCH 200');
+  });
+
+  test('a parent resuming at the photo step adds a cropped photo and a birthmark, then gives a name', async ({
+    page,
+    request,
+  }) => {
+    const seed = await startStoredParentAt(page, request, 1);
+    const photo = new OnboardingStepScreen(page, 'baby_photo');
+    await expect(photo.root).toBeVisible();
+
+    await photo.confirm.click();
+    await expect(page.getByText('Uploading an image is mandatory')).toBeVisible();
+
+    await photo.pickPicture(babyPicture);
+    await expect(photo.pickedPicture).toBeVisible();
+    await photo.cropWithDefaults();
+    await expect(photo.pickedPicture).toBeVisible();
+    await photo.confirm.click();
+
+    const birthmark = new OnboardingStepScreen(page, 'birthmark');
+    await expect(birthmark.root).toBeVisible();
+    const childId = seed.children[0].id;
+    expect(await calls(request, `/dms/api/v1/child/${childId}/profilePicture`)).toEqual(['POST 201']);
+    await birthmark.confirm.click();
+    await expect(page.getByText('Uploading an image is mandatory')).toBeVisible();
+    await birthmark.field('description').fill('A small mark on the left shoulder');
+    await birthmark.pickPicture(babyPicture);
+    await expect(birthmark.pickedPicture).toBeVisible();
+    await birthmark.confirm.click();
+
+    const parentStep = new OnboardingStepScreen(page, 'parent_details');
+    await expect(parentStep.root).toBeVisible();
+    await parentStep.confirm.click();
+    await expect(parentStep.field('name.error')).toHaveText('Please enter a name');
+    await parentStep.field('name').fill('Priya S');
+    await parentStep.confirm.click();
+    // Status 2 after the photo, 3 after the birthmark, 4 with the name.
+    await expect
+      .poll(async () => (await calls(request, '/user/parent')).filter((call) => call.startsWith('PATCH')))
+      .toEqual(['PATCH 200', 'PATCH 200', 'PATCH 200']);
+    expect(await calls(request, `/user/child/${childId}`)).toContain('PATCH 200');
+    await expect
+      .poll(() => calls(request, `/dms/api/v1/child/${childId}/birthmarkPicture`))
+      .toEqual(['PATCH 200']);
+  });
+
+  test('a parent resuming at the birthmark step skips it and goes on to the parent details', async ({
+    page,
+    request,
+  }) => {
+    const seed = await startStoredParentAt(page, request, 2);
+    const birthmark = new OnboardingStepScreen(page, 'birthmark');
+    await expect(birthmark.root).toBeVisible();
+    await birthmark.skip.click();
+    await expect(new OnboardingStepScreen(page, 'parent_details').root).toBeVisible();
+    expect(await calls(request, `/user/child/${seed.children[0].id}`)).toEqual([]);
+    expect((await calls(request, '/user/parent')).filter((call) => call.startsWith('PATCH'))).toEqual([
+      'PATCH 200',
+    ]);
+  });
+
+  test('a parent joins a child by scanning its code and reaches the main page', async ({ page, request }) => {
+    const seed = await startStoredParentAt(page, request, 0);
+    const chooser = new AddChildScreen(page);
+    await expect(chooser.root.getByText('How do you want to add a child?')).toBeVisible();
+    await chooser.qr.click();
+    await expect(chooser.scanner).toBeVisible();
+
+    await chooser.scan('https://example.com/not-a-child');
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(chooser.scanner).toBeVisible();
+
+    await chooser.scan(JSON.stringify({ childId: seed.children[0].id, parent: seed.token }));
+    await expect(new MainScreen(page).root).toBeVisible();
+    expect(await calls(request, `/user/child/${seed.children[0].id}/addParent`)).toEqual(['PATCH 200']);
+  });
+});

@@ -1,0 +1,39 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The signed-in parent's settings page. */
+export class SettingsScreen {
+  readonly root: Locator;
+  readonly parentName: Locator;
+  readonly editProfile: Locator;
+  readonly logout: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('settings.page');
+    this.parentName = this.root.getByTestId('settings.parent_card.name');
+    this.editProfile = this.root.getByTestId('settings.parent_card.edit');
+    this.logout = this.root.getByTestId('settings.logout');
+  }
+
+  /** Opens the settings from the gear of the home header. */
+  async openFromHome(): Promise<void> {
+    await this.page.getByTestId('home.header').getByTestId('settings').click();
+    await expect(this.root).toBeVisible();
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByTestId('ui.back_button').click();
+    await expect(this.root).toHaveCount(0);
+  }
+
+  childRow(name: string): Locator {
+    return this.root.getByTestId(`settings.child.${name}`);
+  }
+
+  async expectCurrent(name: string): Promise<void> {
+    await expect(this.childRow(name)).toContainText('Currently Viewing');
+  }
+
+  async openChild(name: string): Promise<void> {
+    await this.childRow(name).getByText(name).click();
+  }
+}

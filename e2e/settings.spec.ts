@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
+import { EditProfileScreen } from './screens/EditProfileScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { PlantedSession } from './screens/PlantedSession';
+import { SettingsScreen } from './screens/SettingsScreen';
+import { signedInStart } from './screens/SignedInStart';
+import { SignUpScreen } from './screens/SignUpScreen';
+import { backendUrl } from './support/backend';
+
+async function onHome(page: Page, request: Parameters<typeof signedInStart>[1]) {
+  const seed = await signedInStart(page, request, { scenario: 'parent_with_two_children' });
+  const home = new HomeScreen(page);
+  await home.expectShown('Aarav');
+  await home.answerReview('Not Now');
+  return { seed, home };
+}
+
+test.describe('settings', () => {
+  test('parent switches to the other child from settings and home follows with her theme', async ({
+    page,
+    request,
+  }) => {
+    const { home } = await onHome(page, request);
+    const session = new PlantedSession(page);
+    const boyColour = await session.primaryColour();
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.expectCurrent('Aarav');
+    await expect(settings.childRow('Anaya')).not.toContainText('Currently Viewing');
+
+    await settings.openChild('Anaya');
+    const child = new ChildSettingsScreen(page);
+    await child.expectShown('Anaya');
+    await child.switchProfile.click();
+    await expect(page.getByText('Profile switched successfully')).toBeVisible();
+    await expect(child.root).toHaveCount(0);
+    await settings.expectCurrent('Anaya');
+
+    // The back arrow would first close the snackbar.
+    await expect(page.getByText('Profile switched successfully')).toBeHidden();
+    await settings.back();
+    await home.expectShown('Anaya');
+    await expect.poll(() => session.primaryColour()).not.toBe(boyColour);
+    await expect.poll(() => session.primaryColour()).toBe('#fe9fe8');
+  });
+
+  test('parent edits their name and sees it on the settings card', async ({ page, request }) => {
+    const { seed } = await onHome(page, request);
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await expect(settings.parentName).toHaveText(seed.parent!.name as string);
+
+    await settings.editProfile.click();
+    const form = new EditProfileScreen(page);
+    await expect(form.name).toHaveValue(seed.parent!.name as string);
+    await form.name.fill('Priya Verma');
+    await form.update.click();
+    await expect(form.root).toBeHidden();
+    await expect(settings.parentName).toHaveText('Priya Verma');
+
+    // The backend kept it.
+    const stored = await request.get(`${backendUrl}/user/parent/forCache`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+    });
+    expect(((await stored.json()) as { parent: { name: string } }).parent.name).toBe('Priya Verma');
+  });
+
+  test('parent logs out and lands on the sign-up page with no child left on screen', async ({
+    page,
+    request,
+  }) => {
+    await onHome(page, request);
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.logout.click();
+    const signUp = new SignUpScreen(page);
+    await expect(signUp.root).toBeVisible();
+    await expect(settings.root).toHaveCount(0);
+    await expect(page.getByText('Aarav')).toHaveCount(0);
+  });
+
+  test("the child settings page shows the child's parents and the QR card", async ({ page, request }) => {
+    const { seed } = await onHome(page, request);
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.openChild('Aarav');
+    const child = new ChildSettingsScreen(page);
+    await child.expectShown('Aarav');
+    await expect(child.switchProfile).toHaveCount(0);
+    await expect(child.root.getByTestId('profile.child_settings.no_picture')).toBeVisible();
+    await expect(child.parents).toContainText(seed.parent!.name as string);
+
+    await child.showQr.click();
+    await expect(child.qrCode).toBeVisible();
+    await expect(
+      page.getByText("Use this QR Code to share your child's data with other parents/guardians,"),
+    ).toBeVisible();
+    const size = await child.qrCode.boundingBox();
+    expect([Math.round(size!.width), Math.round(size!.height)]).toEqual([180, 180]);
+  });
+});

@@ -1,0 +1,6 @@
+import { route } from '@/app/nav/route';
+
+/** The signed-in parent's settings page. */
+export const settingsRoutes = {
+  settingsPage: route('/new_settings_page', () => import('./SettingsPage').then((m) => m.SettingsPage)),
+} as const;

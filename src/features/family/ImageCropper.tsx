@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import 'react-easy-crop/react-easy-crop.css';
+import { currentTheme } from '@/app/theme/currentTheme';
+import { debugPrint } from '@/core/services/debugPrint';
+import { argbToCss } from '@/ui/argb';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
+import { cropPresets, initialCropPreset } from './cropPresets';
+import { cropToJpeg } from './cropToJpeg';
+import './imagePicking.css';
+
+interface ImageCropperProps {
+  file: Blob;
+  /** The cropped JPEG, or null when the parent cancelled. */
+  onDone: (file: File | null) => void;
+}
+
+/** The crop screen: a rectangular frame over the picture, ratio presets, cancel and done. */
+export function ImageCropper({ file, onDone }: ImageCropperProps) {
+  const [src] = useState(() => URL.createObjectURL(file));
+  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [preset, setPreset] = useState(initialCropPreset);
+  const [ownRatio, setOwnRatio] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [working, setWorking] = useState(false);
+  const theme = currentTheme();
+  const aspect = cropPresets[preset].ratio ?? ownRatio;
+
+  const done = async () => {
+    if (!area || working) return;
+    setWorking(true);
+    try {
+      onDone(await cropToJpeg(src, area));
+    } catch (error) {
+      debugPrint('[ImageCropper] crop failed:', error);
+      onDone(null);
+    }
+  };
+
+  return (
+    <div className="family-cropper" data-testid="family.cropper">
+      <div className="family-cropper__bar" style={{ background: argbToCss(theme.primary) }}>
+        <button
+          type="button"
+          aria-label="Cancel"
+          onClick={() => onDone(null)}
+          data-testid="family.cropper.cancel"
+        >
+          <Icon glyph={Glyph.close} color={0xffffffff} />
+        </button>
+        <span className="app-text-title-large family-cropper__title">Crop</span>
+        <button
+          type="button"
+          aria-label="Done"
+          disabled={!area || working}
+          onClick={() => void done()}
+          data-testid="family.cropper.done"
+        >
+          <Icon glyph={Glyph.done} color={0xffffffff} />
+        </button>
+      </div>
+      <div className="family-cropper__area">
+        <Cropper
+          image={src}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          cropShape="rect"
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => setArea(pixels)}
+          onMediaLoaded={(size) => setOwnRatio(size.naturalWidth / Math.max(1, size.naturalHeight))}
+        />
+      </div>
+      <div className="family-cropper__presets" role="radiogroup" aria-label="Aspect ratio">
+        {cropPresets.map((entry, index) => (
+          <button
+            key={entry.label}
+            type="button"
+            role="radio"
+            aria-checked={index === preset}
+            className={index === preset ? 'family-cropper__preset--on' : ''}
+            onClick={() => setPreset(index)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

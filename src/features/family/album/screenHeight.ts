@@ -1,0 +1,4 @@
+/** The logical height of the screen the app fills; caption offsets are fractions of it. */
+export function screenHeight(): number {
+  return window.innerHeight;
+}

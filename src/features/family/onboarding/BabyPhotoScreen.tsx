@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { find } from '@/app/container';
+import { nav } from '@/app/nav/nav';
+import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { debugPrint } from '@/core/services/debugPrint';
+import { ChildController } from '@/features/family/ChildController';
+import { ParentController } from '@/features/family/ParentController';
+import { cropPicture } from '@/features/family/cropPicture';
+import { pickPicture } from '@/features/family/pickPicture';
+import { BottomActionButton } from '@/ui/BottomActionButton';
+import { showSnackbar } from '@/ui/overlays/showSnackbar';
+import { PictureBox } from './PictureBox';
+import { StepLayout } from './StepLayout';
+import { stepCount, stepFlags } from './stepFlags';
+import { stepSnackbars } from './stepSnackbars';
+import { useStoredPicture } from './useStoredPicture';
+
+/** Uploads shorter than this show no notice. */
+const NOTICE_AFTER_MS = 3000;
+
+function showEncryptionNotice(): void {
+  showSnackbar(
+    'Just a few more seconds',
+    'We are applying End to End Encryption to keep your files safe.',
+    'notice',
+    { durationMs: null, progress: true },
+  );
+}
+
+/** The onboarding step that gives the current child a profile picture. */
+export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
+  const args = useRouteArgs('/baby_photo_screen');
+  const [flags] = useState(() => stepFlags(args));
+  const { adding, editing, stackedByStartup } = flags;
+  const [picture, setPicture] = useState<File | null>(null);
+  const [loading, setLoading] = useState(false);
+  const uploadFinished = useRef(false);
+  const showStored = (editing && !picture) || stackedByStartup;
+  const stored = useStoredPicture(showStored, true);
+
+  const pick = async () => {
+    const file = await pickPicture('gallery');
+    if (file) setPicture(file);
+  };
+  const crop = async () => {
+    if (!picture) return;
+    const cropped = await cropPicture(picture);
+    if (cropped) setPicture(cropped);
+  };
+
+  const confirm = async () => {
+    setLoading(true);
+    try {
+      if (!picture && !editing) {
+        stepSnackbars.noImage();
+        return;
+      }
+      const children = find(ChildController);
+      if (picture) {
+        const timer = setTimeout(() => {
+          if (!uploadFinished.current) showEncryptionNotice();
+        }, NOTICE_AFTER_MS);
+        try {
+          const childId = children.currentChild?.id ?? '';
+          // The answer does not change the road: a failed upload goes on like a good one.
+          if (editing) await children.updateProfilePicture(picture, childId);
+          else await children.uploadProfilePicture(picture, childId);
+        } finally {
+          uploadFinished.current = true;
+          clearTimeout(timer);
+        }
+      }
+      if (editing && !picture) {
+        void nav.toNamed('/birthmark_screen', [adding, editing]);
+        return;
+      }
+      let saved = true;
+      try {
+        if (!adding && !editing) saved = await find(ParentController).updateOnboardingStatus(2);
+      } catch (error) {
+        debugPrint('[BabyPhotoScreen] status not saved:', error);
+        saved = false;
+      }
+      if (saved) void nav.toNamed('/birthmark_screen', [adding, editing]);
+      else stepSnackbars.failed();
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <StepLayout
+      scope="family.baby_photo"
+      title="Baby's Photo"
+      subtitle="Upload your baby's photo"
+      steps={stepCount(flags)}
+      done={2}
+      footer={
+        <BottomActionButton
+          label="CONFIRM"
+          loading={loading}
+          onClick={confirm}
+          data-testid="family.baby_photo.confirm"
+        />
+      }
+    >
+      <PictureBox
+        testId="family.baby_photo.box"
+        emptyLabel="UPLOAD BABY'S IMAGE"
+        showStored={showStored}
+        storedBytes={stored}
+        picked={picture}
+        onPick={() => void pick()}
+        onCrop={() => void crop()}
+      />
+    </StepLayout>
+  );
+});
+
+export default BabyPhotoScreen;

@@ -1,0 +1,47 @@
+import { IonContent, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useHasPageBelow } from '@/app/nav/useHasPageBelow';
+import { BackButton } from '@/ui/BackButton';
+import { StepProgressBar } from '@/ui/StepProgressBar';
+import './onboarding.css';
+
+interface StepLayoutProps {
+  /** Test-id scope of the page ("family.baby_photo"). */
+  scope: string;
+  title: string;
+  subtitle: string;
+  steps: number;
+  done: number;
+  children: ReactNode;
+  /** The action row at the bottom. */
+  footer: ReactNode;
+}
+
+/** An onboarding step: title, hint, progress bar, the step's content and its action at the bottom. */
+export function StepLayout({ scope, title, subtitle, steps, done, children, footer }: StepLayoutProps) {
+  const hasPageBelow = useHasPageBelow();
+  return (
+    <IonPage data-testid={`${scope}.page`}>
+      {hasPageBelow && (
+        <IonHeader className="ion-no-border app-app-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <BackButton />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent>
+        <div className="onboarding-step">
+          <h1 className="app-text-display-medium onboarding-step__title">{title}</h1>
+          <p className="app-text-title-medium onboarding-step__subtitle">{subtitle}</p>
+          <StepProgressBar steps={steps} current={done} />
+          {children}
+        </div>
+        <div className="onboarding-step__footer" slot="fixed">
+          {footer}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,168 @@
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { find } from '@/app/container';
+import { nav } from '@/app/nav/nav';
+import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import type { Child } from '@/core/records/Child';
+import type { Parent } from '@/core/records/Parent';
+import { debugPrint } from '@/core/services/debugPrint';
+import { pickAlbumPicture } from '@/features/family/album/pickAlbumPicture';
+import { ChildController } from '@/features/family/ChildController';
+import { ParentController } from '@/features/family/ParentController';
+import { BottomActionButton } from '@/ui/BottomActionButton';
+import { CommonAppBar } from '@/ui/CommonAppBar';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
+import { showSheet } from '@/ui/overlays/showSheet';
+import { showSnackbar } from '@/ui/overlays/showSnackbar';
+import { SettingsRow } from '@/ui/SettingsRow';
+import { ChildProfilePicture } from './ChildProfilePicture';
+import { ChildQrCard } from './ChildQrCard';
+import { childQrText } from './childQrText';
+import './profile.css';
+
+const qrCaption = "Use this QR Code to share your child's data with other parents/guardians,";
+
+/** The parents list: null while asked for, and for good when the request fails. */
+function useParentsOf(child: Child | null): Parent[] | null {
+  const [parents, setParents] = useState<Parent[] | null>(null);
+  const [request] = useState(() => (child ? find(ChildController).getParentsOfChild(child) : null));
+  useEffect(() => {
+    let live = true;
+    request?.then(
+      (list) => live && setParents(list),
+      (error: unknown) => debugPrint('[ChildSettingsPage] parents not loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+  return parents;
+}
+
+/** One child of the parent: picture, name, birthday, parents, album, QR code and the switch to it. */
+export const ChildSettingsPage = observer(function ChildSettingsPage() {
+  const [argChild] = useRouteArgs('/child_settings_page');
+  const children = find(ChildController);
+  const parents = useParentsOf(argChild);
+  const [loading, setLoading] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // The record as the controller now holds it, so an edit elsewhere shows here too.
+  const child = children.children?.find((entry) => entry.id === argChild?.id) ?? argChild;
+  if (!child) return <IonPage />;
+  const id = child.id ?? '';
+  const isCurrent = children.currentChild?.id === child.id;
+
+  const switchProfile = async () => {
+    setLoading(true);
+    await children.changeCurrentChild(child);
+    nav.back();
+    showSnackbar('Successful', 'Profile switched successfully', 'success');
+  };
+  const changePicture = async () => {
+    const file = await pickAlbumPicture();
+    if (!file) {
+      debugPrint('No image selected.');
+      return;
+    }
+    setUploading(true);
+    const sent = child.profilePictureLink
+      ? await children.updateProfilePicture(file, id)
+      : await children.uploadProfilePicture(file, id);
+    setUploading(false);
+    if (!sent) showSnackbar('Error', 'Something went wrong', 'error');
+  };
+  const showQr = () => {
+    const token = find(ParentController).parent?.token ?? '';
+    void showSheet(() => <ChildQrCard qrText={childQrText(id, token)} caption={qrCaption} />, {
+      className: 'profile-qr-sheet',
+    });
+  };
+
+  return (
+    <IonPage data-testid="profile.child_settings.page">
+      <CommonAppBar />
+      <IonContent>
+        {loading ? (
+          <div className="profile-centre">
+            <IonSpinner name="circular" className="app-spinner app-spinner--dark" />
+          </div>
+        ) : (
+          <div className="profile-child">
+            <ChildProfilePicture child={child} uploading={uploading} onChange={() => void changePicture()} />
+            <h2
+              className="app-text-display-medium"
+              data-hero={`child_title_${id}`}
+              data-testid="profile.child_settings.name"
+            >
+              {child.name}
+            </h2>
+            <p className="app-text-body-medium profile-child__dob" data-testid="profile.child_settings.dob">
+              {child.dob ? child.dob.format('yMMMd') : 'DOB'}
+            </p>
+            <button
+              type="button"
+              className="settings-parent__edit profile-child__edit"
+              data-hero="edit_button"
+              onClick={() => void nav.toNamed('/baby_details_page', [false, false, true, true, child])}
+              data-testid="profile.child_settings.edit"
+            >
+              <span className="app-text-body-medium">Edit Profile</span>
+              <Icon glyph={Glyph.chevronRight} color={0xffffffff} />
+            </button>
+            <hr className="settings-page__divider" />
+            <div className="profile-child__parents" data-testid="profile.child_settings.parents">
+              {parents === null ? (
+                <IonSpinner name="circular" className="app-spinner app-spinner--dark" />
+              ) : (
+                parents.map((parent, at) => (
+                  <SettingsRow
+                    key={parent.id ?? at}
+                    title={parent.name || 'Parent'}
+                    plain
+                    leading={<Icon glyph={Glyph.person} size={26} />}
+                    pictureHeroTag={`parent_${parent.id ?? ''}`}
+                    titleHeroTag={`parent_title_${parent.id ?? ''}`}
+                  />
+                ))
+              )}
+            </div>
+            <hr className="settings-page__divider" />
+            <SettingsRow
+              title="Photo Album"
+              plain
+              leading={<Icon glyph={Glyph.photoAlbum} />}
+              onClick={() => void nav.toNamed('/album_page', [child])}
+              data-testid="profile.child_settings.album"
+            />
+            <SettingsRow
+              title="Show QR Code"
+              plain
+              leading={<Icon glyph={Glyph.qrCode} />}
+              onClick={showQr}
+              data-testid="profile.child_settings.show_qr"
+            />
+            <SettingsRow
+              title="Invite a Parent"
+              plain
+              leading={<Icon glyph={Glyph.person} />}
+              onClick={() => void nav.toNamed('/add_parent_page', [child])}
+              data-testid="profile.child_settings.invite"
+            />
+          </div>
+        )}
+      </IonContent>
+      {!isCurrent && !loading && (
+        <IonFooter className="ion-no-border profile-footer">
+          <BottomActionButton
+            label="Switch Profile"
+            colour={0xff39bc6e}
+            onClick={switchProfile}
+            data-testid="profile.child_settings.switch"
+          />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+});

@@ -1,0 +1,58 @@
+import { nav } from '@/app/nav/nav';
+import { route } from '@/app/nav/route';
+import type { RouteName } from '@/app/nav/RouteArgs';
+
+function Blank() {
+  return null;
+}
+
+let attached = false;
+const paths: string[] = [];
+
+/**
+ * Puts the app's own navigator over a router stand-in that shows every location at once, so code
+ * that calls `nav` runs unchanged; the stack starts again at `start` on each call.
+ */
+export async function attachTestNav(names: readonly RouteName[], start: RouteName = '/splash') {
+  nav.setRoutes(
+    [...new Set<RouteName>([start, '/splash', ...names])].map((name) => route(name, async () => Blank)),
+  );
+  const show = () => queueMicrotask(() => nav.didShow(paths[paths.length - 1]));
+  if (!attached) {
+    attached = true;
+    paths.push(nav.start('/splash'));
+    nav.attach({
+      push: (path) => {
+        paths.push(path);
+        show();
+      },
+      replace: (path) => {
+        paths[paths.length - 1] = path;
+        show();
+      },
+      reset: (path) => {
+        paths.splice(0, paths.length, path);
+        show();
+      },
+      back: () => {
+        if (paths.length < 2) return false;
+        paths.pop();
+        show();
+        return true;
+      },
+    });
+    nav.didShow(paths[0]);
+  }
+  await nav.offAllNamed(start as '/splash');
+  await settled();
+}
+
+/** Waits until every navigation queued so far has been carried out. */
+export async function settled(): Promise<void> {
+  await nav.settled();
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await nav.settled();
+}
+
+export const stackNames = () => nav.entries.map((entry) => entry.name);
+export const stackArgs = () => nav.entries.map((entry) => [entry.name, entry.args] as const);
