@@ -155,7 +155,8 @@ test.describe('onboarding a new child', () => {
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await expect(chooser.scanner).toBeVisible();
 
-    await chooser.scan(JSON.stringify({ childId: seed.children[0].id, parent: seed.token }));
+    // The same code read three times in a row starts one join.
+    await chooser.scan(JSON.stringify({ childId: seed.children[0].id, parent: seed.token }), 3);
     await expect(new MainScreen(page).root).toBeVisible();
     expect(await calls(request, `/user/child/${seed.children[0].id}/addParent`)).toEqual(['PATCH 200']);
   });

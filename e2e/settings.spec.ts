@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { EditProfileScreen } from './screens/EditProfileScreen';
@@ -7,6 +8,8 @@ import { SettingsScreen } from './screens/SettingsScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SignUpScreen } from './screens/SignUpScreen';
 import { backendUrl } from './support/backend';
+
+const babyPicture = fileURLToPath(new URL('./fixtures/onboarding-baby.png', import.meta.url));
 
 async function onHome(page: Page, request: Parameters<typeof signedInStart>[1]) {
   const seed = await signedInStart(page, request, { scenario: 'parent_with_two_children' });
@@ -45,15 +48,27 @@ test.describe('settings', () => {
     await expect.poll(() => session.primaryColour()).toBe('#fe9fe8');
   });
 
-  test('parent edits their name and sees it on the settings card', async ({ page, request }) => {
+  test('parent gives themselves a picture and a new name, both shown on the settings card', async ({
+    page,
+    request,
+  }) => {
     const { seed } = await onHome(page, request);
     const settings = new SettingsScreen(page);
     await settings.openFromHome();
     await expect(settings.parentName).toHaveText(seed.parent!.name as string);
+    await expect(settings.parentPicture).toHaveCount(0);
+    const chooser = page.waitForEvent('filechooser');
+    await settings.changePicture.click();
+    await (await chooser).setFiles(babyPicture);
+    await expect(settings.parentPicture).toBeVisible();
 
     await settings.editProfile.click();
     const form = new EditProfileScreen(page);
     await expect(form.name).toHaveValue(seed.parent!.name as string);
+    // Signed in by phone: the number is locked, the e-mail address may change.
+    await expect(form.phone).toBeDisabled();
+    await expect(form.phone).toHaveValue('+919999999999');
+    await expect(form.email).toBeEnabled();
     await form.name.fill('Priya Verma');
     await form.update.click();
     await expect(form.root).toBeHidden();
@@ -80,7 +95,10 @@ test.describe('settings', () => {
     await expect(page.getByText('Aarav')).toHaveCount(0);
   });
 
-  test("the child settings page shows the child's parents and the QR card", async ({ page, request }) => {
+  test("parent sees the child's parents, gives the child a picture and shows the QR card", async ({
+    page,
+    request,
+  }) => {
     const { seed } = await onHome(page, request);
     const settings = new SettingsScreen(page);
     await settings.openFromHome();
@@ -90,6 +108,12 @@ test.describe('settings', () => {
     await expect(child.switchProfile).toHaveCount(0);
     await expect(child.root.getByTestId('profile.child_settings.no_picture')).toBeVisible();
     await expect(child.parents).toContainText(seed.parent!.name as string);
+
+    const chooser = page.waitForEvent('filechooser');
+    await child.changePicture.click();
+    await (await chooser).setFiles(babyPicture);
+    await expect(child.picture).toBeVisible();
+    await expect(child.root.getByTestId('profile.child_settings.no_picture')).toHaveCount(0);
 
     await child.showQr.click();
     await expect(child.qrCode).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { DeviceStore } from './screens/DeviceStore';
 import { DoctorDetailsScreen } from './screens/DoctorDetailsScreen';
@@ -18,6 +18,24 @@ interface CachedFamily {
     doctorPlaceId: string | null;
     doctorName: string | null;
   }[];
+}
+
+/** A parent stored on the device as one who stopped before the doctor step starts the app. */
+async function atDoctorStep(page: Page, request: APIRequestContext) {
+  const seed = await resetBackend(request, 'parent_with_one_child');
+  await new PlantedSession(page).plant({ ...seed, parent: { ...seed.parent!, onBoardingStatus: 4 } });
+  await new DeviceStore(page).markIntroSeen();
+  await page.reload();
+  const step = new DoctorDetailsScreen(page);
+  await expect(step.root).toBeVisible();
+  return { seed, step };
+}
+
+async function cachedFamily(request: APIRequestContext, token: string): Promise<CachedFamily> {
+  const cached = await request.get(`${backendUrl}/user/parent/forCache`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await cached.json()) as CachedFamily;
 }
 
 test('parent invites a further parent by e-mail and returns to the child settings page', async ({
@@ -57,14 +75,7 @@ test('a parent finishing onboarding picks the doctor from the search and reaches
   page,
   request,
 }) => {
-  const seed = await resetBackend(request, 'parent_with_one_child');
-  // Stored on the device as a parent who stopped before the doctor step.
-  await new PlantedSession(page).plant({ ...seed, parent: { ...seed.parent!, onBoardingStatus: 4 } });
-  await new DeviceStore(page).markIntroSeen();
-  await page.reload();
-
-  const step = new DoctorDetailsScreen(page);
-  await expect(step.root).toBeVisible();
+  const { seed, step } = await atDoctorStep(page, request);
   await step.confirm.click();
   await expect(step.root.getByText('Please enter a name')).toBeVisible();
   await expect(step.root.getByText('Please enter a phone number')).toBeVisible();
@@ -76,11 +87,36 @@ test('a parent finishing onboarding picks the doctor from the search and reaches
   await step.confirm.click();
   await expect(page.getByTestId('home.page')).toBeVisible();
 
-  const cached = await request.get(`${backendUrl}/user/parent/forCache`, {
-    headers: { Authorization: `Bearer ${seed.token}` },
-  });
-  const family = (await cached.json()) as CachedFamily;
+  const family = await cachedFamily(request, seed.token!);
   expect(family.parent.onBoardingStatus).toBe(5);
   expect(family.children[0]).toMatchObject({ doctorSource: 'sheet' });
   expect(family.children[0].doctorPlaceId).toBeTruthy();
+});
+
+test('a parent finishing onboarding types a doctor of their own after leaving the search empty', async ({
+  page,
+  request,
+}) => {
+  const { seed, step } = await atDoctorStep(page, request);
+  await step.searchRow.click();
+  await expect(step.search).toBeVisible();
+  await step.search.getByRole('button', { name: 'Close' }).click();
+  await expect(step.search).toHaveCount(0);
+  await expect(step.searchRow).toBeVisible();
+
+  await step.name.fill('Kavya Menon');
+  await step.phone.fill('987654321');
+  await step.confirm.click();
+  await expect(step.root.getByText('Please enter a valid phone number')).toBeVisible();
+  await step.phone.fill('98765 4321');
+  await step.confirm.click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+
+  const family = await cachedFamily(request, seed.token!);
+  expect(family.parent.onBoardingStatus).toBe(5);
+  expect(family.children[0]).toMatchObject({
+    doctorSource: 'manual',
+    doctorName: 'Kavya Menon',
+    doctorPhone: '98765 4321',
+  });
 });

@@ -14,10 +14,16 @@ export class AddChildScreen {
     this.scanner = page.getByTestId('family.qr_scan');
   }
 
-  /** Hands `text` to the open scanner as if the camera had read it (local adapter's hook). */
-  async scan(text: string): Promise<void> {
+  /**
+   * Hands `text` to the open scanner as if the camera had read it `times` times in a row (the
+   * local adapter's hook), as a code held in front of the camera is.
+   */
+  async scan(text: string, times = 1): Promise<void> {
     await this.page.waitForFunction(() => window.__barcodeTest !== undefined);
-    const delivered = await this.page.evaluate((scanned) => window.__barcodeTest!.deliver(scanned), text);
+    const delivered = await this.page.evaluate(
+      ({ scanned, count }) => Array.from({ length: count }, () => window.__barcodeTest!.deliver(scanned))[0],
+      { scanned: text, count: times },
+    );
     if (!delivered) throw new Error('no scanner is running');
   }
 }

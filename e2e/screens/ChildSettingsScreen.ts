@@ -8,6 +8,8 @@ export class ChildSettingsScreen {
   readonly showQr: Locator;
   readonly qrCode: Locator;
   readonly parents: Locator;
+  readonly changePicture: Locator;
+  readonly picture: Locator;
 
   constructor(page: Page) {
     this.root = page.getByTestId('profile.child_settings.page');
@@ -15,6 +17,8 @@ export class ChildSettingsScreen {
     this.switchProfile = this.root.getByTestId('profile.child_settings.switch');
     this.showQr = this.root.getByTestId('profile.child_settings.show_qr');
     this.parents = this.root.getByTestId('profile.child_settings.parents');
+    this.changePicture = this.root.getByTestId('profile.child_settings.change_picture');
+    this.picture = this.root.getByTestId('profile.child_settings.picture');
     this.qrCode = page.getByTestId('profile.qr_card').getByRole('img', { name: 'qr code' });
   }
 

@@ -6,12 +6,16 @@ export class SettingsScreen {
   readonly parentName: Locator;
   readonly editProfile: Locator;
   readonly logout: Locator;
+  readonly changePicture: Locator;
+  readonly parentPicture: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('settings.page');
     this.parentName = this.root.getByTestId('settings.parent_card.name');
     this.editProfile = this.root.getByTestId('settings.parent_card.edit');
     this.logout = this.root.getByTestId('settings.logout');
+    this.changePicture = this.root.getByTestId('settings.parent_card.picture');
+    this.parentPicture = this.root.getByTestId('settings.parent_card.photo');
   }
 
   /** Opens the settings from the gear of the home header. */

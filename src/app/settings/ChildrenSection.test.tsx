@@ -15,7 +15,9 @@ const anaya = new Child({ id: 'c2', name: 'Anaya' });
 const kiran = new Child({ id: 'c3', name: 'Kiran' });
 
 // No child has a picture yet.
-const server = setupServer(http.get('*/child/:id/profilePicture', () => new HttpResponse(null, { status: 204 })));
+const server = setupServer(
+  http.get('*/child/:id/profilePicture', () => new HttpResponse(null, { status: 204 })),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 

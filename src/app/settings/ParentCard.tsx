@@ -64,7 +64,7 @@ export const ParentCard = observer(function ParentCard() {
         {uploading ? (
           <IonSpinner name="circular" className="app-spinner app-spinner--dark" />
         ) : url ? (
-          <img src={url} alt="" />
+          <img src={url} alt="" data-testid="settings.parent_card.photo" />
         ) : (
           <Icon glyph={Glyph.person} size={120} color={0xff7e7e7e} />
         )}

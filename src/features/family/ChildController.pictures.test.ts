@@ -89,6 +89,18 @@ describe('fetching a child picture', () => {
     expect(entry(app, 'Anaya').profilePictureBytes).toBeNull();
   });
 
+  it('yields nothing without a children list, after asking the backend', async () => {
+    const app = await signedIn();
+    const aarav = entry(app, 'Aarav');
+    await app.children.uploadProfilePicture(pictureFile(), aarav.id!);
+    await app.children.reset();
+    seen.clear();
+    expect(
+      await app.children.fetchChildProfileImage(aarav.id!, aarav.privateKey!, aarav.publicKey!),
+    ).toBeNull();
+    expect(pictureRequests().map((r) => r.method)).toEqual(['GET']);
+  });
+
   it('fails with the client error when the request fails', async () => {
     const app = await signedIn();
     server.use(

@@ -297,7 +297,7 @@ export class ChildController {
         bytes = await downloadAndDecrypt(link, privateKey, publicKey);
       }
       if (!this.stillSession(session)) return bytes;
-      if (this.children && !this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
+      if (!this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
       this.keepPictures(childId, links, kind, bytes);
       return bytes;
     } catch (error) {

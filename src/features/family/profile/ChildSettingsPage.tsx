@@ -56,7 +56,12 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
 
   const switchProfile = async () => {
     setLoading(true);
-    await children.changeCurrentChild(child);
+    try {
+      await children.changeCurrentChild(child);
+    } catch (error) {
+      // The child is current by now; only a reload of its records failed, which their pages retry.
+      debugPrint('[ChildSettingsPage] records of the new child not reloaded:', error);
+    }
     nav.back();
     showSnackbar('Successful', 'Profile switched successfully', 'success');
   };
