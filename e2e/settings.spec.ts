@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { EditProfileScreen } from './screens/EditProfileScreen';
 import { HomeScreen } from './screens/HomeScreen';
+import { MainScreen } from './screens/MainScreen';
+import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
 import { PlantedSession } from './screens/PlantedSession';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { signedInStart } from './screens/SignedInStart';
@@ -81,18 +83,28 @@ test.describe('settings', () => {
     expect(((await stored.json()) as { parent: { name: string } }).parent.name).toBe('Priya Verma');
   });
 
-  test('parent logs out and lands on the sign-up page with no child left on screen', async ({
+  test('parent logs out from the Growth tab, lands on sign-up, and the next sign-in opens on Home', async ({
     page,
     request,
   }) => {
     await onHome(page, request);
+    const main = new MainScreen(page);
+    await main.open('growth');
+    await main.tabContent('growth').getByTestId('ui.settings_button').click();
     const settings = new SettingsScreen(page);
-    await settings.openFromHome();
+    await expect(settings.root).toBeVisible();
     await settings.logout.click();
     const signUp = new SignUpScreen(page);
     await expect(signUp.root).toBeVisible();
     await expect(settings.root).toHaveCount(0);
     await expect(page.getByText('Aarav')).toHaveCount(0);
+
+    await signUp.mobileNumber.click();
+    const phone = new PhoneSignInScreen(page);
+    await phone.enterNumber('9999999999');
+    await phone.enterCode('123456');
+    await new HomeScreen(page).expectShown('Aarav');
+    await main.expectSelected('home');
   });
 
   test("parent sees the child's parents, gives the child a picture and shows the QR card", async ({
