@@ -5,6 +5,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { argbToCss } from './argb';
 import { Glyph } from './Glyph';
 import { Icon } from './Icon';
+import { usePictureUrl } from './usePictureUrl';
 
 const longPressMs = 500;
 
@@ -166,18 +167,4 @@ function ChildAvatar({ child, load }: { child: Child; load?: (child: Child) => P
       data-testid="ui.settings_row.avatar"
     />
   );
-}
-
-function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes || bytes.length === 0) return;
-    const created = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(created);
-    return () => {
-      URL.revokeObjectURL(created);
-      setUrl(null);
-    };
-  }, [bytes]);
-  return url;
 }

@@ -1,20 +1,17 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetContainer } from '@/app/container';
 import { ChildAlbum } from '@/features/family/album/ChildAlbum';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { HomeAlbumSection } from './HomeAlbumSection';
 
-const { backend, server } = await devBackendBehindMsw();
+const { backend, server } = await withDevBackend();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
-  server.resetHandlers();
   resetContainer();
 });
-afterAll(() => server.close());
 
 async function signedInWith(pictures: number) {
   const app = await startFamilyApp(backend, 'parent_with_one_child');

@@ -9,21 +9,7 @@ import { ParentController } from '@/features/family/ParentController';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
-
-/** An object address for picture bytes, revoked when the bytes change or the card goes. */
-function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes || bytes.length === 0) return;
-    const created = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(created);
-    return () => {
-      URL.revokeObjectURL(created);
-      setUrl(null);
-    };
-  }, [bytes]);
-  return url;
-}
+import { usePictureUrl } from '@/ui/usePictureUrl';
 
 /** The signed-in parent's picture, name and contact data, with the way to edit them. */
 export const ParentCard = observer(function ParentCard() {

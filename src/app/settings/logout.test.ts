@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { put } from '@/app/container';
 import { nav } from '@/app/nav/nav';
@@ -6,17 +6,13 @@ import { AuthController } from '@/core/auth/AuthController';
 import { getBox } from '@/core/store/Store';
 import { MemoryBox } from '@/core/store/Box';
 import { StoryController } from '@/features/content/StoryController';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { attachTestNav, settled, stackNames } from '@/features/family/profile/testing/attachTestNav';
 import { GrowthController } from '@/features/growth/GrowthController';
 import type { IdentityService } from '@/platform/identity/IdentityService';
 import { logout } from './logout';
 
-const { backend, server } = await devBackendBehindMsw();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { backend } = await withDevBackend();
 
 async function signedInOnSettings() {
   const app = await startFamilyApp(backend, 'parent_with_two_children');

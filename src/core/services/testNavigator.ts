@@ -1,6 +1,7 @@
 import { Navigator } from '@/app/nav/Navigator';
 import { route } from '@/app/nav/route';
 import type { RouteName } from '@/app/nav/RouteArgs';
+import { attachStandInRouter } from '@/app/nav/testing/attachStandInRouter';
 
 function Blank() {
   return null;
@@ -13,29 +14,7 @@ function Blank() {
 export function testNavigator(names: readonly RouteName[], start: RouteName = '/splash') {
   const navigator = new Navigator();
   navigator.setRoutes([...new Set([start, ...names])].map((name) => route(name, async () => Blank)));
-  const paths: string[] = [navigator.start(start as '/splash')];
-  const show = () => queueMicrotask(() => navigator.didShow(paths[paths.length - 1]));
-  navigator.attach({
-    push: (path) => {
-      paths.push(path);
-      show();
-    },
-    replace: (path) => {
-      paths[paths.length - 1] = path;
-      show();
-    },
-    reset: (path) => {
-      paths.splice(0, paths.length, path);
-      show();
-    },
-    back: () => {
-      if (paths.length < 2) return false;
-      paths.pop();
-      show();
-      return true;
-    },
-  });
-  navigator.didShow(paths[0]);
+  attachStandInRouter(navigator, navigator.start(start as '/splash'));
   return {
     navigator,
     /** Waits until every operation queued so far has been carried out. */

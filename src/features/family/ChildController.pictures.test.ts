@@ -1,20 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { recordRequests } from '@/core/api/recordRequests';
+import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/api/types';
 import type { Child } from '@/core/records/Child';
 import { getBox } from '@/core/store/Store';
-import { devBackendBehindMsw, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
+import { withDevBackend, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 const picture = new Uint8Array(Array.from({ length: 321 }, (_, i) => (i * 13) % 256));
 const otherPicture = new Uint8Array(Array.from({ length: 150 }, (_, i) => (i * 5 + 1) % 256));

@@ -1,26 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { put } from '@/app/container';
 import { girlMainColour } from '@/app/theme/girlTheme';
 import { ThemeController } from '@/app/theme/ThemeController';
-import { recordRequests } from '@/core/api/recordRequests';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
 import { getBox } from '@/core/store/Store';
-import { devBackendBehindMsw, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
+import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 const childrenBox = () => getBox<Child>('childrenBox');
 const currentChildBox = () => getBox<Child>('currentChildBox');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { currentTheme } from '@/app/theme/currentTheme';
@@ -6,6 +6,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { argbToCss } from '@/ui/argb';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
+import { useFirstObjectUrl } from '@/ui/useFirstObjectUrl';
 import { cropPresets, initialCropPreset } from './cropPresets';
 import { cropToJpeg } from './cropToJpeg';
 import './imagePicking.css';
@@ -18,8 +19,7 @@ interface ImageCropperProps {
 
 /** The crop screen: a rectangular frame over the picture, ratio presets, cancel and done. */
 export function ImageCropper({ file, onDone }: ImageCropperProps) {
-  const [src] = useState(() => URL.createObjectURL(file));
-  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  const src = useFirstObjectUrl(file);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [preset, setPreset] = useState(initialCropPreset);

@@ -1,22 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { recordRequests } from '@/core/api/recordRequests';
+import { describe, expect, it, vi } from 'vitest';
 import { UserApiClient } from '@/core/api/UserApiClient';
 import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
 import { SignInMethod } from '@/core/records/SignInMethod';
 import { getBox } from '@/core/store/Store';
-import { devBackendBehindMsw, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
+import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 const parentBox = () => getBox<Parent>('parentBox');
 const userPaths = () =>

@@ -1,21 +1,12 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encryptFile } from '@/core/api/EncryptedTransfer';
-import { recordRequests } from '@/core/api/recordRequests';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Vaccine } from '@/core/records/Vaccine';
 import { getBox } from '@/core/store/Store';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 async function signedIn() {
   const app = await startFamilyApp(backend, 'parent_with_one_child');

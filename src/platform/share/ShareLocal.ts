@@ -1,8 +1,6 @@
 import type { ShareFile, ShareOutcome, ShareService } from './ShareService';
+import { downloadFile } from './downloadFile';
 import { safeFileName } from './safeFileName';
-
-/** Long enough for the browser to have started the download before the address goes. */
-const REVOKE_AFTER_MS = 60_000;
 
 /** The browser's share sheet where it has one, else the clipboard or a download. */
 export const ShareLocal = {
@@ -24,7 +22,7 @@ export const ShareLocal = {
       const outcome = await viaShareSheet({ title: options?.subject, text: options?.text, files: asFiles });
       if (outcome) return outcome;
     }
-    for (const file of asFiles) download(file);
+    for (const file of asFiles) downloadFile(file, file.name);
     return 'downloaded';
   },
 } satisfies ShareService;
@@ -38,16 +36,4 @@ async function viaShareSheet(data: ShareData): Promise<ShareOutcome | null> {
     if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
     return null;
   }
-}
-
-function download(file: File): void {
-  const href = URL.createObjectURL(file);
-  const anchor = document.createElement('a');
-  anchor.href = href;
-  anchor.download = file.name;
-  anchor.rel = 'noopener';
-  document.body.append(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
 }

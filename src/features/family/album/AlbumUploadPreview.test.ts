@@ -1,20 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { recordRequests } from '@/core/api/recordRequests';
+import { describe, expect, it } from 'vitest';
 import { TaskType } from '@/core/records/TaskType';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { http, HttpResponse } from 'msw';
 import { AlbumUploadPreview } from './AlbumUploadPreview';
 import { ChildAlbum } from './ChildAlbum';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 const SCREEN = 800;
 

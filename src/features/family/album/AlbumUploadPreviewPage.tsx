@@ -1,10 +1,11 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { nav } from '@/app/nav/nav';
 import { useRouteArgs } from '@/app/nav/useRouteArgs';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
+import { useFirstObjectUrl } from '@/ui/useFirstObjectUrl';
 import { AlbumUploadPreview } from './AlbumUploadPreview';
 import { openCaptionSheet } from './CaptionSheet';
 import { DraggableCaption } from './DraggableCaption';
@@ -16,8 +17,7 @@ export const AlbumUploadPreviewPage = observer(function AlbumUploadPreviewPage()
   const [preview] = useState(
     () => new AlbumUploadPreview(args[0], args[1], args.length === 3 ? args[2] : null),
   );
-  const [pictureUrl] = useState(() => URL.createObjectURL(preview.file));
-  useEffect(() => () => URL.revokeObjectURL(pictureUrl), [pictureUrl]);
+  const pictureUrl = useFirstObjectUrl(preview.file);
 
   const editCaption = async () => {
     if (await openCaptionSheet(preview.caption, preview.setCaption)) preview.captionSaved();

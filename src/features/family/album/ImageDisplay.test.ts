@@ -1,23 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { recordRequests } from '@/core/api/recordRequests';
+import { describe, expect, it } from 'vitest';
 import { AlbumPicture } from '@/core/records/AlbumPicture';
 import { Child } from '@/core/records/Child';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import type { ShareFile } from '@/platform/share/ShareService';
 import { ChildAlbum } from './ChildAlbum';
 import { ImageDisplay } from './ImageDisplay';
 import type { PictureFile } from './pictureFiles';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server } = await withDevBackend();
 
 const SCREEN = 800;
 const bytes = new Uint8Array([137, 80, 78, 71]);

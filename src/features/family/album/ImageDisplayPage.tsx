@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { nav } from '@/app/nav/nav';
 import { useRouteArgs } from '@/app/nav/useRouteArgs';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
+import { useFirstObjectUrl } from '@/ui/useFirstObjectUrl';
 import { openCaptionSheet } from './CaptionSheet';
 import { DraggableCaption } from './DraggableCaption';
 import { ImageDisplay } from './ImageDisplay';
@@ -17,8 +18,7 @@ const white = 0xffffffff;
 export const ImageDisplayPage = observer(function ImageDisplayPage() {
   const [bytes, picture, child] = useRouteArgs('/image_display_page');
   const [display] = useState(() => new ImageDisplay(bytes, picture, child));
-  const [pictureUrl] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
-  useEffect(() => () => URL.revokeObjectURL(pictureUrl), [pictureUrl]);
+  const pictureUrl = useFirstObjectUrl(bytes);
 
   const editCaption = async () => {
     if (await openCaptionSheet(display.caption, display.setCaption)) display.captionSaved();

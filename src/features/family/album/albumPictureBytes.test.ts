@@ -1,15 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AlbumPicture } from '@/core/records/AlbumPicture';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { albumPictureBytes } from './albumPictureBytes';
 import { ChildAlbum } from './ChildAlbum';
 
-const { backend, server } = await devBackendBehindMsw();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { backend, server } = await withDevBackend();
 
 describe("the album page's picture of a tile", () => {
   it('is the file behind an album picture, and the dose picture for a vaccine picture', async () => {

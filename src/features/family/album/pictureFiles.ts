@@ -1,3 +1,5 @@
+import { downloadFile } from '@/platform/share/downloadFile';
+
 /** A picture file of the album as written for the parent. */
 export interface PictureFile {
   name: string;
@@ -15,22 +17,11 @@ export function newPictureFile(bytes: Uint8Array): PictureFile {
   return { name: `${crypto.randomUUID()}.png`, data: new Blob([bytes as BlobPart], { type: 'image/png' }) };
 }
 
-/** Long enough for the browser to have started the download before the address goes. */
-const REVOKE_AFTER_MS = 60_000;
-
 /** In a browser the documents folder is the downloads folder. */
 export const browserPictureFiles: PictureFiles = {
   async save(file) {
     try {
-      const href = URL.createObjectURL(file.data);
-      const anchor = document.createElement('a');
-      anchor.href = href;
-      anchor.download = file.name;
-      anchor.rel = 'noopener';
-      document.body.append(anchor);
-      anchor.click();
-      anchor.remove();
-      setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+      downloadFile(file.data, file.name);
       return true;
     } catch {
       return false;

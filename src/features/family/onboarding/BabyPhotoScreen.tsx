@@ -6,14 +6,13 @@ import { useRouteArgs } from '@/app/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
-import { cropPicture } from '@/features/family/cropPicture';
-import { pickPicture } from '@/features/family/pickPicture';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { PictureBox } from './PictureBox';
 import { StepLayout } from './StepLayout';
 import { stepCount, stepFlags } from './stepFlags';
 import { stepSnackbars } from './stepSnackbars';
+import { usePickedPicture } from './usePickedPicture';
 import { useStoredPicture } from './useStoredPicture';
 
 /** Uploads shorter than this show no notice. */
@@ -33,21 +32,11 @@ export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
   const args = useRouteArgs('/baby_photo_screen');
   const [flags] = useState(() => stepFlags(args));
   const { adding, editing, stackedByStartup } = flags;
-  const [picture, setPicture] = useState<File | null>(null);
+  const { picture, pick, crop } = usePickedPicture();
   const [loading, setLoading] = useState(false);
   const uploadFinished = useRef(false);
   const showStored = (editing && !picture) || stackedByStartup;
   const stored = useStoredPicture(showStored, true);
-
-  const pick = async () => {
-    const file = await pickPicture('gallery');
-    if (file) setPicture(file);
-  };
-  const crop = async () => {
-    if (!picture) return;
-    const cropped = await cropPicture(picture);
-    if (cropped) setPicture(cropped);
-  };
 
   const confirm = async () => {
     setLoading(true);

@@ -6,14 +6,13 @@ import { useRouteArgs } from '@/app/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
-import { cropPicture } from '@/features/family/cropPicture';
-import { pickPicture } from '@/features/family/pickPicture';
 import { OnboardingField } from './OnboardingField';
 import { PictureBox } from './PictureBox';
 import { SkipConfirmBar } from './SkipConfirmBar';
 import { StepLayout } from './StepLayout';
 import { stepCount, stepFlags } from './stepFlags';
 import { stepSnackbars } from './stepSnackbars';
+import { usePickedPicture } from './usePickedPicture';
 import { useStoredPicture } from './useStoredPicture';
 
 /** Status 3 and on to the parent details; false when the backend did not take it. */
@@ -31,7 +30,7 @@ export const BirthmarkScreen = observer(function BirthmarkScreen() {
   const args = useRouteArgs('/birthmark_screen');
   const [flags] = useState(() => stepFlags(args));
   const { adding, editing, stackedByStartup } = flags;
-  const [picture, setPicture] = useState<File | null>(null);
+  const { picture, pick, crop } = usePickedPicture();
   const [description, setDescription] = useState('');
   const [confirmWorking, setConfirmWorking] = useState(false);
   const [skipWorking, setSkipWorking] = useState(false);
@@ -41,16 +40,6 @@ export const BirthmarkScreen = observer(function BirthmarkScreen() {
   useEffect(() => {
     if (editing || stackedByStartup) setDescription(find(ChildController).currentChild?.birthmarkDesc ?? '');
   }, [editing, stackedByStartup]);
-
-  const pick = async () => {
-    const file = await pickPicture('gallery');
-    if (file) setPicture(file);
-  };
-  const crop = async () => {
-    if (!picture) return;
-    const cropped = await cropPicture(picture);
-    if (cropped) setPicture(cropped);
-  };
 
   const openNext = async (): Promise<void> => {
     if (editing || adding) {

@@ -1,20 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { recordRequests } from '@/core/api/recordRequests';
-import { devBackendBehindMsw, startFamilyApp } from '../testing/familyTestBed';
+import { describe, expect, it } from 'vitest';
+import { withDevBackend, startFamilyApp } from '../testing/familyTestBed';
 import { joinChildByQr } from './joinChildByQr';
 import type { OnboardingDeps } from './onboardingDeps';
 import type { ChildQr } from './parseChildQr';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 function fakeDeps() {
   const opened: unknown[][] = [];

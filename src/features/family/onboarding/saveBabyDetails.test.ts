@@ -1,28 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BottomNavigationController } from '@/app/BottomNavigationController';
 import { put } from '@/app/container';
 import { girlMainColour } from '@/app/theme/girlTheme';
 import { ThemeController } from '@/app/theme/ThemeController';
-import { recordRequests } from '@/core/api/recordRequests';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Gender } from '@/core/records/Gender';
 import { getBox } from '@/core/store/Store';
 import { Parent } from '@/core/records/Parent';
-import { devBackendBehindMsw, startFamilyApp } from '../testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '../testing/familyTestBed';
 import { babyDetailsMode } from './babyDetailsMode';
 import type { OnboardingDeps } from './onboardingDeps';
 import { saveBabyDetails, type BabyDetailsInput } from './saveBabyDetails';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 const noColourScheme = { isDark: () => false, watch: () => () => undefined };
 

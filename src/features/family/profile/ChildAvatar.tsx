@@ -5,7 +5,7 @@ import { ChildController } from '@/features/family/ChildController';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { useChildPictureMissing } from './useChildPicture';
-import { usePictureUrl } from './usePictureUrl';
+import { usePictureUrl } from '@/ui/usePictureUrl';
 
 /** The current child's picture at the given size; the caller clips it. */
 export const ChildAvatar = observer(function ChildAvatar({

@@ -3,7 +3,7 @@ import type { Child } from '@/core/records/Child';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { useChildPictureMissing } from './useChildPicture';
-import { usePictureUrl } from './usePictureUrl';
+import { usePictureUrl } from '@/ui/usePictureUrl';
 
 interface ChildProfilePictureProps {
   child: Child;

@@ -1,18 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { recordRequests } from '@/core/api/recordRequests';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { describe, expect, it } from 'vitest';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { InviteController } from './InviteController';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
-});
-afterAll(() => server.close());
+const { backend, server, seen } = await withDevBackend();
 
 async function signedIn() {
   const app = await startFamilyApp(backend, 'parent_with_one_child');

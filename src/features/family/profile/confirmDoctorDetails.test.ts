@@ -1,27 +1,21 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordRequests } from '@/core/api/recordRequests';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
-import { devBackendBehindMsw, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { Place, PlaceLocation } from '@/features/places/Place';
 import { overlays } from '@/ui/overlays/overlays';
 import { confirmDoctorDetails } from './confirmDoctorDetails';
 import { attachTestNav, settled, stackArgs } from './testing/attachTestNav';
 
-const { backend, server } = await devBackendBehindMsw();
-const seen = recordRequests(server);
+const { backend, server, seen } = await withDevBackend();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
   vi.spyOn(FirebaseMessagingService.instance, 'init').mockResolvedValue(undefined);
   await attachTestNav(['/bottom_navigation', '/doctor_details_page'], '/doctor_details_page');
 });
 afterEach(() => {
-  server.resetHandlers();
-  seen.clear();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const aPlace = () =>
   new Place({

@@ -1,19 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { devBackendBehindMsw, held, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withDevBackend, held, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { DeleteChildDialog } from './DeleteChildDialog';
 import { DeleteProfileDialog } from './DeleteProfileDialog';
 import { attachTestNav, settled, stackNames } from './testing/attachTestNav';
 
-const { backend, server } = await devBackendBehindMsw();
+const { backend, server } = await withDevBackend();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  cleanup();
-  server.resetHandlers();
-});
-afterAll(() => server.close());
+afterEach(() => cleanup());
 
 async function signedIn() {
   const app = await startFamilyApp(backend, 'parent_with_two_children');

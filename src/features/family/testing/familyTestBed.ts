@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { put, resetContainer } from '@/app/container';
 import { installApiSession } from '@/app/session';
 import type { ApiSession } from '@/core/api/ApiSession';
+import { recordRequests } from '@/core/api/recordRequests';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
@@ -21,7 +23,7 @@ type DevBackend = Awaited<ReturnType<typeof testServer>>;
  * The development backend answering every request of the app's clients through msw, so the
  * controllers talk to the real routes without a port. Handlers added with `server.use` win.
  */
-export async function devBackendBehindMsw(): Promise<{
+async function devBackendBehindMsw(): Promise<{
   backend: DevBackend;
   server: ReturnType<typeof setupServer>;
 }> {
@@ -51,6 +53,26 @@ export async function devBackendBehindMsw(): Promise<{
     }),
   );
   return { backend, server };
+}
+
+/**
+ * The development backend behind msw for the calling test file: listens for the whole file, drops
+ * added handlers and recorded requests after each test. Call once at the top of the file.
+ */
+export async function withDevBackend(): Promise<{
+  backend: DevBackend;
+  server: ReturnType<typeof setupServer>;
+  seen: ReturnType<typeof recordRequests>;
+}> {
+  const { backend, server } = await devBackendBehindMsw();
+  const seen = recordRequests(server);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    seen.clear();
+  });
+  afterAll(() => server.close());
+  return { backend, server, seen };
 }
 
 export interface FamilyApp {

@@ -1,13 +1,13 @@
 import { nav } from '@/app/nav/nav';
 import { route } from '@/app/nav/route';
 import type { RouteName } from '@/app/nav/RouteArgs';
+import { attachStandInRouter } from '@/app/nav/testing/attachStandInRouter';
 
 function Blank() {
   return null;
 }
 
 let attached = false;
-const paths: string[] = [];
 
 /**
  * Puts the app's own navigator over a router stand-in that shows every location at once, so code
@@ -17,31 +17,9 @@ export async function attachTestNav(names: readonly RouteName[], start: RouteNam
   nav.setRoutes(
     [...new Set<RouteName>([start, '/splash', ...names])].map((name) => route(name, async () => Blank)),
   );
-  const show = () => queueMicrotask(() => nav.didShow(paths[paths.length - 1]));
   if (!attached) {
     attached = true;
-    paths.push(nav.start('/splash'));
-    nav.attach({
-      push: (path) => {
-        paths.push(path);
-        show();
-      },
-      replace: (path) => {
-        paths[paths.length - 1] = path;
-        show();
-      },
-      reset: (path) => {
-        paths.splice(0, paths.length, path);
-        show();
-      },
-      back: () => {
-        if (paths.length < 2) return false;
-        paths.pop();
-        show();
-        return true;
-      },
-    });
-    nav.didShow(paths[0]);
+    attachStandInRouter(nav, nav.start('/splash'));
   }
   await nav.offAllNamed(start as '/splash');
   await settled();

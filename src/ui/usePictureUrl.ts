@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-/** An object address for picture bytes, revoked when the bytes change or the user goes. */
+/** An object address for picture bytes, revoked when the bytes change or the component goes. */
 export function usePictureUrl(bytes: Uint8Array | null | undefined): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {

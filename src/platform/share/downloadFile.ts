@@ -1,0 +1,15 @@
+/** Long enough for the browser to have started the download before the address goes. */
+const REVOKE_AFTER_MS = 60_000;
+
+/** Hands `data` to the browser as a download named `name`. */
+export function downloadFile(data: Blob, name: string): void {
+  const href = URL.createObjectURL(data);
+  const anchor = document.createElement('a');
+  anchor.href = href;
+  anchor.download = name;
+  anchor.rel = 'noopener';
+  document.body.append(anchor);
+  anchor.click();
+  anchor.remove();
+  setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+}
