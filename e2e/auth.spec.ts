@@ -74,7 +74,10 @@ test.describe('signing in', () => {
   test('a returning parent who finished onboarding reaches the main page', async ({ page }) => {
     await signInByPhone(page, 'parent_with_one_child', TEST_NUMBER, () => TEST_CODE);
     await expect(new MainScreen(page).root).toBeVisible();
-    const calls = await seenRequests(page.request, '/user/parent');
+    // The home tab's banner request may or may not have gone out by now.
+    const calls = (await seenRequests(page.request, '/user/parent')).filter(
+      (call) => call.path !== '/user/parent/banner',
+    );
     expect(calls.map((call) => `${call.method} ${call.path} ${call.status}`)).toEqual([
       'POST /user/parent/refreshToken 200',
       'GET /user/parent/forCache 200',
