@@ -1,46 +1,25 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { find } from '@/app/container';
-import { settings } from '@/app/settings';
 import fullLogo from '@/assets/png/full_logo.png';
-import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';
 import { DeleteProfileDialog } from '@/features/family/profile/DeleteProfileDialog';
-import { browser } from '@/platform/browser/browser';
-import { device } from '@/platform/device/device';
-import type { DeviceInfo } from '@/platform/device/DeviceService';
 import { CommonAppBar } from '@/ui/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { showDialog } from '@/ui/overlays/showDialog';
 import { SettingsRow } from '@/ui/SettingsRow';
+import { openPrivacyPage, openTermsPage } from '@/app/sitePages';
+import { useAppVersion } from '@/app/useAppVersion';
 import { logout } from './logout';
 import { ChildrenSection } from './ChildrenSection';
 import { ParentCard } from './ParentCard';
 import './SettingsPage.css';
 
-function openSitePage(path: string): void {
-  browser.openExternal(`${settings.siteUrl}${path}`).catch(() => undefined);
-}
-
-export const openPrivacyPage = () => openSitePage('/privacy-policy');
-export const openTermsPage = () => openSitePage('/terms-condition');
-
 /** The signed-in parent's settings: profile, children, legal pages, logout and account deletion. */
 export const SettingsPage = observer(function SettingsPage() {
-  const [info, setInfo] = useState<DeviceInfo | null>(null);
+  const info = useAppVersion('SettingsPage');
   const parents = find(ParentController);
-  useEffect(() => {
-    let live = true;
-    device.getDeviceInfo().then(
-      (read) => live && setInfo(read),
-      (error: unknown) => debugPrint('[SettingsPage] no app information:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const deleteAccount = () => {
     const parent = parents.parent;
