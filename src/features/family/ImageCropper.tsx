@@ -17,6 +17,12 @@ interface ImageCropperProps {
   onDone: (file: File | null) => void;
 }
 
+function usableArea(area: Area): boolean {
+  return (
+    [area.x, area.y, area.width, area.height].every(Number.isFinite) && area.width >= 1 && area.height >= 1
+  );
+}
+
 /** The crop screen: a rectangular frame over the picture, ratio presets, cancel and done. */
 export function ImageCropper({ file, onDone }: ImageCropperProps) {
   const src = useFirstObjectUrl(file);
@@ -71,7 +77,10 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
           cropShape="rect"
           onCropChange={setCrop}
           onZoomChange={setZoom}
-          onCropComplete={(_, pixels) => setArea(pixels)}
+          onCropComplete={(_, pixels) => {
+            // Before the picture's size is known the area can come out empty or NaN.
+            if (usableArea(pixels)) setArea(pixels);
+          }}
           onMediaLoaded={(size) => setOwnRatio(size.naturalWidth / Math.max(1, size.naturalHeight))}
         />
       </div>
