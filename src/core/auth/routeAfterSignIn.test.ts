@@ -41,8 +41,18 @@ async function signedIn(road: SignInRoad, isNewUser: boolean, status: number) {
   return { rig, result: await rig.auth.signInWithGoogle() };
 }
 
+/** Lets the background task reports of an earlier routing land before this one is watched. */
+async function settleBackend(): Promise<void> {
+  let seen = -1;
+  while (seen !== backend.calls.length) {
+    seen = backend.calls.length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
   const { rig, result } = await signedIn(road, isNewUser, status);
+  await settleBackend();
   backend.calls.length = 0;
   const nav = testNavigator(pages, '/signup');
   let pushSetUps = 0;
