@@ -19,7 +19,12 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: {
+      executablePath: findChromium(),
+      // E2E_CHROMIUM_LOG=1 writes the pages' and workers' console to Chromium's stderr, which
+      // DEBUG=pw:browser shows: a whole run can then be searched for "Content Security Policy".
+      args: process.env.E2E_CHROMIUM_LOG ? ['--enable-logging=stderr', '--v=0'] : [],
+    },
   },
   webServer: [
     {

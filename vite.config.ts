@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -7,8 +8,109 @@ const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 const backendPaths = '^/(user|dms|appointment|report|places|blog|files|identity|__dev)(/|$|\\?)';
 const proxy = { [backendPaths]: { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } };
 
+// ---- Content-Security-Policy of index.html ----
+
+/** The build-time settings the policy is made from (the `VITE_*` values of `src/app/settings.ts`). */
+export interface PolicyEnv {
+  VITE_BACKEND_URL?: string;
+  VITE_SITE_URL?: string;
+  VITE_MAP_TILE_URL?: string;
+}
+
+export interface PolicyOptions {
+  /** `serve` is Vite's development server, which needs its HMR socket. */
+  command: 'serve' | 'build';
+}
+
+/**
+ * The origin of an address, as a CSP source; null for an empty or unusable value. A map-tile
+ * template's "{s}" subdomain becomes the wildcard "*".
+ */
+export function originSource(address: string | undefined): string | null {
+  const value = address?.trim() ?? '';
+  if (value === '') return null;
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(value);
+  if (!match) return null;
+  const host = match[2].replace(/^\{s\}\./, '*.');
+  if (host.includes('@') || /[{}\s;,'"]/.test(host)) return null;
+  return `${match[1].toLowerCase()}://${host.toLowerCase()}`;
+}
+
+/** The origin of a set address; a value the policy cannot name fails the build, not the app later. */
+function settingOrigin(name: string, address: string | undefined): string | null {
+  if ((address?.trim() ?? '') === '') return null;
+  const source = originSource(address);
+  if (source === null)
+    throw new Error(`${name} is not an http(s) address the Content-Security-Policy can name`);
+  return source;
+}
+
+/**
+ * The Content-Security-Policy of `index.html`. Scripts come only from the app itself; connections
+ * go only to the app's origin, the backend and the web site (HTML of the blog is outside input,
+ * so nothing it carries may run or phone home). Pictures may also be `blob:` (decrypted files),
+ * `data:` (QR codes, small inlined assets) and any https: host (banners, map tiles).
+ */
+export function contentSecurityPolicy(env: PolicyEnv, { command }: PolicyOptions): string {
+  const dev = command === 'serve';
+  const backend = settingOrigin('VITE_BACKEND_URL', env.VITE_BACKEND_URL);
+  const site = settingOrigin('VITE_SITE_URL', env.VITE_SITE_URL);
+  const tiles = settingOrigin('VITE_MAP_TILE_URL', env.VITE_MAP_TILE_URL);
+  const unique = (sources: (string | null | false)[]) => [
+    ...new Set(sources.filter((s): s is string => typeof s === 'string')),
+  ];
+  const directives: [string, (string | null | false)[]][] = [
+    ['default-src', ["'self'"]],
+    // Also in development: Vite puts its client and React's inline refresh preamble ahead of this
+    // policy's meta element, so they run before it applies, and the rest comes from the server.
+    ['script-src', ["'self'"]],
+    ['worker-src', ["'self'", 'blob:']],
+    // Ionic and its components set inline styles and style elements.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', tiles]],
+    ['font-src', ["'self'", 'data:']],
+    ['media-src', ["'self'", 'blob:', 'data:']],
+    // blob: and data: only read back what the app holds already: its object URLs (camera pictures
+    // on the web) and inlined assets (ion-icon fetches an SVG icon given as a data: URL). Dev adds
+    // HMR's socket (ws: to its own origin; not every WebView lets 'self' stand for it).
+    ['connect-src', ["'self'", backend, site, 'blob:', 'data:', dev && 'ws:', dev && 'wss:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${unique(sources).join(' ')}`).join('; ');
+}
+
+/** The placeholder in `index.html` that the plugin replaces with the policy. */
+export const POLICY_PLACEHOLDER = '%APP_CONTENT_SECURITY_POLICY%';
+
+/**
+ * Fills the Content-Security-Policy meta element of `index.html` with the policy, from the same env
+ * values as the app. A page without the placeholder fails the build, so the policy cannot vanish.
+ */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'app-content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env as PolicyEnv, { command: config.command });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(POLICY_PLACEHOLDER)) {
+          throw new Error(`index.html has no ${POLICY_PLACEHOLDER} for the Content-Security-Policy`);
+        }
+        const attribute = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+        return html.split(POLICY_PLACEHOLDER).join(attribute);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  // The policy is made from the same VITE_* values as src/app/settings.ts.
+  plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

@@ -5,6 +5,10 @@ export interface DevConfig {
   /** Numbers that always take `testCode` instead of a random one. */
   testPhones: string[];
   testCode: string;
+  /** Codes a verification takes, right or wrong; the next attempts get 429. */
+  codeAttempts: number;
+  /** How long a sent code signs in; later it gets 400 "code-expired". */
+  codeLifetimeMs: number;
   /** The one Google account the stand-in identity provider signs in. */
   googleEmail: string;
   /** HS256 secret of the ID tokens; random per start unless given. */
@@ -24,10 +28,20 @@ export function readDevConfig(env: NodeJS.ProcessEnv = process.env): DevConfig {
   return {
     testPhones: phones,
     testCode: env.DEV_TEST_CODE ?? '123456',
+    codeAttempts: positiveInteger(env, 'DEV_CODE_ATTEMPTS', 5),
+    codeLifetimeMs: positiveInteger(env, 'DEV_CODE_MINUTES', 10) * 60_000,
     googleEmail: (env.DEV_TEST_GOOGLE_EMAIL ?? 'parent.test@example.com').toLowerCase(),
     // Never a built-in secret: a fresh one per start when none is configured.
     idTokenSecret: secret ? new TextEncoder().encode(secret) : randomBytes(32),
     devControls: env.DEV_CONTROLS !== 'off' && env.NODE_ENV !== 'production',
     startScenario: env.DEV_SCENARIO ?? 'parent_with_one_child',
   };
+}
+
+function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0`);
+  return value;
 }

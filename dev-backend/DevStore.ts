@@ -139,6 +139,15 @@ interface TokenRecord {
 
 const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
+/** A phone code sent and not yet used. */
+export interface Verification {
+  phoneNumber: string;
+  code: string;
+  /** Codes tried so far, right or wrong. */
+  attempts: number;
+  expiresAt: number;
+}
+
 /** All state of the development backend, in memory. */
 export class DevStore {
   parents = new Map<string, ParentRecord>();
@@ -157,7 +166,7 @@ export class DevStore {
   identities = new Map<string, Identity>();
   /** Identity refresh token → uid. */
   identitySessions = new Map<string, string>();
-  verifications = new Map<string, { phoneNumber: string; code: string }>();
+  verifications = new Map<string, Verification>();
   lastCodes = new Map<string, string>();
   banner = { show: false, redirectUrl: 'https://www.example.com/offers' };
   private tokens = new Map<string, TokenRecord>();

@@ -74,6 +74,22 @@ test.describe('photo album', () => {
     expect((await download).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.png$/);
     await expect(page.getByText('The image has been downloaded successfully!')).toBeVisible();
     await expect(display.download).toHaveAttribute('data-downloaded', 'true');
+
+    // "Open" shows the saved file (in a browser: its blob address in a new tab).
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const snackbar = page.getByTestId('app.snackbar').filter({ hasText: 'Image Downloaded' });
+    await snackbar.getByRole('button', { name: 'Open' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([expect.stringMatching(/^blob:/)]);
+    await expect(snackbar).toHaveCount(0);
   });
 
   test('a refused upload keeps the parent on the preview to try again', async ({ page, request }) => {
@@ -93,6 +109,6 @@ test.describe('photo album', () => {
     await new SuccessScreen(page).expectShown('The image has been uploaded successfully!');
     const uploads = await albumRequests(request, 'POST');
     // Dragged past the top edge, the caption stays on the screen at its very top.
-    expect(uploads.at(-1)?.query).toMatchObject({ caption: 'Sleepy', captionOffset: '0' });
+    expect(uploads.at(-1)?.query).toMatchObject({ caption: 'Sleepy', captionOffset: '0.0' });
   });
 });

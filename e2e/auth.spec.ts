@@ -5,7 +5,7 @@ import { MainScreen } from './screens/MainScreen';
 import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
 import { SignUpScreen } from './screens/SignUpScreen';
 import { VisitorDevice } from './screens/VisitorDevice';
-import { lastCode, resetBackend, seenRequests, type ScenarioName } from './support/backend';
+import { failNext, lastCode, resetBackend, seenRequests, type ScenarioName } from './support/backend';
 
 const TEST_NUMBER = '9999999999';
 const TEST_CODE = '123456';
@@ -24,9 +24,11 @@ async function signInByPhone(
   scenario: ScenarioName,
   tenDigits: string,
   code: (sent: string) => string,
+  { keepBackend = false }: { keepBackend?: boolean } = {},
 ) {
   const request = page.request;
-  await resetBackend(request, scenario);
+  // Kept: the caller reset it and planted a failure already.
+  if (!keepBackend) await resetBackend(request, scenario);
   await visitorStart(page);
   const intro = new IntroScreen(page);
   // Nobody signed in: the intro shows again, also after it was finished.
@@ -102,12 +104,36 @@ test.describe('signing in', () => {
     await new IntroScreen(page).skip.click();
     await new SignUpScreen(page).mobileNumber.click();
     const phone = new PhoneSignInScreen(page);
+    const verificationCalls = async () =>
+      (await seenRequests(request, '/identity/v1/phone')).map((call) => call.path);
     await phone.enterNumber('98765');
     await expect(phone.fieldError('phone')).toHaveText('Please enter a valid phone number');
+    expect(await verificationCalls()).toEqual([]);
     await phone.enterNumber('9876543210');
+    await expect(phone.codePage).toBeVisible();
     await phone.enterCode('12345');
     await expect(phone.fieldError('otp')).toHaveText('Please enter a valid OTP');
-    expect((await seenRequests(request, '/user/parent')).length).toBe(0);
+    // The number went out once; the short code never did.
+    expect(await verificationCalls()).toEqual(['/identity/v1/phone/start']);
+  });
+
+  test('after the backend failed once, CONFIRM again signs the new parent in with the same code', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request, 'empty');
+    await failNext(request, { method: 'POST', path: '/user/parent', status: 500 });
+    const phone = await signInByPhone(page, 'empty', '9876543210', (sent) => sent, { keepBackend: true });
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(phone.codePage).toBeVisible();
+
+    await phone.codePage.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(
+      new MainScreen(page).root.or(page.locator('[data-testid^="family."]').first()),
+    ).toBeVisible();
+    await expect(page.getByText('Incorrect OTP')).toHaveCount(0);
+    const calls = await seenRequests(request, '/identity/v1/phone/verify');
+    expect(calls.map((call) => call.status)).toEqual([200]);
   });
 
   test('a referral link that starts the app opens sign-up with its code for a visitor', async ({

@@ -3,10 +3,12 @@ import { failNext, seenRequests } from './support/backend';
 import { GrowthChartScreen } from './screens/GrowthChartScreen';
 import { GrowthEntriesScreen } from './screens/GrowthEntriesScreen';
 import { GrowthSummaryScreen } from './screens/GrowthSummaryScreen';
+import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { GrowthToolsScreen, type GrowthKindSlug } from './screens/GrowthToolsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
 import { MeasureFormScreen } from './screens/MeasureFormScreen';
+import { SettingsScreen } from './screens/SettingsScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SuccessScreen } from './screens/SuccessScreen';
 
@@ -167,6 +169,67 @@ test.describe('growth tracking', () => {
     await expect(list.row(0)).toContainText('54.6 cm');
   });
 
+  test('a deletion on its way shows that it runs and takes no second tap', async ({ page, request }) => {
+    await startOnHome(page, request);
+    const chart = await openChart(page, 'weight');
+    await chart.viewEntries();
+    const list = new GrowthEntriesScreen(page, 'weight');
+    await list.expectShown();
+    await expect(list.rows).toHaveCount(5);
+    await failNext(request, { method: 'DELETE', path: '/user/physicalDevelopment/', delayMs: 2500 });
+
+    await list.delete(0);
+    const button = list.root.getByTestId('growth.entries.delete-0');
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button).toBeDisabled();
+    await expect(list.root.getByTestId('growth.entries.deleting-0')).toBeVisible();
+    await button.dispatchEvent('click');
+    await button.click({ force: true });
+    await expect(list.rows).toHaveCount(5);
+
+    await expect(list.rows).toHaveCount(4);
+    await expect(list.root.getByTestId('growth.entries.delete-0')).not.toHaveAttribute('aria-busy', 'true');
+    const deletions = (await seenRequests(request, '/user/physicalDevelopment/')).filter(
+      (r) => r.method === 'DELETE',
+    );
+    expect(deletions.map((r) => r.status)).toEqual([200]);
+    await expect(page.getByTestId('app.snackbar')).toHaveCount(0);
+  });
+
+  test('switching the child asks once for each of the three lists', async ({ page, request }) => {
+    const seed = await signedInStart(page, request, { scenario: 'parent_with_two_children' });
+    const home = new HomeScreen(page);
+    await home.expectShown('Aarav');
+    await home.answerReview('Not Now');
+    await openGrowthTab(page); // its page fetches too, and stays while the Home tab shows
+    await new MainScreen(page).open('home');
+    const anaya = seed.children.find((child) => child.name === 'Anaya')!;
+
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.openChild('Anaya');
+    const child = new ChildSettingsScreen(page);
+    await child.expectShown('Anaya');
+    await child.switchProfile.click();
+    await expect(page.getByText('Profile switched successfully')).toBeVisible();
+    await settings.expectCurrent('Anaya');
+    await expect(page.getByText('Profile switched successfully')).toBeHidden();
+    await settings.back();
+    await home.expectShown('Anaya');
+
+    const listRequests = async () =>
+      (await seenRequests(request, `/user/physicalDevelopment/child/${String(anaya.id)}/`))
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.path)
+        .sort();
+    const expected = ['head', 'height', 'weight'].map(
+      (kind) => `/user/physicalDevelopment/child/${String(anaya.id)}/${kind}`,
+    );
+    await expect.poll(listRequests).toEqual(expected);
+    await page.waitForTimeout(1000); // nothing more follows
+    expect(await listRequests()).toEqual(expected);
+  });
+
   test('the home cards show the latest weight and height and lead to their charts', async ({
     page,
     request,
@@ -198,7 +261,7 @@ test.describe('growth tracking', () => {
     await expect(page.getByRole('heading', { name: 'Growth Charts', level: 1 })).toBeVisible();
     const reference = page.getByTestId('growth.explainer.reference');
     await reference.scrollIntoViewIfNeeded();
-    await expect(reference).toHaveText(/^Reference: /);
+    await expect(reference).toHaveText('Reference: World Health Organization');
     // No internet in the tests: the new tab is caught as it is asked for.
     await page.evaluate(() => {
       const opened: string[] = [];

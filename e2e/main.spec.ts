@@ -85,7 +85,6 @@ test.describe('main page', () => {
       await home.expectShown(child);
       await dismissPrompts(home);
       await expect(main.tabButton('home')).toHaveCSS('color', colour);
-      await expect(page.getByTestId('home.header.avatar')).toHaveCSS('background-color', colour);
       await page.screenshot({ path: `test-results/${shot}` });
     });
   }

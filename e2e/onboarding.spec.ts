@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AddChildScreen } from './screens/AddChildScreen';
 import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
 import { DeviceStore } from './screens/DeviceStore';
@@ -10,7 +10,7 @@ import { OnboardingStepScreen } from './screens/OnboardingStepScreen';
 import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
 import { SignUpScreen } from './screens/SignUpScreen';
 import { VisitorDevice } from './screens/VisitorDevice';
-import { resetBackend, seenRequests, type SeedResult } from './support/backend';
+import { failNext, resetBackend, seenRequests, type SeedResult } from './support/backend';
 
 const TEST_NUMBER = '9999999999';
 const TEST_CODE = '123456';
@@ -129,6 +129,49 @@ test.describe('onboarding a new child', () => {
       .toEqual(['PATCH 200']);
   });
 
+  test('a slow photo upload shows the encryption notice, which keeps clear of the next step and its messages', async ({
+    page,
+    request,
+  }) => {
+    const seed = await startStoredParentAt(page, request, 1);
+    const photo = new OnboardingStepScreen(page, 'baby_photo');
+    await expect(photo.root).toBeVisible();
+    await failNext(request, {
+      method: 'POST',
+      path: `/dms/api/v1/child/${seed.children[0].id}/profilePicture`,
+      delayMs: 4500,
+    });
+    await photo.pickPicture(babyPicture);
+    await expect(photo.pickedPicture).toBeVisible();
+    await photo.confirm.click();
+    const notice = page.getByTestId('app.snackbar').filter({ hasText: 'Just a few more seconds' });
+    await expect(notice).toBeVisible({ timeout: 4000 });
+
+    const birthmark = new OnboardingStepScreen(page, 'birthmark');
+    await expect(birthmark.root).toBeVisible();
+    // The notice stays until it is swiped away, but the SKIP and CONFIRM bar sits above it.
+    await expect(notice).toBeVisible();
+    const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+    const bottom = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height;
+    };
+    const noticeBox = notice.locator('.toast-wrapper');
+    await expect
+      .poll(
+        async () =>
+          (await top(noticeBox)) - Math.max(await bottom(birthmark.skip), await bottom(birthmark.confirm)),
+      )
+      .toBeGreaterThanOrEqual(0);
+
+    // A message of the step is not held back behind the notice.
+    await birthmark.confirm.click();
+    await expect(page.getByText('Uploading an image is mandatory')).toBeVisible();
+    await expect(notice).toBeVisible();
+    await birthmark.skip.click();
+    await expect(new OnboardingStepScreen(page, 'parent_details').root).toBeVisible();
+  });
+
   test('a parent resuming at the birthmark step skips it and goes on to the parent details', async ({
     page,
     request,
@@ -151,13 +194,27 @@ test.describe('onboarding a new child', () => {
     await chooser.qr.click();
     await expect(chooser.scanner).toBeVisible();
 
-    await chooser.scan('https://example.com/not-a-child');
-    await expect(page.getByText('Something went wrong')).toBeVisible();
+    // The camera sees many codes: those that are not a child's pass without a word.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __snackbarsSeen: string[] }).__snackbarsSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element && node.matches('[data-testid="app.snackbar"]'))
+              seen.push(node.outerHTML);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await chooser.scan('https://example.com/not-a-child', 3);
+    await chooser.scan(JSON.stringify({ childId: seed.children[0].id }));
     await expect(chooser.scanner).toBeVisible();
 
     // The same code read three times in a row starts one join.
     await chooser.scan(JSON.stringify({ childId: seed.children[0].id, parent: seed.token }), 3);
     await expect(new MainScreen(page).root).toBeVisible();
     expect(await calls(request, `/user/child/${seed.children[0].id}/addParent`)).toEqual(['PATCH 200']);
+    expect(
+      await page.evaluate(() => (window as unknown as { __snackbarsSeen: string[] }).__snackbarsSeen),
+    ).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { PlantedSession } from './screens/PlantedSession';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SignUpScreen } from './screens/SignUpScreen';
+import { IntroScreen } from './screens/IntroScreen';
 import { backendUrl } from './support/backend';
 
 const babyPicture = fileURLToPath(new URL('./fixtures/onboarding-baby.png', import.meta.url));
@@ -64,6 +65,9 @@ test.describe('settings', () => {
     await (await chooser).setFiles(babyPicture);
     await expect(settings.parentPicture).toBeVisible();
 
+    // White on the purple button, as the Parts say.
+    await expect(settings.editProfile).toHaveCSS('background-color', 'rgb(84, 82, 246)');
+    await expect(settings.editProfile.getByText('Edit Profile')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await settings.editProfile.click();
     const form = new EditProfileScreen(page);
     await expect(form.name).toHaveValue(seed.parent!.name as string);
@@ -107,6 +111,31 @@ test.describe('settings', () => {
     await main.expectSelected('home');
   });
 
+  test('parent logs out in one tab, the other tab signs out too, and a reload keeps them out', async ({
+    page,
+    request,
+  }) => {
+    await onHome(page, request);
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await new HomeScreen(other).expectShown('Aarav');
+
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.logout.click();
+    await expect(new SignUpScreen(page).root).toBeVisible();
+    await expect(new SignUpScreen(other).root).toBeVisible();
+
+    // Neither tab wrote the parent back into the emptied store.
+    await other.reload();
+    await page.reload();
+    for (const tab of [page, other]) {
+      await expect(new SignUpScreen(tab).root.or(new IntroScreen(tab).skip)).toBeVisible();
+      await expect(new MainScreen(tab).root).toHaveCount(0);
+    }
+    await other.close();
+  });
+
   test("parent sees the child's parents, gives the child a picture and shows the QR card", async ({
     page,
     request,
@@ -120,6 +149,9 @@ test.describe('settings', () => {
     await expect(child.switchProfile).toHaveCount(0);
     await expect(child.root.getByTestId('profile.child_settings.no_picture')).toBeVisible();
     await expect(child.parents).toContainText(seed.parent!.name as string);
+    const edit = child.root.getByTestId('profile.child_settings.edit');
+    await expect(edit).toHaveCSS('background-color', 'rgb(84, 82, 246)');
+    await expect(edit.getByText('Edit Profile')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     const chooser = page.waitForEvent('filechooser');
     await child.changePicture.click();
@@ -134,5 +166,36 @@ test.describe('settings', () => {
     ).toBeVisible();
     const size = await child.qrCode.boundingBox();
     expect([Math.round(size!.width), Math.round(size!.height)]).toEqual([180, 180]);
+    // Exactly the child and the showing parent's token, in the layout the joining app reads.
+    const childId = seed.children.find((entry) => entry.name === 'Aarav')!.id;
+    expect(await child.readQrText()).toBe(`{"childId": "${childId}","parent": "${seed.token}"}`);
+  });
+
+  test("the child's uploaded picture shows in the home header instead of a placeholder", async ({
+    page,
+    request,
+  }) => {
+    const { home } = await onHome(page, request);
+    const avatar = home.root.getByTestId('home.header.avatar');
+    await expect(avatar.getByTestId('profile.child_avatar.placeholder')).toBeVisible();
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.openChild('Aarav');
+    const child = new ChildSettingsScreen(page);
+    await child.expectShown('Aarav');
+    const chooser = page.waitForEvent('filechooser');
+    await child.changePicture.click();
+    await (await chooser).setFiles(babyPicture);
+    await expect(child.picture).toBeVisible();
+
+    await child.root.getByTestId('ui.back_button').click();
+    await expect(child.root).toHaveCount(0);
+    await settings.back();
+    const picture = avatar.getByTestId('profile.child_avatar');
+    await expect(picture).toBeVisible();
+    await expect(avatar.getByTestId('profile.child_avatar.placeholder')).toHaveCount(0);
+    const box = (await avatar.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([44, 44]);
+    await expect(avatar).toHaveCSS('border-radius', '21px');
   });
 });

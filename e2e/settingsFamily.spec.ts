@@ -4,6 +4,7 @@ import { DeviceStore } from './screens/DeviceStore';
 import { DoctorDetailsScreen } from './screens/DoctorDetailsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { InviteScreen } from './screens/InviteScreen';
+import { OnboardingStepScreen } from './screens/OnboardingStepScreen';
 import { PlantedSession } from './screens/PlantedSession';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { signedInStart } from './screens/SignedInStart';
@@ -119,4 +120,22 @@ test('a parent finishing onboarding types a doctor of their own after leaving th
     doctorName: 'Kavya Menon',
     doctorPhone: '98765 4321',
   });
+});
+
+test('the doctor step goes back like the other steps and writes "Dr. " inside its name field', async ({
+  page,
+  request,
+}) => {
+  const { step } = await atDoctorStep(page, request);
+  // The nearest outlined box around the typed name holds the prefix too.
+  const framed = await step.name.evaluate((input) => {
+    let box: Element | null = input;
+    while (box && parseFloat(getComputedStyle(box).borderTopWidth) === 0) box = box.parentElement;
+    return box?.textContent ?? '';
+  });
+  expect(framed).toContain('Dr.');
+
+  await step.root.getByTestId('ui.back_button').click();
+  await expect(new OnboardingStepScreen(page, 'parent_details').root).toBeVisible();
+  await expect(step.root).toHaveCount(0);
 });

@@ -16,6 +16,18 @@ test.describe('start-up', () => {
     }
   });
 
+  test('the analytics service logs its start-up line, logging being on before it is created', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await page.waitForFunction(() => window.__appTest !== undefined);
+    await expect
+      .poll(() => lines)
+      .toContain('[app] [FirebaseAnalyticsService] Set firebase analytics collection to: true');
+  });
+
   test('the parent token and the children private keys are never stored in clear text', async ({
     page,
     request,

@@ -5,6 +5,7 @@ import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { AppRoot } from '@/app/AppRoot';
 import { installTestHooks } from '@/app/dev/testHooks';
 import { installApiSession } from '@/app/session';
+import { AppLog } from '@/core/services/AppLog';
 import { debugPrint } from '@/core/services/debugPrint';
 import { installErrorHooks } from '@/core/services/errorHooks';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
@@ -12,6 +13,10 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 import { openStore } from '@/core/store/Store';
 
 async function main(): Promise<void> {
+  // On before anything below writes a line: the analytics service logs at its creation, and a
+  // launch link is logged while the splash plays. AppRoot switches it on too.
+  AppLog.setEnabled(true);
+
   // Every box is open before any controller looks one up; a store that cannot open stops start-up.
   await openStore({
     onError: (error, reason) =>

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_IOS_APP_STORE_ID?: string;
   readonly VITE_GROWTH_REFERENCE_URL?: string;
+  readonly VITE_GROWTH_REFERENCE_NAME?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_ADAPTERS?: string;
   readonly VITE_INSTAGRAM_URL?: string;

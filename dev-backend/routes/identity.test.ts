@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { SignJWT } from 'jose';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readDevConfig } from '../DevConfig';
 import { testServer } from '../testServer';
 
 async function signInByPhone(server: Awaited<ReturnType<typeof testServer>>, phoneNumber: string) {
@@ -10,6 +11,8 @@ async function signInByPhone(server: Awaited<ReturnType<typeof testServer>>, pho
   ).json();
   return { verificationId: start.json().verificationId as string, code: code as string };
 }
+
+afterEach(() => vi.useRealTimers());
 
 const newParentBody = (firebaseuuid: string) => ({
   mobile: '+919876543210',
@@ -61,6 +64,52 @@ describe('local sign-in by phone', () => {
     ).toMatchObject({
       isNewUser: true,
     });
+  });
+
+  it('answers 429 once a verification has had its wrong codes, even to the right one', async () => {
+    const server = await testServer({ codeAttempts: 3 });
+    const { verificationId, code } = await signInByPhone(server, '+919876543210');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const statuses: number[] = [];
+    for (const typed of [wrong, wrong, wrong, code, code]) {
+      const answer = await server.call('POST', '/identity/v1/phone/verify', {
+        body: { verificationId, code: typed },
+      });
+      statuses.push(answer.statusCode);
+    }
+    expect(statuses).toEqual([400, 400, 400, 429, 429]);
+    const blocked = await server.call('POST', '/identity/v1/phone/verify', {
+      body: { verificationId, code },
+    });
+    expect(blocked.json()).toEqual({ error: 'too-many-requests' });
+
+    // A new code starts a new count.
+    const fresh = await signInByPhone(server, '+919876543210');
+    const verified = await server.call('POST', '/identity/v1/phone/verify', { body: fresh });
+    expect(verified.statusCode).toBe(200);
+  });
+
+  it.each([
+    { after: 4 * 60_000, status: 200, error: undefined },
+    { after: 5 * 60_000, status: 400, error: 'code-expired' },
+  ])('a code of five minutes answers $status after $after ms', async ({ after, status, error }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const server = await testServer({ codeLifetimeMs: 5 * 60_000 });
+    const sent = await signInByPhone(server, '+919999999999');
+    vi.setSystemTime(Date.now() + after);
+    const answer = await server.call('POST', '/identity/v1/phone/verify', { body: sent });
+    expect(answer.statusCode).toBe(status);
+    if (error) expect(answer.json()).toEqual({ error });
+  });
+
+  it.each([
+    [{}, { codeAttempts: 5, codeLifetimeMs: 10 * 60_000 }],
+    [
+      { DEV_CODE_ATTEMPTS: '2', DEV_CODE_MINUTES: '1' },
+      { codeAttempts: 2, codeLifetimeMs: 60_000 },
+    ],
+  ])('reads the attempts and lifetime of codes from %j', (env, expected) => {
+    expect(readDevConfig(env)).toMatchObject(expected);
   });
 
   it.each(['9876543210', '+91 98765', 'not a number', ''])(

@@ -18,7 +18,12 @@ export const identityRoutes: FastifyPluginAsync = async (app) => {
       ? config.testCode
       : String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(16).toString('hex');
-    store.verifications.set(verificationId, { phoneNumber, code });
+    store.verifications.set(verificationId, {
+      phoneNumber,
+      code,
+      attempts: 0,
+      expiresAt: Date.now() + config.codeLifetimeMs,
+    });
     store.lastCodes.set(phoneNumber, code);
     // Stands in for the SMS: only this development console ever shows the code.
     ctx.print(`[dev-backend] code for ${phoneNumber}: ${code}`);
@@ -27,10 +32,18 @@ export const identityRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/phone/verify', async (request) => {
     const body = fields.object(request.body);
-    const verification = store.verifications.get(fields.text(body, 'verificationId'));
+    const verificationId = fields.text(body, 'verificationId');
+    const verification = store.verifications.get(verificationId);
     if (!verification) throw httpError(400, 'invalid-verification-id');
+    if (Date.now() >= verification.expiresAt) {
+      store.verifications.delete(verificationId);
+      throw httpError(400, 'code-expired');
+    }
+    // Kept, not deleted, so that every further try is refused the same way until a new code is sent.
+    if (verification.attempts >= config.codeAttempts) throw httpError(429, 'too-many-requests');
+    verification.attempts += 1;
     if (fields.text(body, 'code') !== verification.code) throw httpError(400, 'invalid-verification-code');
-    store.verifications.delete(fields.text(body, 'verificationId'));
+    store.verifications.delete(verificationId);
     const { identity, created } = store.identityFor({ phoneNumber: verification.phoneNumber });
     const session = await identitySession(ctx, identity);
     return {

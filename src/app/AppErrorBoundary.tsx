@@ -3,6 +3,10 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 
 interface AppErrorBoundaryProps {
   children: ReactNode;
+  /** Put before the component stack in the report's reason, e.g. the page's route. */
+  where?: string;
+  /** What shows in place of the failed part; the whole-app recovery view when absent. */
+  fallback?: (retry: () => void) => ReactNode;
 }
 
 interface AppErrorBoundaryState {
@@ -10,8 +14,9 @@ interface AppErrorBoundaryState {
 }
 
 /**
- * Records a render error as a non-fatal report (the component stack as its reason) and shows
- * a small recovery view instead of a blank screen.
+ * Records a render error of its part as a non-fatal report (the component stack as its reason)
+ * and shows a recovery view in that part's place, so everything outside it keeps running. Each
+ * page has one of its own (`RoutePage`); the one at the root only catches what falls outside them.
  */
 export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorBoundaryState> {
   state: AppErrorBoundaryState = { failed: false };
@@ -22,8 +27,9 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const stack = error instanceof Error ? error.stack : undefined;
+    const componentStack = info.componentStack?.trim() || 'render error';
     void FirebaseCrashlyticsService.instance.recordError(error, stack, {
-      reason: info.componentStack?.trim() || 'render error',
+      reason: this.props.where ? `${this.props.where}\n${componentStack}` : componentStack,
     });
   }
 
@@ -33,6 +39,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback) return this.props.fallback(this.retry);
     return (
       <main
         role="alert"

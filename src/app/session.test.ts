@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { put, resetContainer } from '@/app/container';
 import { ApiError, type ApiResponse } from '@/core/api/types';
@@ -14,7 +14,8 @@ import { GrowthController } from '@/features/growth/GrowthController';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
 import { VaccineController } from '@/features/records/VaccineController';
-import { appSession } from './session';
+import { browserTabs } from './otherTabs';
+import { appSession, installApiSession } from './session';
 
 const offline = { get: () => Promise.reject(new Error('offline')) } as never;
 let refreshAnswer: () => Promise<ApiResponse>;
@@ -144,5 +145,56 @@ describe('the app session', () => {
     }).signOut();
     expect(app.parents.parent).toBeNull();
     expect(app.tabs.selectedIndex).toBe(MainTab.home);
+  });
+});
+
+describe('other tabs of the same browser', () => {
+  let otherTab: BroadcastChannel;
+  let heard: unknown[];
+  let channelName: string;
+  let tabs = 0;
+
+  beforeEach(() => {
+    channelName = `test.session.${++tabs}`;
+    otherTab = new BroadcastChannel(channelName);
+    heard = [];
+    otherTab.onmessage = (event: MessageEvent) => heard.push(event.data);
+  });
+  afterEach(() => otherTab.close());
+
+  function installed(openSignUp: () => Promise<void> = async () => undefined) {
+    return installApiSession({
+      identity: { getIdToken: async () => 'id', signOutGoogle: async () => undefined },
+      openSignUp,
+      otherTabs: browserTabs(channelName),
+    });
+  }
+
+  it('are told when this tab signs out', async () => {
+    await signedInApp();
+    await installed().signOut();
+    await vi.waitFor(() => expect(heard).toEqual([{ kind: 'signedOut' }]));
+  });
+
+  it('sign this tab out and show sign-up when one of them signed out, without an echo', async () => {
+    const app = await signedInApp();
+    const opened: string[] = [];
+    installed(async () => void opened.push('/signup'));
+    otherTab.postMessage({ kind: 'signedOut' });
+
+    await vi.waitFor(() => expect(opened).toEqual(['/signup']));
+    expect([app.parents.parent, app.children.children, app.vaccines.childVaccines]).toEqual([null, null, []]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual([]);
+  });
+
+  it('leave this tab alone while nobody is signed in here', async () => {
+    const app = await signedInApp();
+    await app.parents.reset();
+    const opened: string[] = [];
+    installed(async () => void opened.push('/signup'));
+    otherTab.postMessage({ kind: 'signedOut' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { nav } from '@/app/nav/nav';
 import { setApiSession, type ApiSession } from '@/core/api/ApiSession';
 import { AuthController } from '@/core/auth/AuthController';
 import { debugPrint } from '@/core/services/debugPrint';
+import { StoryController } from '@/features/content/StoryController';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { GrowthController } from '@/features/growth/GrowthController';
@@ -12,12 +13,15 @@ import { HospitalizationController } from '@/features/records/HospitalizationCon
 import { VaccineController } from '@/features/records/VaccineController';
 import { identity } from '@/platform/identity/identity';
 import type { IdentityService } from '@/platform/identity/IdentityService';
+import { otherTabs, type OtherTabs } from './otherTabs';
 
 const TAG = '[session]';
 
 export interface AppSessionDeps {
   identity: Pick<IdentityService, 'getIdToken' | 'signOutGoogle'>;
   openSignUp: () => Promise<void>;
+  /** The app's other tabs of this browser; null where there are none to tell. */
+  otherTabs: OtherTabs | null;
 }
 
 /** Started, not awaited; a failure is only noted. */
@@ -29,14 +33,55 @@ function start(what: string, work: () => void | Promise<void> | undefined): void
   }
 }
 
+// AuthController speaks for the provider once the binding has registered it.
+const appIdentity: AppSessionDeps['identity'] = {
+  getIdToken: () => tryFind(AuthController)?.getIdToken() ?? identity.getIdToken(false),
+  signOutGoogle: () => tryFind(AuthController)?.signOutGoogle() ?? identity.signOutGoogle(),
+};
+
+/**
+ * The one sign-out, run by logout, by the account deletion, by the forced sign-out of a refused
+ * refresh and when another tab signed out: every data controller emptied at once (their boxes
+ * follow, none awaited), the other tabs told, the Google session ended, the next main page on Home.
+ * The identity provider's own sign-in and the one-time flags stay.
+ */
+export async function signOutOfApp({
+  signOutGoogle = appIdentity.signOutGoogle,
+  tellTabs = otherTabs(),
+}: {
+  signOutGoogle?: () => Promise<void>;
+  /** The tabs to tell; null when they told us. */
+  tellTabs?: OtherTabs | null;
+} = {}): Promise<void> {
+  start('parent reset', () => tryFind(ParentController)?.reset());
+  start('children reset', () => tryFind(ChildController)?.reset());
+  start('appointments clear', () => tryFind(AppointmentController)?.clear());
+  start('vaccines clear', () => tryFind(VaccineController)?.clear());
+  start('hospital records clear', () => tryFind(HospitalizationController)?.clear());
+  start('growth reset', () => tryFind(GrowthController)?.reset());
+  start('stories clear', () => tryFind(StoryController)?.clearStories());
+  // Load-bearing: a tab left signed in would write its parent back into the emptied store.
+  try {
+    tellTabs?.tellSignedOut();
+  } catch (failure) {
+    debugPrint(`${TAG} other tabs not told:`, failure);
+  }
+  await signOutGoogle().catch((failure: unknown) => debugPrint(`${TAG} Google sign-out failed:`, failure));
+  tryFind(BottomNavigationController)?.changeTab(MainTab.home);
+}
+
+/** The deps as given, the app's own where none were. */
+function withDefaults(deps: Partial<AppSessionDeps>): AppSessionDeps {
+  return {
+    identity: deps.identity ?? appIdentity,
+    openSignUp: deps.openSignUp ?? (() => nav.offAllNamed('/signup')),
+    otherTabs: deps.otherTabs === undefined ? otherTabs() : deps.otherTabs,
+  };
+}
+
 /** The signed-in parent as the service clients see it, over the controllers in the container. */
 export function appSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
-  // AuthController speaks for the provider once the binding has registered it.
-  const provider: AppSessionDeps['identity'] = deps.identity ?? {
-    getIdToken: () => tryFind(AuthController)?.getIdToken() ?? identity.getIdToken(false),
-    signOutGoogle: () => tryFind(AuthController)?.signOutGoogle() ?? identity.signOutGoogle(),
-  };
-  const openSignUp = deps.openSignUp ?? (() => nav.offAllNamed('/signup'));
+  const { identity: provider, openSignUp, otherTabs: tabs } = withDefaults(deps);
   return {
     currentToken: () => tryFind(ParentController)?.parent?.token ?? undefined,
 
@@ -44,19 +89,7 @@ export function appSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
 
     refreshToken: () => find(ParentController).refreshTokenOutcome({ viaSeparateClient: true }),
 
-    async signOut() {
-      // In this order, none awaited: each clears memory at once, the boxes follow.
-      start('parent reset', () => tryFind(ParentController)?.reset());
-      start('appointments clear', () => tryFind(AppointmentController)?.clear());
-      start('vaccines clear', () => tryFind(VaccineController)?.clear());
-      start('hospital records clear', () => tryFind(HospitalizationController)?.clear());
-      start('growth reset', () => tryFind(GrowthController)?.reset());
-      start('children reset', () => tryFind(ChildController)?.reset());
-      await provider
-        .signOutGoogle()
-        .catch((failure: unknown) => debugPrint(`${TAG} Google sign-out failed:`, failure));
-      tryFind(BottomNavigationController)?.changeTab(MainTab.home);
-    },
+    signOut: () => signOutOfApp({ signOutGoogle: () => provider.signOutGoogle(), tellTabs: tabs }),
 
     openSignUp() {
       openSignUp().catch((failure: unknown) => debugPrint(`${TAG} sign-up page not opened:`, failure));
@@ -64,9 +97,24 @@ export function appSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
   };
 }
 
-/** Puts the app's session behind every service client; called once at start-up. */
+let stopHearingTabs: (() => void) | undefined;
+
+/**
+ * Puts the app's session behind every service client and follows a sign-out in another tab
+ * (the same sign-out here, then the sign-up page); called once at start-up.
+ */
 export function installApiSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
   const session = appSession(deps);
   setApiSession(session);
+  const { identity: provider, otherTabs: tabs } = withDefaults(deps);
+  stopHearingTabs?.();
+  stopHearingTabs = tabs?.onSignedOut(() => {
+    // Nobody signed in here (at sign-up, or signing in): nothing to end, no page to take away.
+    if (!tryFind(ParentController)?.parent) return;
+    debugPrint(`${TAG} signed out in another tab`);
+    void signOutOfApp({ signOutGoogle: () => provider.signOutGoogle(), tellTabs: null })
+      .catch((failure: unknown) => debugPrint(`${TAG} sign-out failed:`, failure))
+      .then(() => session.openSignUp());
+  });
   return session;
 }

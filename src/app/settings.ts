@@ -28,8 +28,12 @@ export const settings = {
   /** Android package / iOS bundle id, used by link previews and the store. */
   appId: text(env.VITE_APP_ID, 'app.parents.health'),
   iosAppStoreId: text(env.VITE_IOS_APP_STORE_ID, '0000000000'),
-  /** Reference article behind the growth-charts explainer. */
-  growthChartsReferenceUrl: text(env.VITE_GROWTH_REFERENCE_URL, 'https://www.who.int/tools/child-growth-standards'),
+  /** Reference article behind the growth-charts explainer, and the name of the site that published it. */
+  growthChartsReferenceUrl: text(
+    env.VITE_GROWTH_REFERENCE_URL,
+    'https://www.who.int/tools/child-growth-standards',
+  ),
+  growthChartsReferenceName: text(env.VITE_GROWTH_REFERENCE_NAME, 'World Health Organization'),
   /** Map tiles; markers work without them. */
   mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
   /** The test Google account the local sign-in uses (development backend only). */

@@ -42,12 +42,18 @@ function Section({
   );
 }
 
+/** Fails while rendering, as a page with a fault would. */
+function BrokenWidget(): never {
+  throw new Error('Gallery widget failed to render');
+}
+
 /** Our own widgets one by one, for development and for browser tests. */
 export function GalleryPage() {
   const [theme, setTheme] = useState<keyof typeof themes>('boy');
   const [status, setStatus] = useState('');
   const [saves, setSaves] = useState(0);
   const [step, setStep] = useState(2);
+  const [broken, setBroken] = useState(false);
 
   const openSuccess = async () => {
     setStatus('');
@@ -87,6 +93,12 @@ export function GalleryPage() {
                 onClick={() => void nav.toNamed('/unauthorized_page')}
                 data-testid="dev.gallery.open_unauthorized"
               />
+              <OutlinedAppButton
+                text="Break this page"
+                onClick={() => setBroken(true)}
+                data-testid="dev.gallery.break_page"
+              />
+              {broken && <BrokenWidget />}
               {status && (
                 <p className="app-text-body-medium" data-testid="dev.gallery.status">
                   {status}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/app/container';
 import { nav } from '@/app/nav/nav';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildAvatar } from '@/features/family/profile/ChildAvatar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 
@@ -21,7 +22,7 @@ export const HomeHeader = observer(function HomeHeader() {
         aria-label="Child settings"
         data-testid="home.header.avatar"
       >
-        <span aria-hidden>{(child?.name || '?').trim().charAt(0).toUpperCase()}</span>
+        <ChildAvatar width={44} height={44} />
       </button>
       <div className="home-header__texts">
         <span className="app-text-display-small" data-testid="home.header.name">

@@ -18,7 +18,8 @@ interface NavigatorOutletProps {
 /**
  * The router outlet of the app. History lives in memory: a reload starts at the first page, as a
  * phone start does, and the browser's own back and forward cannot reach pages whose arguments
- * are gone.
+ * are gone. The browser's back button still works: the back-button layer turns it into the app's
+ * back (`BackButtonLocal`).
  */
 export function NavigatorOutlet({ navigator, routes, initialPath }: NavigatorOutletProps) {
   const [initialEntries] = useState(() => [initialPath]);

@@ -1,8 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { AppLog } from '@/core/services/AppLog';
 import type { Navigator } from './Navigator';
+import { PageErrorView } from './PageErrorView';
 import type { AppRoute, PageComponent } from './route';
 import { RouteEntryContext } from './RouteEntryContext';
 
@@ -11,7 +13,10 @@ interface RoutePageProps {
   navigator: Navigator;
 }
 
-/** One history entry's page, given its entry so that it can read its arguments. */
+/**
+ * One history entry's page, given its entry so that it can read its arguments. A render error of
+ * the page is caught here: it is reported as non-fatal and only this page shows the error view.
+ */
 export function RoutePage({ route, navigator }: RoutePageProps) {
   const { entry: key } = useParams();
   // Kept from the first render: the entry leaves the navigator while the page animates out.
@@ -37,18 +42,23 @@ export function RoutePage({ route, navigator }: RoutePageProps) {
   if (!scope) return <IonPage />;
   return (
     <RouteEntryContext.Provider value={scope}>
-      {Page ? (
-        <Page />
-      ) : (
-        // The navigator preloads before it pushes; this shows only if that load failed.
-        <IonPage>
-          <IonContent>
-            <div className="app-page-loading">
-              <IonSpinner />
-            </div>
-          </IonContent>
-        </IonPage>
-      )}
+      <AppErrorBoundary
+        where={`page ${route.name}`}
+        fallback={(retry) => <PageErrorView retry={retry} back={() => navigator.back()} />}
+      >
+        {Page ? (
+          <Page />
+        ) : (
+          // The navigator preloads before it pushes; this shows only if that load failed.
+          <IonPage>
+            <IonContent>
+              <div className="app-page-loading">
+                <IonSpinner />
+              </div>
+            </IonContent>
+          </IonPage>
+        )}
+      </AppErrorBoundary>
     </RouteEntryContext.Provider>
   );
 }

@@ -252,13 +252,75 @@ describe('401 and 403 from the backend', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  it('refreshes for each of two requests refused at the same time', async () => {
+  it('shares one refresh among requests of every client refused at the same time', async () => {
+    const session = signIn({ token: 'old-token' });
+    answerFirstWith(401);
+    const answers = await Promise.all([
+      UserApiClient.instance.get('/a'),
+      UserApiClient.instance.get('/b'),
+      DocumentApiClient.instance.get('/c'),
+      AppointmentApiClient.instance.get('/d'),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([201, 201, 201, 201]);
+    expect(session.events).toEqual(['refresh']);
+    expect(backend.requests).toHaveLength(8);
+    expect(backend.requests.slice(4).map((r) => r.authorization)).toEqual(Array(4).fill('Bearer new-token'));
+  });
+
+  it('signs out once when the refresh shared by several refused requests is refused', async () => {
+    const session = signIn({ refresh: async () => ({ kind: 'refused' }) });
+    answerFirstWith(401);
+    await Promise.all(
+      ['/a', '/b', '/c'].map((path) =>
+        UserApiClient.instance.get(path).catch(() => session.events.push(`error ${path}`)),
+      ),
+    );
+    await vi.waitFor(() => expect(session.events).toContain('openSignUp'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(session.events).toEqual([
+      'refresh',
+      'signOut',
+      'signedOut',
+      'error /a',
+      'error /b',
+      'error /c',
+      'openSignUp',
+    ]);
+  });
+
+  it('repeats without a refresh a request refused after another refresh replaced its token', async () => {
+    const session = signIn({ token: 'old-token' });
+    const replaced = () => session.token === 'new-token';
+    const seen = new Set<string>();
+    server.use(
+      http.all('*', async ({ request }) => {
+        const path = new URL(request.url).pathname;
+        if (seen.has(path)) return HttpResponse.json({ id: 'saved' }, { status: 201 });
+        seen.add(path);
+        // The slow one is refused only once the fast one's refresh is done.
+        if (path.endsWith('/slow')) while (!replaced()) await delay(2);
+        return HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    const answers = await Promise.all([
+      UserApiClient.instance.get('/slow'),
+      UserApiClient.instance.get('/fast'),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([201, 201]);
+    expect(session.events).toEqual(['refresh']);
+    const slow = backend.requests.filter((r) => r.path === '/user/slow').map((r) => r.authorization);
+    expect(slow).toEqual(['Bearer old-token', 'Bearer new-token']);
+  });
+
+  it('refreshes for a backend request whose query values mention media and _fields', async () => {
     const session = signIn();
     answerFirstWith(401);
-    const answers = await Promise.all([UserApiClient.instance.get('/a'), UserApiClient.instance.get('/b')]);
-    expect(answers.map((a) => a.status)).toEqual([201, 201]);
-    expect(session.events).toEqual(['refresh', 'refresh']);
-    expect(backend.requests).toHaveLength(4);
+    const response = await DocumentApiClient.instance.post('/childAlbum/c1/picture', new FormData(), {
+      params: { caption: 'new media for _fields day' },
+    });
+    expect(response.status).toBe(201);
+    expect(session.events).toEqual(['refresh']);
+    expect(backend.requests).toHaveLength(2);
   });
 
   it("neither refreshes nor signs out on the blog's 401", async () => {
@@ -312,6 +374,7 @@ describe('other failures', () => {
   it.each([
     ['is left alone when it asks for media fields', '/media/42', { _fields: 'source_url' }, 0],
     ['is reported for any other blog path', '/media/42', undefined, 1],
+    ['is reported when only a query value names media fields', '/posts', { search: 'media _fields' }, 1],
   ])('a failed blog look-up %s', async (_name, path, params, reported) => {
     signIn();
     server.use(http.all('*', () => HttpResponse.json({}, { status: 404 })));

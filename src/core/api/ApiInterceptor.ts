@@ -53,7 +53,7 @@ export class ApiInterceptor {
     if (!axios.isAxiosError(error) || !error.config || axios.isCancel(error)) throw error;
     const config = error.config;
     // The blog's picture look-up fails often and harmlessly.
-    if (isMediaFieldsLookup(config)) throw error;
+    if (!this.options.backend && isMediaFieldsLookup(config)) throw error;
     const status = error.response?.status;
     if ((status === 401 || status === 403) && this.goesToBackend(config)) {
       if (config.isRepeat) throw error; // the repeat's outcome is final: no second refresh
@@ -68,20 +68,19 @@ export class ApiInterceptor {
   private async refreshAndRepeat(error: unknown, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     AppLog.write(`${TAG} Unauthorized`);
     const session = apiSession();
-    const outcome = await refresh(session);
-    if (outcome.kind === 'refused') {
-      debugPrint(`${TAG} oauth Logout`);
-      await Promise.resolve()
-        .then(() => session.signOut())
-        .catch((failure: unknown) => debugPrint(`${TAG} sign-out failed:`, failure));
-      // Queued so that the caller has its error before the page changes.
-      setTimeout(() => session.openSignUp(), 0);
-      throw error;
+    const stored = session.currentToken();
+    let token: string | undefined;
+    if (stored && config.headers.get('Authorization') !== `Bearer ${stored}`) {
+      // Another request's refresh replaced the token after this one left: the new one may do.
+      token = stored;
+    } else {
+      const outcome = await sharedRefresh(session);
+      // Refused: signed out already. No answer to act on (time-out, lost connection, 5xx): still signed in.
+      if (outcome.kind !== 'token' || !outcome.token) throw error;
+      token = outcome.token;
     }
-    // No answer to act on (time-out, lost connection, 5xx): the parent stays signed in.
-    if (outcome.kind !== 'token' || !outcome.token) throw error;
     config.isRepeat = true;
-    config.headers.set('Authorization', `Bearer ${outcome.token}`);
+    config.headers.set('Authorization', `Bearer ${token}`);
     return this.http.request(config);
   }
 
@@ -95,20 +94,42 @@ export class ApiInterceptor {
   }
 }
 
-async function refresh(session: ApiSession): Promise<RefreshOutcome> {
-  try {
-    return await session.refreshToken();
-  } catch {
-    return { kind: 'unavailable' };
-  }
+/** The refresh under way, shared by every request of every client refused meanwhile. */
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
+
+function sharedRefresh(session: ApiSession): Promise<RefreshOutcome> {
+  refreshInFlight ??= refreshOrSignOut(session).finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
 }
 
-function isMediaFieldsLookup(config: InternalAxiosRequestConfig): boolean {
-  let url: string;
+/** One refresh; a refusal signs the parent out once, however many requests wait on it. */
+async function refreshOrSignOut(session: ApiSession): Promise<RefreshOutcome> {
+  let outcome: RefreshOutcome;
   try {
-    url = requestUrl(config).href;
+    outcome = await session.refreshToken();
   } catch {
-    url = config.url ?? '';
+    outcome = { kind: 'unavailable' };
   }
-  return url.includes('media') && url.includes('_fields');
+  if (outcome.kind === 'refused') {
+    debugPrint(`${TAG} oauth Logout`);
+    await Promise.resolve()
+      .then(() => session.signOut())
+      .catch((failure: unknown) => debugPrint(`${TAG} sign-out failed:`, failure));
+    // Queued so that the callers have their errors before the page changes.
+    setTimeout(() => session.openSignUp(), 0);
+  }
+  return outcome;
+}
+
+/** The blog's picture look-up: a path in the media collection asking for `_fields`. Query values never count. */
+function isMediaFieldsLookup(config: InternalAxiosRequestConfig): boolean {
+  let url: URL;
+  try {
+    url = requestUrl(config);
+  } catch {
+    return false;
+  }
+  return url.pathname.split('/').includes('media') && url.searchParams.has('_fields');
 }

@@ -9,7 +9,10 @@ export interface ApiSession {
   idToken(): Promise<string | undefined>;
   /** A refresh on the separate connection. */
   refreshToken(): Promise<RefreshOutcome>;
-  /** Clears the session's data and returns to the Home tab; resolves when the sign-out is done. */
+  /**
+   * The app's one sign-out, shared by the forced sign-out, logout and the account deletion: clears
+   * the session's data, tells the other tabs and returns to the Home tab; resolves when it is done.
+   */
   signOut(): Promise<void>;
   /** Replaces the navigation stack with the sign-up page. */
   openSignUp(): void;

@@ -192,12 +192,22 @@ describe('downloadAndDecrypt', () => {
     ['a piece that is not Base64', () => '!'.repeat(172), /Not Base64/],
     [
       'a piece for another key',
-      () => encryptFile(new Blob([randomBytes(9)]), aKeyPair(1024, 1).publicKeyPem, keys.privateKeyPem),
+      () => {
+        const other = aKeyPair(1024, 1);
+        return encryptFile(new Blob([randomBytes(9)]), other.publicKeyPem, other.privateKeyPem);
+      },
       /does not decrypt/,
     ],
   ])('fails clearly on %s', async (_, body, message) => {
     serve(await body());
     await expect(downloadAndDecrypt(link, keys.privateKeyPem)).rejects.toThrow(message);
+  });
+
+  it('refuses a pair whose halves are of two key pairs', async () => {
+    serve(await encryptFile(new Blob([randomBytes(9)]), keys.publicKeyPem, keys.privateKeyPem));
+    await expect(
+      downloadAndDecrypt(link, keys.privateKeyPem, aKeyPair(1024, 1).publicKeyPem),
+    ).rejects.toThrow('The public and the private key are not one pair: their moduli differ');
   });
 
   it.each([

@@ -33,7 +33,9 @@ export class ApiError extends Error {
     /** The body of the response, when one arrived; kept for callers that read answer keys. */
     readonly responseData?: unknown,
   ) {
-    super(status !== undefined ? `${method} ${path} failed with ${status}` : `${method} ${path} failed: ${kind}`);
+    super(
+      status !== undefined ? `${method} ${path} failed with ${status}` : `${method} ${path} failed: ${kind}`,
+    );
     this.name = 'ApiError';
   }
 }

@@ -64,6 +64,21 @@ function defaults(): AuthControllerDeps {
 const COUNTRY_PREFIX = '+91';
 const failed = (isNewUser: boolean): SignInResult => ({ parent: null, isNewUser });
 
+/** What the parent reads when the provider refuses a phone code, by the refusal's code. */
+const phoneRefusalMessages: Partial<Record<IdentityErrorCode, string>> = {
+  [IdentityErrorCode.tooManyRequests]: 'Too many attempts. Please request a new OTP later.',
+  [IdentityErrorCode.sessionExpired]: 'This OTP has expired. Please request a new one.',
+};
+
+/** A sign-in the provider accepted, on its way through the backend step. */
+interface AcceptedSignIn {
+  /** The phone verification whose code it used up; '' for Google. */
+  verificationId: string;
+  signIn: IdentitySignIn;
+  /** The analytics events already sent for it, so that a retry does not send them again. */
+  logged: Set<'login' | 'sign_up'>;
+}
+
 /** The parent's identity with the identity provider and the Google account. */
 export class AuthController {
   authUser: IdentityUser | null = null;
@@ -75,10 +90,15 @@ export class AuthController {
   private authSubscription: Unsubscribe | null = null;
   /** Bumped by every verification, so callbacks of an earlier one are ignored. */
   private verification = 0;
+  /** A phone sign-in whose backend step failed: confirming again resumes it. */
+  private unfinishedPhoneSignIn: AcceptedSignIn | null = null;
 
   constructor(deps: Partial<AuthControllerDeps> = {}) {
     this.deps = { ...defaults(), ...deps };
-    makeAutoObservable<AuthController, 'deps' | 'authSubscription' | 'verification'>(
+    makeAutoObservable<
+      AuthController,
+      'deps' | 'authSubscription' | 'verification' | 'unfinishedPhoneSignIn'
+    >(
       this,
       {
         authUser: observableRef,
@@ -86,6 +106,7 @@ export class AuthController {
         deps: false,
         authSubscription: false,
         verification: false,
+        unfinishedPhoneSignIn: false,
       },
       { autoBind: true },
     );
@@ -108,6 +129,7 @@ export class AuthController {
   async verifyPhoneNumber(typedNumber: string): Promise<void> {
     // Load-bearing: a code for an earlier number must never sign in.
     const generation = ++this.verification;
+    this.unfinishedPhoneSignIn = null;
     this.verificationId = null;
     this.autoCredential = null;
     this.phoneAuthStatus = PhoneAuthStatus.notStarted;
@@ -141,6 +163,12 @@ export class AuthController {
   async signInWithOtp(typedCode: string): Promise<SignInResult> {
     const verificationId = this.verificationId;
     if (!verificationId) return failed(true);
+    const unfinished = this.unfinishedPhoneSignIn;
+    // The code already signed in and only the backend step failed: sending it again would be refused.
+    if (unfinished?.verificationId === verificationId && (await this.stillSignedIn(unfinished.signIn.user))) {
+      AppLog.write('[AuthController] Resuming the sign-in after its backend step');
+      return this.backendStep(unfinished, SignInMethod.PHONE, { resumed: true });
+    }
     return this.completeSignIn({ method: SignInMethod.PHONE, verificationId, code: typedCode });
   }
 
@@ -161,31 +189,24 @@ export class AuthController {
       return this.providerFailed(method, error);
     }
     AppLog.write(method === SignInMethod.GOOGLE ? 'Google sign in complete' : 'Phone sign in complete');
-    if (signIn.isNewUser) return { parent: await this.createNewParent(signIn.user, method), isNewUser: true };
+    const verificationId = credential.method === SignInMethod.PHONE ? credential.verificationId : '';
+    return this.backendStep({ verificationId, signIn, logged: new Set() }, method, { resumed: false });
+  }
 
-    this.deps.analytics.logLogin(method).catch(() => undefined);
-    AppLog.write('Fetch user with token');
-    const parent = await this.deps.parents().fetchParentFromBackend();
-    if (parent) return { parent, isNewUser: false };
-    // An identity whose first parent creation failed: create it now rather than lock it out.
-    const idToken = await this.getIdToken();
-    if (idToken && (await this.deps.isParentUnknown(idToken))) {
-      AppLog.write('[AuthController] No parent for this identity, creating it');
-      return { parent: await this.createNewParent(signIn.user, method), isNewUser: true };
-    }
-    return failed(false);
+  /**
+   * The provider's ID token without forcing a refresh; null only when nobody is signed in. A
+   * provider that fails rejects with its `IdentityError`.
+   */
+  async currentIdToken(): Promise<string | null> {
+    // The sign-in state stream may not have reported the stored user yet at start-up.
+    const user = this.authUser ?? (await this.deps.identity.getCurrentUser());
+    if (!user) return null;
+    return this.deps.identity.getIdToken(false);
   }
 
   /** The provider's ID token without forcing a refresh; null when nobody is signed in or it fails. */
   async getIdToken(): Promise<string | null> {
-    try {
-      // The sign-in state stream may not have reported the stored user yet at start-up.
-      const user = this.authUser ?? (await this.deps.identity.getCurrentUser());
-      if (!user) return null;
-      return await this.deps.identity.getIdToken(false);
-    } catch {
-      return null;
-    }
+    return this.currentIdToken().catch(() => null);
   }
 
   /** The provider's own sign-in state is left as it is. */
@@ -205,13 +226,63 @@ export class AuthController {
       showSnackbar('Error', 'Something went wrong', 'error');
     } else {
       debugPrint(`[AuthController] phone sign-in refused: ${failure}`);
-      showSnackbar('Error', 'Incorrect OTP', 'error');
+      showSnackbar('Error', phoneRefusalMessages[failure] ?? 'Incorrect OTP', 'error');
     }
     return failed(true);
   }
 
-  private createNewParent(user: IdentityUser, method: SignInMethod): Promise<Parent | null> {
-    this.deps.analytics.logSignUp(method).catch(() => undefined);
+  /**
+   * Creates the new parent or fetches the returning one. A retry after a failed phone sign-in
+   * fetches first whatever the provider said, since the failed try may have created the parent.
+   */
+  private async backendStep(
+    attempt: AcceptedSignIn,
+    method: SignInMethod,
+    { resumed }: { resumed: boolean },
+  ): Promise<SignInResult> {
+    const { signIn } = attempt;
+    const result =
+      signIn.isNewUser && !resumed
+        ? { parent: await this.createNewParent(attempt, method), isNewUser: true }
+        : await this.fetchOrCreateParent(attempt, method);
+    // Only a phone sign-in has a used code to step around; Google simply signs in again.
+    this.unfinishedPhoneSignIn = result.parent || method !== SignInMethod.PHONE ? null : attempt;
+    return signIn.isNewUser ? { ...result, isNewUser: true } : result;
+  }
+
+  private async fetchOrCreateParent(attempt: AcceptedSignIn, method: SignInMethod): Promise<SignInResult> {
+    if (!attempt.signIn.isNewUser) this.logOnce(attempt, 'login', method);
+    AppLog.write('Fetch user with token');
+    const parent = await this.deps.parents().fetchParentFromBackend();
+    if (parent) return { parent, isNewUser: false };
+    // An identity whose first parent creation failed: create it now rather than lock it out.
+    const idToken = await this.getIdToken();
+    if (idToken && (await this.deps.isParentUnknown(idToken))) {
+      AppLog.write('[AuthController] No parent for this identity, creating it');
+      return { parent: await this.createNewParent(attempt, method), isNewUser: true };
+    }
+    return failed(false);
+  }
+
+  private async stillSignedIn(user: IdentityUser): Promise<boolean> {
+    try {
+      return (await this.deps.identity.getCurrentUser())?.uid === user.uid;
+    } catch {
+      return false;
+    }
+  }
+
+  private logOnce(attempt: AcceptedSignIn, event: 'login' | 'sign_up', method: SignInMethod): void {
+    if (attempt.logged.has(event)) return;
+    attempt.logged.add(event);
+    const sent =
+      event === 'login' ? this.deps.analytics.logLogin(method) : this.deps.analytics.logSignUp(method);
+    sent.catch(() => undefined);
+  }
+
+  private createNewParent(attempt: AcceptedSignIn, method: SignInMethod): Promise<Parent | null> {
+    const user = attempt.signIn.user;
+    this.logOnce(attempt, 'sign_up', method);
     AppLog.write('New user sign in');
     const parent = new Parent({
       mobile: user.phoneNumber,

@@ -45,4 +45,11 @@ describe('debugPrint', () => {
       'answer: {"message":"Bad code","code":"[redacted]"} 409',
     ]);
   });
+
+  it('redacts a secret whose key and value are separate parts', () => {
+    const lines = consoleLines();
+    debugPrint('token:', 'tk-12345');
+    debugPrint('[Auth] otp', 987654);
+    expect(lines()).toEqual(['token: [redacted]', '[Auth] otp [redacted]']);
+  });
 });

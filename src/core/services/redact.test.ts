@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretKey, redact } from './redact';
+import { isSecretKey, redact, redactLine } from './redact';
 
 const JWT = 'eyJhbGciOiJSUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJwYXJlbnQtMSJ9.c2lnbmF0dXJlLWJ5dGVz';
 const PEM =
@@ -76,8 +76,111 @@ describe('redact', () => {
     for (const part of gone) expect(text).not.toContain(part);
   });
 
+  // Misses found by review: each text must come out without the secret.
+  it.each<[string, unknown, string[], string[]]>([
+    [
+      "a child's QR text nested as a string value",
+      { scanned: '{"childId": "c1","parent": "tok-9"}' },
+      ['c1', '[redacted]'],
+      ['tok-9'],
+    ],
+    [
+      'a JSON text nested as a string value',
+      { body: JSON.stringify({ idToken: 'secret-id-1', user: { refreshToken: 'r-77' } }), n: 1 },
+      ['"n":1', '[redacted]'],
+      ['secret-id-1', 'r-77'],
+    ],
+    [
+      'JSON nested twice, as the text of a log line',
+      `answer: ${JSON.stringify({ data: JSON.stringify({ qr: '{"childId":"c1","parent":"tok-9"}' }) })} 409`,
+      ['answer: ', '409'],
+      ['tok-9'],
+    ],
+    [
+      'an escaped token pair in a line',
+      'body {"data":"{\\"token\\":\\"tk-55\\"}"}',
+      ['[redacted]'],
+      ['tk-55'],
+    ],
+    ['a single-quoted QR text', "{'childId': 'c1', 'parent': 'tok-9'}", ["'childId': 'c1'"], ['tok-9']],
+    [
+      '"token TOK" without a separator',
+      'sent token TOK to the backend',
+      ['sent token', 'to the backend'],
+      ['TOK'],
+    ],
+    [
+      'a long token without a separator',
+      'refresh token Qm9vc3RlZC1zZWNyZXQtdmFsdWU',
+      ['refresh token [redacted]'],
+      ['Qm9v'],
+    ],
+    [
+      '"code 123456" without a separator',
+      'verify code 123456 now',
+      ['verify code [redacted] now'],
+      ['123456'],
+    ],
+    ['an OTP in prose', 'Your OTP is 123456', ['Your OTP is [redacted]'], ['123456']],
+    ['a pin', 'pin: 4321 and pin=8765 and PIN 2468', ['pin: [redacted]'], ['4321', '8765', '2468']],
+    ['a pin key of an object', { pin: '1357', id: 'c1' }, ['"id":"c1"'], ['1357']],
+    ['an x-api-key header line', 'x-api-key: k-abc-123', ['x-api-key: [redacted]'], ['k-abc-123']],
+    [
+      'an x-api-key header in an object',
+      { headers: { 'x-api-key': 'k-abc-123', Accept: 'json' } },
+      ['"Accept":"json"'],
+      ['k-abc-123'],
+    ],
+    [
+      'a URL-encoded token in a link',
+      'open https://a.example/?next=%2Fjoin%3Ftoken%3Dtk-99%26child%3Dc1',
+      ['token%3D[redacted]', 'child%3Dc1'],
+      ['tk-99'],
+    ],
+    [
+      'a twice URL-encoded code',
+      'next=%2Fverify%253Fcode%253D654321%2526x%253D1',
+      ['code%253D[redacted]'],
+      ['654321'],
+    ],
+  ])('strips %s', (_name, input, kept, gone) => {
+    const text = redact(input);
+    for (const part of kept) expect(text).toContain(part);
+    for (const part of gone) expect(text).not.toContain(part);
+  });
+
+  it.each<[string, unknown[], string[], string[]]>([
+    ['a key and its value as separate parts', ['token:', 'tk-12345'], ['token: [redacted]'], ['tk-12345']],
+    [
+      'a key, then its value without separator',
+      ['[Auth] otp', '987654'],
+      ['[Auth] otp [redacted]'],
+      ['987654'],
+    ],
+    [
+      'a QR text as its own part',
+      ['[ChildQr] scanned', '{"childId": "c1","parent": "tok-9"}'],
+      ['[ChildQr] scanned', 'c1'],
+      ['tok-9'],
+    ],
+    [
+      'an object after a label',
+      ['answer:', { code: '111222' }, 409],
+      ['answer: {"code":"[redacted]"} 409'],
+      ['111222'],
+    ],
+  ])('redacts the joined line of %s', (_name, parts, kept, gone) => {
+    const text = redactLine(parts);
+    for (const part of kept) expect(text).toContain(part);
+    for (const part of gone) expect(text).not.toContain(part);
+  });
+
   it.each([
     ['[TaskController] getMilestone', '[TaskController] getMilestone'],
+    ['Request failed with status code 404', 'Request failed with status code 404'],
+    ['token expired, code sent', 'token expired, code sent'],
+    ['answer {"id":"c1","items":[1,2]}', 'answer {"id":"c1","items":[1,2]}'],
+    ['keys token, id', 'keys token, id'],
     ['Token Refreshed', 'Token Refreshed'],
     ['GET /user/child/c1 failed with 409', 'GET /user/child/c1 failed with 409'],
     ['status statusCode=500 referralCode=AB12', 'status statusCode=500 referralCode=AB12'],

@@ -9,10 +9,15 @@ export interface IdbBoxOptions {
   name: string;
   databaseName: string;
   codec: ValueCodec;
-  /** Present for an encrypted box; a value it cannot decrypt fails the whole open. */
+  /** Present for an encrypted box; see `IdbBox.open` for the values it cannot decrypt. */
   cipher?: BoxCipher;
   /** Called for an entry whose bytes do not decode; the entry is left out of the box. */
   onUnreadable?: (error: Error, key: string) => void;
+}
+
+/** An encrypted box none of whose entries decrypts: the store key is not the one it was sealed with. */
+export class BoxKeyError extends Error {
+  override name = 'BoxKeyError';
 }
 
 /** Opens the database of one box, creating it empty when it is new. */
@@ -53,29 +58,64 @@ export class IdbBox<T = unknown> implements Box<T> {
     for (const key of entries.keys()) this.noteKey(key);
   }
 
+  /**
+   * Loads every entry into memory. An entry that does not decode is left out and reported. In an
+   * encrypted box an entry that does not decrypt (damaged, or no stored value) is reported and
+   * deleted, and the others are kept; only when entries exist and none of them decrypts (the key
+   * is not the one they were sealed with) does the open fail with a `BoxKeyError`.
+   */
   static async open<T = unknown>(options: IdbBoxOptions): Promise<IdbBox<T>> {
     const { name, databaseName, codec, cipher, onUnreadable } = options;
     const db = await openBoxDatabase(databaseName);
+    let box: IdbBox<T>;
+    const sealedBroken: [string, Error][] = [];
     try {
       const entries = new Map<string, T>();
+      let decrypted = 0;
       for (const [key, raw] of await readRawEntries(db)) {
         if (!(raw instanceof Uint8Array)) {
-          if (cipher) throw new Error(`Entry "${key}" of ${name} is not an encrypted value`);
-          onUnreadable?.(new Error(`Entry "${key}" of ${name} is not a stored value`), key);
+          const error = new Error(
+            `Entry "${key}" of ${name} is not ${cipher ? 'an encrypted' : 'a stored'} value`,
+          );
+          if (cipher) sealedBroken.push([key, error]);
+          else onUnreadable?.(error, key);
           continue;
         }
-        const plain = cipher ? await cipher.decrypt(key, raw) : raw;
+        let plain = raw;
+        if (cipher) {
+          try {
+            plain = await cipher.decrypt(key, raw);
+            decrypted += 1;
+          } catch (error) {
+            sealedBroken.push([
+              key,
+              new Error(`Entry "${key}" of ${name} does not decrypt`, { cause: error }),
+            ]);
+            continue;
+          }
+        }
         try {
           entries.set(key, codec.decode(plain) as T);
         } catch (error) {
           onUnreadable?.(new Error(`Entry "${key}" of ${name} is unreadable`, { cause: error }), key);
         }
       }
-      return new IdbBox<T>(name, db, codec, cipher, entries);
+      if (sealedBroken.length > 0 && decrypted === 0) {
+        throw new BoxKeyError(`No entry of ${name} decrypts: the box was sealed with another key`, {
+          cause: sealedBroken[0][1],
+        });
+      }
+      box = new IdbBox<T>(name, db, codec, cipher, entries);
     } catch (error) {
       db.close(); // the caller may delete the database next
       throw error;
     }
+    for (const [key, error] of sealedBroken) {
+      onUnreadable?.(error, key);
+      // Never readable again with this key; gone from disk, so it is reported only once.
+      box.delete(key).catch(() => undefined);
+    }
+    return box;
   }
 
   private noteKey(key: string): void {

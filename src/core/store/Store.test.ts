@@ -6,6 +6,7 @@ import { Child } from '@/core/records/Child';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Parent } from '@/core/records/Parent';
 import { BoxNames, type BoxName } from '@/core/store/Box';
+import { BoxCipher } from '@/core/store/BoxCipher';
 import { memorySecureStorage, openMemoryStore } from '@/core/store/openMemoryStore';
 import {
   closeStore,
@@ -78,6 +79,28 @@ async function writePlainBox(databaseName: string, entries: Record<string, unkno
   }
   db.close();
 }
+
+/** Changes the stored bytes of one entry in place, as a damaged disk would. */
+async function spoilEntry(
+  databaseName: string,
+  key: string,
+  spoil: (raw: Uint8Array) => Uint8Array | Promise<Uint8Array>,
+): Promise<void> {
+  const db = await openDB(databaseName);
+  const raw = (await db.get('entries', key)) as Uint8Array;
+  expect(raw).toBeInstanceOf(Uint8Array);
+  await db.put('entries', await spoil(raw), key);
+  db.close();
+}
+
+async function rawKeys(databaseName: string): Promise<string[]> {
+  const db = await openDB(databaseName);
+  const keys = (await db.getAllKeys('entries')).map(String);
+  db.close();
+  return keys;
+}
+
+const flipByte = (raw: Uint8Array) => raw.map((v, i) => (i === 20 ? v ^ 1 : v));
 
 afterEach(() => closeStore());
 
@@ -250,6 +273,124 @@ describe('encrypted boxes', () => {
 
     await open();
     expect(getBox<Parent>('parentBox').get('parent')?.name).toBe('Asha');
+  });
+});
+
+describe('an unreadable entry of an encrypted box', () => {
+  it('is left out alone: the other entries of its box stay readable', async () => {
+    const { open, onError, db } = scenario();
+    await open();
+    await getBox<Child>('childrenBox').add(aChild({ id: 'c1', name: 'first' }));
+    await getBox<Child>('childrenBox').add(aChild({ id: 'c2', name: 'second' }));
+    await closeStore();
+    await spoilEntry(db('childrenBox'), '0', flipByte);
+
+    await open();
+    expect(onError.mock.calls.map(([, reason]) => reason)).toEqual([StoreErrorReason.entryUnreadable]);
+    expect(getBox<Child>('childrenBox').keys()).toEqual(['1']);
+    expect(getBox<Child>('childrenBox').get('1')).toMatchObject({ name: 'second', privateKey: pem });
+    expect(await getBox('childrenBox').add(aChild())).toBe('2');
+    await closeStore();
+    // The damaged value is gone from the disk too, so it is not reported at every start.
+    expect(await rawKeys(db('childrenBox'))).toEqual(['1', '2']);
+  });
+
+  it('that is no stored value at all is left out alone too', async () => {
+    const { open, onError, db } = scenario();
+    await open();
+    await getBox('childVaccineBox').put('a', new ChildVaccine({ id: 'a', vaccineId: 'v' }));
+    await getBox('childVaccineBox').put('b', new ChildVaccine({ id: 'b', vaccineId: 'v' }));
+    await closeStore();
+    const handle = await openDB(db('childVaccineBox'));
+    await handle.put('entries', 'not bytes', 'a');
+    handle.close();
+
+    await open();
+    expect(onError.mock.calls.map(([, reason]) => reason)).toEqual([StoreErrorReason.entryUnreadable]);
+    expect(getBox('childVaccineBox').keys()).toEqual(['b']);
+  });
+
+  it('resets its box only when no entry of it can be read', async () => {
+    const { open, onError, db } = scenario();
+    await open();
+    await getBox('currentChildBox').put('currentChild', aChild());
+    await closeStore();
+    await spoilEntry(db('currentChildBox'), 'currentChild', flipByte);
+
+    await open();
+    expect(onError.mock.calls.map(([, reason]) => reason)).toEqual([StoreErrorReason.encryptedBoxReset]);
+    expect(getBox('currentChildBox').keys()).toEqual([]);
+  });
+});
+
+describe('an unreadable parent', () => {
+  async function signedInDevice() {
+    const s = scenario();
+    await s.open();
+    await getBox('parentBox').put('parent', aParent());
+    await getBox<Child>('childrenBox').add(aChild({ id: 'c1' }));
+    await getBox<Child>('childrenBox').add(aChild({ id: 'c2' }));
+    await getBox('currentChildBox').put('currentChild', aChild({ id: 'c1' }));
+    await getBox('childVaccineBox').put('cv1', new ChildVaccine({ id: 'cv1', vaccineId: 'v1' }));
+    await getBox('storyBox').put('s1', 's1');
+    await getBox('intro').put('completedIntro', true);
+    await closeStore();
+    return s;
+  }
+  const perParentBoxes: BoxName[] = [
+    'parentBox',
+    'childrenBox',
+    'currentChildBox',
+    'childVaccineBox',
+    'appointmentBox',
+    'hospitalRecordBox',
+    'storyBox',
+  ];
+
+  it.each<[string, (raw: Uint8Array, key: CryptoKey) => Promise<Uint8Array>]>([
+    ['a damaged parent value', async (raw) => flipByte(raw)],
+    [
+      'a parent record that does not decode',
+      (_raw, key) => new BoxCipher(key, 'parentBox').encrypt('parent', new Uint8Array([200, 1])),
+    ],
+  ])('signs out with the children gone from the device too: %s', async (_case, spoil) => {
+    const { open, onError, db, storage } = await signedInDevice();
+    const key = await storage.storeKey();
+    await spoilEntry(db('parentBox'), 'parent', (raw) => spoil(raw, key));
+
+    await open();
+    expect(onError).toHaveBeenCalled();
+    for (const name of perParentBoxes) expect(getBox(name).keys(), name).toEqual([]);
+    expect(getBox('intro').get('completedIntro')).toBe(true);
+    await closeStore();
+    for (const name of perParentBoxes.filter((n) => n !== 'parentBox')) {
+      expect(await rawKeys(db(name)), name).toEqual([]);
+    }
+
+    // Nothing is cleared once a parent is stored again.
+    await open();
+    await getBox('parentBox').put('parent', aParent({ name: 'again' }));
+    await getBox<Child>('childrenBox').add(aChild());
+    await closeStore();
+    await open();
+    expect(getBox<Parent>('parentBox').get('parent')?.name).toBe('again');
+    expect(getBox('childrenBox').keys()).toEqual(['0']);
+  });
+
+  it('leaves the children alone when the parent reads', async () => {
+    const { open, onError } = await signedInDevice();
+    await open();
+    expect(onError).not.toHaveBeenCalled();
+    expect(getBox('childrenBox').keys()).toEqual(['0', '1']);
+    expect(getBox('currentChildBox').keys()).toEqual(['currentChild']);
+    expect(getBox('storyBox').keys()).toEqual(['s1']);
+  });
+
+  it('clears the children when the key is lost as well', async () => {
+    const { open } = await signedInDevice();
+    await open({ secureStorage: memorySecureStorage() });
+    for (const name of perParentBoxes) expect(getBox(name).keys(), name).toEqual([]);
+    expect(getBox('intro').get('completedIntro')).toBe(true);
   });
 });
 

@@ -18,14 +18,33 @@ export const encryptedBoxNames: ReadonlySet<BoxName> = new Set<BoxName>([
   'hospitalRecordBox',
 ]);
 
+/**
+ * The boxes of the signed-in parent's family that a sign-out empties: the parent, the children
+ * with their private keys, the current child, the cached health documents and the seen stories.
+ */
+export const perParentBoxNames: readonly BoxName[] = [
+  'parentBox',
+  'storyBox',
+  'childrenBox',
+  'currentChildBox',
+  'childVaccineBox',
+  'appointmentBox',
+  'hospitalRecordBox',
+];
+
+/** The key of the signed-in parent in "parentBox". */
+const PARENT_KEY = 'parent';
+
 /** Reason texts handed to `StoreOptions.onError`. */
 export const StoreErrorReason = {
   /** The secure storage gave no key; the encrypted boxes live in memory for this run. */
   keyUnavailable: 'StoreKeyUnavailable',
-  /** An encrypted box could not be opened or decrypted (lost key) and was recreated empty. */
+  /** An encrypted box could not be opened, or none of its entries decrypted (lost key); recreated empty. */
   encryptedBoxReset: 'StoreEncryptedBoxReset',
-  /** One entry did not decode and was left out of its box. */
+  /** One entry did not decrypt or decode and was left out of its box (deleted if it did not decrypt). */
   entryUnreadable: 'StoreEntryUnreadable',
+  /** A box of the family of a parent lost to an unreadable store could not be emptied on disk. */
+  signOutClearFailed: 'StoreSignOutClearFailed',
   /** An unencrypted box of an earlier version could not be moved; it is kept for the next start. */
   migrationFailed: 'StoreMigrationFailed',
 } as const;
@@ -62,28 +81,43 @@ async function existingDatabases(): Promise<Set<string>> {
   return new Set(list.map((db) => db.name).filter((name): name is string => name !== undefined));
 }
 
+/** An encrypted box as opened, with what of its stored content could not be read back. */
+interface OpenedEncryptedBox {
+  readonly box: IdbBox;
+  /** Keys whose entries were left out as unreadable. */
+  readonly unreadableKeys: Set<string>;
+  /** The whole box was recreated empty. */
+  readonly reset: boolean;
+}
+
 async function openEncryptedBox(
   name: BoxName,
   prefix: string,
   codec: ValueCodec,
   key: CryptoKey,
   report: (error: unknown, reason: string) => void,
-): Promise<IdbBox> {
+): Promise<OpenedEncryptedBox> {
   const databaseName = encryptedDatabase(prefix, name);
+  const unreadableKeys = new Set<string>();
   const options = {
     name,
     databaseName,
     codec,
     cipher: new BoxCipher(key, name),
-    onUnreadable: (error: Error) => report(error, StoreErrorReason.entryUnreadable),
+    onUnreadable: (error: Error, entryKey: string) => {
+      unreadableKeys.add(entryKey);
+      report(error, StoreErrorReason.entryUnreadable);
+    },
   };
   try {
-    return await IdbBox.open(options);
+    // One damaged entry is left out alone; the box fails only when none of its entries decrypts.
+    return { box: await IdbBox.open(options), unreadableKeys, reset: false };
   } catch (error) {
     // Without the key nothing in the box can ever be read again: start over empty.
     report(error, StoreErrorReason.encryptedBoxReset);
     await deleteDB(databaseName);
-    return IdbBox.open(options);
+    unreadableKeys.clear();
+    return { box: await IdbBox.open(options), unreadableKeys, reset: true };
   }
 }
 
@@ -93,6 +127,7 @@ async function migratePlainBox(
   databaseName: string,
   codec: ValueCodec,
   report: (error: unknown, reason: string) => void,
+  unreadableKeys: Set<string>,
 ): Promise<void> {
   try {
     const db = await openBoxDatabase(databaseName);
@@ -111,6 +146,7 @@ async function migratePlainBox(
         if (!(bytes instanceof Uint8Array)) throw new Error('not a stored value');
         value = codec.decode(bytes);
       } catch (error) {
+        unreadableKeys.add(key);
         report(
           new Error(`Entry "${key}" of ${box.name} is unreadable`, { cause: error }),
           StoreErrorReason.entryUnreadable,
@@ -155,6 +191,8 @@ export async function openStore(options: StoreOptions = {}): Promise<void> {
   const existing = await existingDatabases();
   const onUnreadable = (error: Error) => onError(error, StoreErrorReason.entryUnreadable);
 
+  // Set when the stored parent could not be read back: the parent is signed out by it.
+  let parentLost = false;
   for (const name of BoxNames) {
     let box: Box;
     if (!encryptedBoxNames.has(name)) {
@@ -167,10 +205,15 @@ export async function openStore(options: StoreOptions = {}): Promise<void> {
     } else if (key === null) {
       box = new MemoryBox(name); // nothing on disk is touched, so the data is there at the next start
     } else {
-      const encrypted = await openEncryptedBox(name, databasePrefix, codec, key, onError);
+      const opened = await openEncryptedBox(name, databasePrefix, codec, key, onError);
       const plainName = plainDatabase(databasePrefix, name);
-      if (existing.has(plainName)) await migratePlainBox(encrypted, plainName, codec, onError);
-      box = encrypted;
+      if (existing.has(plainName)) {
+        await migratePlainBox(opened.box, plainName, codec, onError, opened.unreadableKeys);
+      }
+      if (name === 'parentBox') {
+        parentLost = opened.reset || opened.unreadableKeys.has(PARENT_KEY);
+      }
+      box = opened.box;
     }
     if (current !== opening) {
       // closeStore ran meanwhile: do not leave a connection behind.
@@ -178,6 +221,20 @@ export async function openStore(options: StoreOptions = {}): Promise<void> {
       return;
     }
     boxes.set(name, box);
+  }
+
+  // Signed out by an unreadable parent: the family's boxes, private keys included, go with it,
+  // as they would at a sign-out, before any controller reads them.
+  if (parentLost && !boxes.get('parentBox')?.has(PARENT_KEY)) {
+    // Memory is emptied at once; a disk that fails to follow is reported and start-up goes on.
+    await Promise.all(
+      perParentBoxNames.map((name) =>
+        boxes
+          .get(name)
+          ?.clear()
+          .catch((error: unknown) => onError(error, StoreErrorReason.signOutClearFailed)),
+      ),
+    );
   }
 }
 

@@ -1,10 +1,16 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { put } from '@/app/container';
 import { UserApiClient } from '@/core/api/UserApiClient';
 import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
 import { SignInMethod } from '@/core/records/SignInMethod';
+import { MemoryBox } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
+import { StoryController } from '@/features/content/StoryController';
+import { GrowthController } from '@/features/growth/GrowthController';
+import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
 const { backend, server, seen } = await withDevBackend();
@@ -160,7 +166,8 @@ describe('refreshToken', () => {
     ],
     ['401', () => answer('post', '/parent/refreshToken', 401), 'refused', false],
     ['403', () => answer('post', '/parent/refreshToken', 403), 'refused', false],
-    ['404', () => answer('post', '/parent/refreshToken', 404), 'unavailable', false],
+    ['404', () => answer('post', '/parent/refreshToken', 404), 'refused', false],
+    ['410', () => answer('post', '/parent/refreshToken', 410), 'refused', false],
     ['503', () => answer('post', '/parent/refreshToken', 503), 'unavailable', false],
     [
       'a lost connection',
@@ -179,6 +186,48 @@ describe('refreshToken', () => {
     expect(after !== before).toBe(replaced);
     expect(parentBox().get('parent')?.token).toBe(after);
     if (outcome.kind === 'token') expect(outcome.token).toBe(after);
+  });
+
+  it.each<[string, string, IdentityErrorCode]>([
+    ['the provider fails', 'unavailable', IdentityErrorCode.unknown],
+    ['the provider cannot be reached', 'unavailable', IdentityErrorCode.network],
+    ['the provider no longer accepts the sign-in', 'refused', IdentityErrorCode.userTokenExpired],
+  ])('when %s for the ID token, the outcome is %s and nothing is sent', async (_name, kind, code) => {
+    let failure: IdentityError | null = null;
+    const app = await startFamilyApp(backend, 'parent_with_one_child', {
+      parentDeps: {
+        idToken: async () => {
+          if (failure) throw failure;
+          return app.seed.identity?.idToken ?? null;
+        },
+      },
+    });
+    expect(await app.parents.fetchParentFromBackend()).not.toBeNull();
+    const before = app.parents.parent!.token;
+    seen.clear();
+    failure = new IdentityError(code);
+    expect(await app.parents.refreshTokenOutcome({ viaSeparateClient: true })).toEqual({ kind });
+    expect(seen.requests).toEqual([]);
+    expect(app.parents.parent?.token).toBe(before);
+  });
+
+  it('does not write back a parent that the store no longer holds', async () => {
+    const app = await signedIn();
+    const gate = held();
+    server.use(
+      http.post('*/user/parent/refreshToken', async () => {
+        await gate.opened;
+        return undefined; // on to the development backend
+      }),
+    );
+    const refreshing = app.parents.refreshTokenOutcome({ viaSeparateClient: true });
+    await gate.reached();
+    // Signed out elsewhere meanwhile: the store is empty.
+    await parentBox().clear();
+    gate.open();
+
+    expect(await refreshing).toEqual({ kind: 'refused' });
+    expect(parentBox().keys()).toEqual([]);
   });
 
   it('is refused without a signed-in identity, and sends nothing', async () => {
@@ -239,6 +288,16 @@ describe('a 401 on an ordinary request', () => {
     expect(parentBox().keys()).toEqual([]);
   });
 
+  it('signs the parent out when the account was deleted on another device', async () => {
+    const app = await signedIn();
+    expect((await backend.call('DELETE', '/user/parent', { token: app.seed.token! })).statusCode).toBe(200);
+
+    await expect(UserApiClient.instance.get('/parent/banner')).rejects.toMatchObject({ status: 401 });
+    await vi.waitFor(() => expect(app.sessionCalls).toEqual(['signOutGoogle', 'openSignUp']));
+    expect(app.parents.parent).toBeNull();
+    expect(parentBox().keys()).toEqual([]);
+  });
+
   it('keeps the parent signed in when the refresh gets no answer', async () => {
     const app = await signedIn();
     await backend.call('POST', '/__dev/expireToken', { body: { parentId: app.seed.parent?.id } });
@@ -273,6 +332,41 @@ describe('profile updates', () => {
     expect(app.parents.parent).toBe(edited);
     expect(parentBox().get('parent')?.name).toBe('Priya S');
   });
+
+  it('tells its watchers when given the record it holds, edited in place', async () => {
+    const app = await signedIn();
+    const names: (string | null)[] = [];
+    const stop = reaction(
+      () => app.parents.parent,
+      (parent) => names.push(parent?.name ?? null),
+    );
+    const held = app.parents.parent!;
+    held.name = 'Priya S';
+    held.onBoardingStatus = 4;
+    expect(await app.parents.updateParent(held)).toBe(true);
+    stop();
+
+    expect(names).toEqual(['Priya S']);
+    expect(app.parents.parent).toMatchObject({ name: 'Priya S', onBoardingStatus: 4, token: held.token });
+    expect(parentBox().get('parent')).toMatchObject({ name: 'Priya S', onBoardingStatus: 4 });
+  });
+
+  it('keeps the token that a refresh stored while the edited copy was on its way', async () => {
+    const app = await signedIn();
+    const edited = new Parent({ ...app.parents.parent!, name: 'Priya S' });
+    await backend.call('POST', '/__dev/expireToken', { body: { parentId: app.seed.parent?.id } });
+
+    expect(await app.parents.updateParent(edited)).toBe(true);
+    expect(userPaths()).toEqual([
+      'PATCH /user/parent',
+      'POST /user/parent/refreshToken',
+      'PATCH /user/parent',
+    ]);
+    const refreshed = seen.requests[2].authorization;
+    expect(`Bearer ${app.parents.parent?.token}`).toBe(refreshed);
+    expect(`Bearer ${parentBox().get('parent')?.token}`).toBe(refreshed);
+    expect(app.parents.parent?.name).toBe('Priya S');
+  });
 });
 
 describe('deleteParent', () => {
@@ -295,6 +389,26 @@ describe('deleteParent', () => {
         timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/),
       },
     });
+  });
+
+  it('empties every data controller and ends the Google session, as logout does', async () => {
+    const app = await signedIn();
+    const child = app.children.currentChild!;
+    const growth = put(GrowthController, new GrowthController());
+    const storyBox = new MemoryBox<string>('storyBox');
+    await storyBox.put('story-1', 'story-1');
+    const stories = put(StoryController, new StoryController(storyBox));
+    stories.onInit();
+    await app.vaccines.fetchChildVaccines(child);
+    await growth.refreshEntries(child);
+    expect(app.vaccines.childVaccines.length).toBeGreaterThan(0);
+    expect(growth.weightEntries?.length).toBeGreaterThan(0);
+
+    expect(await app.parents.deleteParent(app.parents.parent!)).toBe(true);
+    expect(app.vaccines.childVaccines).toEqual([]);
+    expect(growth.weightEntries ?? []).toEqual([]);
+    expect([stories.seenStoryIds, storyBox.values()]).toEqual([[], []]);
+    expect(app.sessionCalls).toEqual(['signOutGoogle']);
   });
 
   it('fails with "Parent Not deleted" on another success status and keeps everything', async () => {

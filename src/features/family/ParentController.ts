@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { find, tryFind } from '@/app/container';
-import type { RefreshOutcome } from '@/core/api/ApiSession';
+import { apiSession, type RefreshOutcome } from '@/core/api/ApiSession';
 import { DocumentApiClient } from '@/core/api/DocumentApiClient';
 import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { postTokenRefresh } from '@/core/api/postTokenRefresh';
@@ -23,6 +23,7 @@ import { fetchBanner, type Banner } from '@/app/home/fetchBanner';
 import { device } from '@/platform/device/device';
 import type { DeviceService } from '@/platform/device/DeviceService';
 import { identity } from '@/platform/identity/identity';
+import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
 
 const PARENT_KEY = 'parent';
 const TAG = '[ParentController]';
@@ -33,18 +34,26 @@ export interface ParentControllerDeps {
   documents: ApiClientLike;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent' | 'setParentId'>;
   crashReports: Pick<FirebaseCrashlyticsService, 'setParentId'>;
-  /** The identity provider's current ID token, or nothing when nobody is signed in there. */
+  /**
+   * The identity provider's current ID token; nothing only when nobody is signed in there. A
+   * provider that fails rejects (with an `IdentityError`), which is no answer, not a refusal.
+   */
   idToken: () => Promise<string | null | undefined>;
   refreshRequest: typeof postTokenRefresh;
   device: Pick<DeviceService, 'getDeviceInfo'>;
+  /** The app's one sign-out, the same as logout's; it empties this controller too. */
+  signOut: () => Promise<void>;
 }
 
-/** The provider's ID token without a forced refresh; a failing provider gives nothing. */
+/** The provider's ID token without a forced refresh; a failing provider rejects. */
 async function providerIdToken(): Promise<string | null> {
   const auth = tryFind(AuthController);
   // Before the binding registers AuthController, the provider is asked the same directly.
-  return auth ? auth.getIdToken() : identity.getIdToken(false).catch(() => null);
+  return auth ? auth.currentIdToken() : identity.getIdToken(false);
 }
+
+/** Answers to the refresh that mean the backend will not renew this parent's session. */
+const REFUSING_STATUSES = new Set([401, 403, 404, 410]);
 
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps {
@@ -57,6 +66,7 @@ function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps
     idToken: deps.idToken ?? providerIdToken,
     refreshRequest: deps.refreshRequest ?? postTokenRefresh,
     device: deps.device ?? device,
+    signOut: deps.signOut ?? (() => apiSession().signOut()),
   };
 }
 
@@ -180,21 +190,29 @@ export class ParentController {
     if (response.status !== 200) return false;
     AppLog.write(`${TAG} Updated parent in backend`);
     if (this.sessionVersion !== session) return true;
+    const held = this.parent;
+    // The record it holds, edited in place, is published as a new one so that watchers hear of it.
+    const updated = parent === held ? new Parent({ ...parent }) : parent;
+    // A refresh while the update was on its way stored a newer token than the edited copy has.
+    if (held && held !== parent && held.id === parent.id && held.token) updated.token = held.token;
     runInAction(() => {
-      this.parent = parent;
+      this.parent = updated;
     });
-    this.saveParentToStore(parent);
+    this.saveParentToStore(updated);
     return true;
   }
 
-  /** True once the account is gone; fails with "Parent Not deleted" on an unexpected success status. */
+  /**
+   * True once the account is gone and the app signed out of it; fails with "Parent Not deleted"
+   * on an unexpected success status.
+   */
   async deleteParent(parent: Parent): Promise<boolean> {
     const response = await this.deps.client.delete('/parent');
     if (response.status !== 200) throw new Error('Parent Not deleted');
     this.deps.analytics
       .logEvent('delete_parent', { timestamp: AppDateTime.now().toIso(), parentId: parent.id ?? '' })
       .catch((failure: unknown) => debugPrint(`${TAG} delete_parent not logged:`, failure));
-    await Promise.all([this.reset(), find(ChildController).reset()]);
+    await this.deps.signOut();
     return true;
   }
 
@@ -260,21 +278,30 @@ export class ParentController {
   }
 
   /**
-   * The refresh with what it came to: 'refused' only without a signed-in identity or when the
-   * backend answered the refresh itself with 401/403; every other failure is 'unavailable' and
-   * leaves the stored token as it was.
+   * The refresh with what it came to. 'refused' when nobody is signed in with the provider (or it
+   * no longer accepts the sign-in), when the backend answers the refresh itself with 401, 403, 404
+   * or 410, or when the store no longer holds the parent (signed out elsewhere); every other
+   * failure, the provider's included, is 'unavailable' and leaves the stored token as it was.
    */
   async refreshTokenOutcome({
     viaSeparateClient = false,
   }: { viaSeparateClient?: boolean } = {}): Promise<RefreshOutcome> {
     const session = this.sessionVersion;
-    const idToken = await this.deps.idToken().catch(() => null);
+    let idToken: string | null | undefined;
+    try {
+      idToken = await this.deps.idToken();
+    } catch (error) {
+      // Only a provider that no longer accepts the sign-in ends it; any other failure is no answer.
+      const gone = error instanceof IdentityError && error.code === IdentityErrorCode.userTokenExpired;
+      debugPrint(`${TAG} identity provider failed; sign-in ${gone ? 'ended' : 'kept'}`);
+      return { kind: gone ? 'refused' : 'unavailable' };
+    }
     if (!idToken) return { kind: 'refused' };
     let response: ApiResponse;
     try {
       response = await this.deps.refreshRequest(idToken, this.parent?.token ?? '', viaSeparateClient);
     } catch (error) {
-      const refused = error instanceof ApiError && (error.status === 401 || error.status === 403);
+      const refused = error instanceof ApiError && REFUSING_STATUSES.has(error.status ?? 0);
       return { kind: refused ? 'refused' : 'unavailable' };
     }
     if (response.status !== 200) {
@@ -292,6 +319,8 @@ export class ParentController {
     if (this.sessionVersion !== session) return { kind: 'unavailable' };
     const parent = this.parent;
     if (parent) {
+      // Load-bearing: writing the parent back would undo a sign-out that emptied the store.
+      if (this.deps.box.get(PARENT_KEY)?.id !== parent.id) return { kind: 'refused' };
       parent.token = fresh;
       this.saveParentToStore(parent);
     }

@@ -8,13 +8,19 @@ import { CommonAppBar } from '@/ui/CommonAppBar';
 import { growthChartsArticle } from './growthChartsArticle';
 import './growth.css';
 
-/** The name shown after "Reference: ": the site of the configured address. */
-function referenceSite(address: string): string | null {
+/** The configured address as a link, or null when it cannot be one. */
+function referenceLink(address: string): URL | null {
   try {
-    return new URL(address).hostname.replace(/^www\./, '') || null;
+    const link = new URL(address);
+    return link.hostname === '' ? null : link;
   } catch {
     return null;
   }
+}
+
+/** The link's label: "Reference: " and the name of the site that published the article (a setting). */
+export function referenceLabel(siteName: string = settings.growthChartsReferenceName): string {
+  return `Reference: ${siteName}`;
 }
 
 /** Hands the reference article to the browser; a bad address or a failed launch changes nothing. */
@@ -22,7 +28,7 @@ export function openReference(
   address: string = settings.growthChartsReferenceUrl,
   opener: BrowserService = browser,
 ): void {
-  if (referenceSite(address) === null) return;
+  if (referenceLink(address) === null) return;
   // The opener checks the scheme; its outcome is not awaited and failures are ignored.
   opener.openExternal(address).catch(() => undefined);
 }
@@ -30,7 +36,6 @@ export function openReference(
 /** What growth charts are and how to read them. */
 export function ChartsInstructionPage() {
   const article = useMemo(() => DOMPurify.sanitize(growthChartsArticle), []);
-  const site = referenceSite(settings.growthChartsReferenceUrl);
   return (
     <IonPage>
       <CommonAppBar />
@@ -40,16 +45,14 @@ export function ChartsInstructionPage() {
           data-testid="growth.explainer"
           dangerouslySetInnerHTML={{ __html: article }}
         />
-        {site && (
-          <button
-            type="button"
-            className="growth-reference app-text-body-medium"
-            onClick={() => openReference()}
-            data-testid="growth.explainer.reference"
-          >
-            Reference: {site}
-          </button>
-        )}
+        <button
+          type="button"
+          className="growth-reference app-text-body-medium"
+          onClick={() => openReference()}
+          data-testid="growth.explainer.reference"
+        >
+          {referenceLabel()}
+        </button>
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { find } from '@/app/container';
 import { nav } from '@/app/nav/nav';
 import type { InfoType } from '@/core/records/InfoType';
@@ -17,28 +16,23 @@ import { growthKinds } from './growthKinds';
 export const EntriesListingPage = observer(function EntriesListingPage({ kind }: { kind: InfoType }) {
   const growth = find(GrowthController);
   const child = find(ChildController).currentChild;
-  const deleting = useRef(new Set<string>());
 
   const edit = (entry: PhysicalDevelopment) => void nav.toNamed(growthKinds[kind].formRoute, [true, entry]);
   const remove = (entry: PhysicalDevelopment) => {
-    const id = entry.id ?? '';
-    // No question and no wait: the row goes once the backend confirms; taps meanwhile are ignored.
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    growth
-      .deleteEntry(entry, kind)
-      .finally(() => deleting.current.delete(id))
-      .then(
-        (deleted) => {
-          if (!deleted) showSnackbar('Error!', 'Something went wrong', 'error');
-        },
-        (error: unknown) => {
-          AppLog.write(
-            `[EntriesListingPage] delete failed: ${error instanceof Error ? error.message : String(error)}`,
-          );
-          showSnackbar('Error!', 'Something went wrong', 'error');
-        },
-      );
+    // No question: the row shows that its deletion runs and goes once the backend confirms; taps
+    // meanwhile are ignored (the button is disabled too).
+    if (growth.isDeleting(entry.id)) return;
+    growth.deleteEntry(entry, kind).then(
+      (deleted) => {
+        if (!deleted) showSnackbar('Error!', 'Something went wrong', 'error');
+      },
+      (error: unknown) => {
+        AppLog.write(
+          `[EntriesListingPage] delete failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        showSnackbar('Error!', 'Something went wrong', 'error');
+      },
+    );
   };
 
   return (
@@ -51,6 +45,7 @@ export const EntriesListingPage = observer(function EntriesListingPage({ kind }:
           dob={child?.dob ?? null}
           onEdit={edit}
           onDelete={remove}
+          deletingIds={growth.deletingIds}
         />
       </IonContent>
     </IonPage>

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
@@ -15,19 +16,31 @@ export interface EntriesListingViewProps {
   dob: AppDateTime | null;
   onEdit: (entry: PhysicalDevelopment) => void;
   onDelete: (entry: PhysicalDevelopment) => void;
+  /** Ids of the entries whose deletion is on its way: their delete buttons turn into busy rings and take no taps. */
+  deletingIds?: ReadonlySet<string>;
 }
 
+const noIds: ReadonlySet<string> = new Set();
+
 /** One kind's entries, earliest first, each with an edit and a delete button. */
-export function EntriesListingView({ kind, entries, dob, onEdit, onDelete }: EntriesListingViewProps) {
+export function EntriesListingView({
+  kind,
+  entries,
+  dob,
+  onEdit,
+  onDelete,
+  deletingIds = noIds,
+}: EntriesListingViewProps) {
   const { colour, unit, slug } = growthKinds[kind];
   return (
     <div data-testid={`growth.entries.${slug}`}>
       <h1 className="app-text-display-medium growth-page__title">Entries</h1>
       {(entries ?? []).map((entry, index) => {
         const value = measureOf(entry, kind);
+        const deleting = deletingIds.has(entry.id ?? '');
         return (
           <div
-            className="growth-entry-card"
+            className={`growth-entry-card ${deleting ? 'growth-entry-card--deleting' : ''}`}
             key={`${entry.id ?? ''}-${index}`}
             data-testid={`growth.entries.row-${index}`}
           >
@@ -49,11 +62,21 @@ export function EntriesListingView({ kind, entries, dob, onEdit, onDelete }: Ent
               type="button"
               id={`delete-${index}`}
               className="growth-icon-button"
-              aria-label="Delete"
+              aria-label={deleting ? 'Deleting' : 'Delete'}
+              aria-busy={deleting}
+              disabled={deleting}
               onClick={() => onDelete(entry)}
               data-testid={`growth.entries.delete-${index}`}
             >
-              <Icon glyph={Glyph.deleteOutline} color={0xffff5858} />
+              {deleting ? (
+                <IonSpinner
+                  name="circular"
+                  className="app-spinner growth-entry-card__deleting"
+                  data-testid={`growth.entries.deleting-${index}`}
+                />
+              ) : (
+                <Icon glyph={Glyph.deleteOutline} color={0xffff5858} />
+              )}
             </button>
           </div>
         );

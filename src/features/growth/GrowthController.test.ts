@@ -184,8 +184,15 @@ describe('answers that arrive too late', () => {
       }
       return listAnswer([anEntry({ id: 'old', weight: 8 }), anEntry({ id: 'new', age: 20, weight: 9 })]);
     });
+    server.use(
+      http.post('*/user/physicalDevelopment/:childId', () =>
+        HttpResponse.json({ insertId: 'new' }, { status: 201 }),
+      ),
+    );
     const growth = controller();
     const older = growth.fetchWeightEntries('c1');
+    // A saved entry makes the refresh a request of its own (an unchanged kind would share the older one).
+    await growth.addEntry(new PhysicalDevelopment({ age: 20, weight: 9, childId: 'c1' }), InfoType.WEIGHT);
     await growth.fetchWeightEntries('c1', { refresh: true });
     gate.resolve();
     await older;
@@ -201,6 +208,98 @@ describe('answers that arrive too late', () => {
     await growth.fetchWeightEntries('c2');
     expect(growth.weightEntries?.map((e) => e.id)).toEqual(['of-c2']);
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('fetches on their way', () => {
+  const gets = () => seen.filter((r) => r.method === 'GET').map((r) => r.path);
+
+  function gatedLists() {
+    const gate = deferred<void>();
+    answerList(':kind', async ({ params }) => {
+      await gate.promise;
+      return listAnswer([
+        anEntry({ id: `${String(params.kind)}-1`, weight: 8, height: 70, headCircumference: 40 }),
+      ]);
+    });
+    return gate;
+  }
+
+  it('a switch of the child sends one request per list, however many pages ask meanwhile', async () => {
+    const gate = gatedLists();
+    const growth = controller();
+    const refresh = growth.refreshEntries(new Child({ id: 'c2' }));
+    // The home cards, the Growth tab and their second effects ask for the lists not loaded yet.
+    const asked = [InfoType.WEIGHT, InfoType.HEIGHT, InfoType.HEAD, InfoType.WEIGHT, InfoType.HEIGHT].map(
+      (kind) => growth.fetchEntries(kind, 'c2'),
+    );
+    const forcedAgain = growth.fetchEntries(InfoType.HEAD, 'c2', { forceFetch: true });
+    gate.resolve();
+    await refresh;
+    const lists = await Promise.all([...asked, forcedAgain]);
+    expect(gets()).toEqual([
+      '/user/physicalDevelopment/child/c2/height',
+      '/user/physicalDevelopment/child/c2/weight',
+      '/user/physicalDevelopment/child/c2/head',
+    ]);
+    expect(lists[0]).toBe(growth.weightEntries);
+    expect(lists[1]).toBe(growth.heightEntries);
+    expect(lists[5]).toBe(growth.headEntries);
+    expect(growth.weightEntries?.map((e) => e.id)).toEqual(['weight-1']);
+  });
+
+  it('shares nothing between kinds or children, and asks again once an answer is in', async () => {
+    const gate = gatedLists();
+    const growth = controller();
+    const first = [
+      growth.fetchEntries(InfoType.WEIGHT, 'c1'),
+      growth.fetchEntries(InfoType.HEIGHT, 'c1'),
+      growth.fetchEntries(InfoType.WEIGHT, 'c1', { refresh: true }),
+    ];
+    gate.resolve();
+    await Promise.all(first);
+    await growth.fetchEntries(InfoType.WEIGHT, 'c1', { refresh: true });
+    await growth.fetchEntries(InfoType.WEIGHT, 'c3');
+    expect(gets()).toEqual([
+      '/user/physicalDevelopment/child/c1/weight',
+      '/user/physicalDevelopment/child/c1/height',
+      '/user/physicalDevelopment/child/c1/weight',
+      '/user/physicalDevelopment/child/c3/weight',
+    ]);
+  });
+
+  it('a refresh after a confirmed change does not take the answer of a request sent before it', async () => {
+    const gate = gatedLists();
+    server.use(
+      http.post('*/user/physicalDevelopment/:childId', () =>
+        HttpResponse.json({ insertId: 'n' }, { status: 201 }),
+      ),
+    );
+    const growth = controller();
+    const before = growth.fetchEntries(InfoType.WEIGHT, 'c1');
+    await growth.addEntry(new PhysicalDevelopment({ age: 3, weight: 4, childId: 'c1' }), InfoType.WEIGHT);
+    const after = growth.fetchEntries(InfoType.WEIGHT, 'c1', { refresh: true });
+    const other = growth.fetchEntries(InfoType.HEIGHT, 'c1', { refresh: true });
+    const joining = growth.fetchEntries(InfoType.HEIGHT, 'c1', { refresh: true });
+    gate.resolve();
+    await Promise.all([before, after, other, joining]);
+    expect(gets()).toEqual([
+      '/user/physicalDevelopment/child/c1/weight',
+      '/user/physicalDevelopment/child/c1/weight',
+      '/user/physicalDevelopment/child/c1/height',
+    ]);
+  });
+
+  it('a fetch after a reset sends again', async () => {
+    const gate = gatedLists();
+    const growth = controller();
+    const before = growth.fetchEntries(InfoType.WEIGHT, 'c1');
+    growth.reset();
+    const after = growth.fetchEntries(InfoType.WEIGHT, 'c1');
+    gate.resolve();
+    expect(await before).toBeNull();
+    expect((await after)?.map((e) => e.id)).toEqual(['weight-1']);
+    expect(gets()).toHaveLength(2);
   });
 });
 
@@ -362,6 +461,27 @@ describe('changing and deleting entries', () => {
     gate.resolve();
     expect(await Promise.all(taps)).toEqual([true, true, true]);
     expect(seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it.each([
+    { answer: () => HttpResponse.json({}), outcome: 'deleted' },
+    { answer: () => HttpResponse.json({}, { status: 500 }), outcome: 'refused' },
+  ])('marks the entry as being deleted until the backend has $outcome it', async ({ answer }) => {
+    const growth = await loadedWeights([anEntry({ id: 'x', weight: 3 }), anEntry({ id: 'y', weight: 4 })]);
+    const gate = deferred<void>();
+    server.use(
+      http.delete('*/user/physicalDevelopment/:id', async () => {
+        await gate.promise;
+        return answer();
+      }),
+    );
+    expect(growth.isDeleting('x')).toBe(false);
+    const deletion = growth.deleteEntry(growth.weightEntries![0], InfoType.WEIGHT).catch(() => false);
+    expect([growth.isDeleting('x'), growth.isDeleting('y')]).toEqual([true, false]);
+    gate.resolve();
+    await deletion;
+    expect(growth.isDeleting('x')).toBe(false);
+    expect(growth.deletingIds.size).toBe(0);
   });
 });
 

@@ -43,6 +43,13 @@ export interface FetchFlags {
   forceFetch?: boolean;
 }
 
+/** A list fetch on its way: its answer, and the session and count of changes it was sent in. */
+interface RunningFetch {
+  readonly epoch: number;
+  readonly writes: number;
+  readonly answer: Promise<PhysicalDevelopment[] | null>;
+}
+
 function byAge(a: PhysicalDevelopment, b: PhysicalDevelopment): number {
   return (a.age ?? 0) - (b.age ?? 0);
 }
@@ -64,6 +71,8 @@ export class GrowthController {
   weightEntries: PhysicalDevelopment[] | null = null;
   heightEntries: PhysicalDevelopment[] | null = null;
   headEntries: PhysicalDevelopment[] | null = null;
+  /** Ids of the entries whose deletion is on its way; the listing pages show them as busy. */
+  deletingIds: ReadonlySet<string> = new Set<string>();
 
   /** The child the three lists belong to. */
   private listsChildId: string | null = null;
@@ -73,6 +82,10 @@ export class GrowthController {
   private readonly started: Record<InfoType, number> = { WEIGHT: 0, HEIGHT: 0, HEAD: 0 };
   private readonly applied: Record<InfoType, number> = { WEIGHT: 0, HEIGHT: 0, HEAD: 0 };
   private readonly deletions = new Map<string, Promise<boolean>>();
+  /** Per kind: the number of changes the backend has confirmed (creations, changes, deletions). */
+  private readonly writes: Record<InfoType, number> = { WEIGHT: 0, HEIGHT: 0, HEAD: 0 };
+  /** The list fetches on their way, by kind and child. */
+  private readonly fetching = new Map<string, RunningFetch>();
 
   constructor(
     private readonly client: ApiClientLike = UserApiClient.instance,
@@ -82,13 +95,17 @@ export class GrowthController {
       'logEvent'
     > = FirebaseAnalyticsService.instance,
   ) {
-    makeAutoObservable<GrowthController, 'listsChildId' | 'epoch' | 'started' | 'applied' | 'deletions'>(
+    makeAutoObservable<
+      GrowthController,
+      'listsChildId' | 'epoch' | 'started' | 'applied' | 'deletions' | 'writes' | 'fetching'
+    >(
       this,
       {
         // Lists are replaced, never changed in place, so pages see a new array on every change.
         weightEntries: observableRef,
         heightEntries: observableRef,
         headEntries: observableRef,
+        deletingIds: observableRef,
         client: false,
         session: false,
         analytics: false,
@@ -97,6 +114,8 @@ export class GrowthController {
         started: false,
         applied: false,
         deletions: false,
+        writes: false,
+        fetching: false,
       } as never,
       { autoBind: true },
     );
@@ -130,18 +149,40 @@ export class GrowthController {
   /**
    * The kind's list for the child, fetched unless it is loaded and no flag asks again. Null when the
    * backend gave no usable list or the answer came for a child or session no longer current.
+   *
+   * A fetch of the same kind and child already on its way is shared, not sent again: a call
+   * without flags always joins it, a call with a flag only when no change of that kind has been
+   * confirmed since it was sent (else its answer could lack the change).
    */
   async fetchEntries(
     kind: InfoType,
     childId: string,
     { refresh = false, forceFetch = false }: FetchFlags = {},
   ): Promise<PhysicalDevelopment[] | null> {
-    const { segment, measure, list } = kinds[kind];
+    const { list } = kinds[kind];
     // Lists of another child count as not loaded.
     if (childId !== this.listsChildId) this.clearLists(childId);
     const loaded = this[list];
-    if (loaded !== null && !refresh && !forceFetch) return loaded;
+    const again = refresh || forceFetch;
+    if (loaded !== null && !again) return loaded;
 
+    const key = `${kind}/${childId}`;
+    const running = this.fetching.get(key);
+    if (running && running.epoch === this.epoch && (!again || running.writes === this.writes[kind]))
+      return running.answer;
+    const fetch: RunningFetch = {
+      epoch: this.epoch,
+      writes: this.writes[kind],
+      answer: this.sendFetch(kind, childId).finally(() => {
+        if (this.fetching.get(key) === fetch) this.fetching.delete(key);
+      }),
+    };
+    this.fetching.set(key, fetch);
+    return fetch.answer;
+  }
+
+  private async sendFetch(kind: InfoType, childId: string): Promise<PhysicalDevelopment[] | null> {
+    const { segment, measure, list } = kinds[kind];
     const ticket = {
       epoch: this.epoch,
       number: ++this.started[kind],
@@ -175,6 +216,7 @@ export class GrowthController {
     }
     if (response.status === 409) return 'Conflict';
     if (response.status !== 201) return null;
+    this.writes[kind]++;
     const insertId = JsonFields.of(response.data, 'physicalDevelopment creation').requiredText('insertId');
     const parentId = this.session.parentId();
     // Not awaited: a lost analytics event must not fail the save.
@@ -194,6 +236,7 @@ export class GrowthController {
       entry.toJson(),
     );
     if (response.status !== 200) return null;
+    this.writes[kind]++;
     const updateId = JsonFields.of(response.data, 'physicalDevelopment change').requiredText('updateId');
     runInAction(() => {
       const list = kinds[kind].list;
@@ -214,14 +257,31 @@ export class GrowthController {
     const id = entry.id ?? '';
     const running = this.deletions.get(id);
     if (running) return running;
-    const deletion = this.sendDeletion(id, kind).finally(() => this.deletions.delete(id));
+    const deletion = this.sendDeletion(id, kind).finally(() => {
+      this.deletions.delete(id);
+      this.markDeleting(id, false);
+    });
     this.deletions.set(id, deletion);
+    this.markDeleting(id, true);
     return deletion;
+  }
+
+  /** Whether the deletion of the entry of `id` is on its way. */
+  isDeleting(id: string | null | undefined): boolean {
+    return this.deletingIds.has(id ?? '');
+  }
+
+  private markDeleting(id: string, deleting: boolean): void {
+    const next = new Set(this.deletingIds);
+    if (deleting) next.add(id);
+    else next.delete(id);
+    this.deletingIds = next;
   }
 
   private async sendDeletion(id: string, kind: InfoType): Promise<boolean> {
     const response = await this.client.delete(`/physicalDevelopment/${encodeURIComponent(id)}`);
     if (response.status !== 200) return false;
+    this.writes[kind]++;
     runInAction(() => {
       const list = kinds[kind].list;
       const entries = this[list];

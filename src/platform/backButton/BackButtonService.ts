@@ -1,4 +1,4 @@
-/** The device's back button (Android). */
+/** The device's back button (Android), or the browser's back button in a browser. */
 export interface BackButtonService {
   /** Calls `handler` for each press; answers the unsubscribe. */
   onBack(handler: () => void): () => void;

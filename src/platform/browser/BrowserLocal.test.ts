@@ -33,11 +33,23 @@ describe('opening outside links', () => {
     { url: 'market://details?id=app', builtByApp: true, opens: null },
     { url: '/terms-condition', builtByApp: true, opens: null },
     { url: '', builtByApp: false, opens: null },
+    { url: 'https://user:password@example.org/', builtByApp: false, opens: null },
+    { url: 'https://user:password@example.org/', builtByApp: true, opens: null },
+    { url: 'https://user@example.org/', builtByApp: false, opens: null },
+    { url: 'https://:password@example.org/', builtByApp: false, opens: null },
+    { url: 'https://example.org%40evil.example@bank.example/', builtByApp: false, opens: null },
   ])('$url (built by app: $builtByApp) -> $opens', async ({ url, builtByApp, opens }) => {
     const result = await BrowserLocal.openExternal(url, { builtByApp });
     expect(result).toBe(opens !== null);
     if (opens === null) expect(open).not.toHaveBeenCalled();
     else expect(open).toHaveBeenCalledWith(opens, '_blank', expect.stringContaining('noopener'));
+  });
+
+  it('logs a refusal without the user information', async () => {
+    await BrowserLocal.openExternal('https://asha:hunter2@example.org/inbox');
+    const logged = warn.mock.calls.map((call: unknown[]) => call.join(' ')).join('\n');
+    expect(logged).toContain('https://example.org/inbox');
+    expect(logged).not.toMatch(/asha|hunter2/);
   });
 
   it('logs a refusal without the query or fragment', async () => {

@@ -4,7 +4,9 @@ const CONTACT_SCHEMES = new Set(['tel:', 'mailto:']);
 
 /**
  * The scheme check in front of every outside link. Returns the address to open (as parsed, so
- * what was checked is what leaves) or null after logging the refusal.
+ * what was checked is what leaves) or null after logging the refusal. An address with user
+ * information ("https://user:password@host") is refused: it hands a credential to the site, and
+ * "https://trusted.example@other.example" reads as one host while opening another.
  */
 export function vetExternalUrl(url: string, options: OpenExternalOptions = {}): string | null {
   let parsed: URL;
@@ -14,13 +16,18 @@ export function vetExternalUrl(url: string, options: OpenExternalOptions = {}): 
     console.warn('[ExternalLink] refused an address that cannot be parsed');
     return null;
   }
+  if (parsed.username !== '' || parsed.password !== '') {
+    console.warn(`[ExternalLink] refused an address with user information: ${describe(parsed)}`);
+    return null;
+  }
   if (parsed.protocol === 'https:' && parsed.hostname !== '') return parsed.href;
   if (options.builtByApp && CONTACT_SCHEMES.has(parsed.protocol)) return parsed.href;
   console.warn(`[ExternalLink] refused ${describe(parsed)}`);
   return null;
 }
 
-// Never the query or fragment (they may carry tokens), nor the body of an opaque address.
+// Never the user information, query or fragment (they may carry credentials or tokens), nor the
+// body of an opaque address.
 function describe(url: URL): string {
   return url.host ? `${url.protocol}//${url.host}${url.pathname}` : url.protocol;
 }

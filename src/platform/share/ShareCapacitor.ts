@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { blobToBase64 } from '@/platform/files/blobToBase64';
 import type { ShareFile, ShareOutcome, ShareService } from './ShareService';
 import { safeFileName } from './safeFileName';
 
@@ -15,7 +16,7 @@ export const ShareCapacitor = {
       files.map(async (file) => {
         const written = await Filesystem.writeFile({
           path: `${folder}/${safeFileName(file.name)}`,
-          data: await toBase64(file.data),
+          data: await blobToBase64(file.data),
           directory: Directory.Cache,
           recursive: true,
         });
@@ -35,13 +36,4 @@ async function share(options: Parameters<typeof Share.share>[0]): Promise<ShareO
     if (error instanceof Error && /cancel/i.test(error.message)) return 'cancelled';
     throw error;
   }
-}
-
-function toBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('file could not be read'));
-    reader.readAsDataURL(blob);
-  });
 }

@@ -50,12 +50,55 @@ describe('overlays', () => {
     expect(overlays.snackbar?.message).toBe('Something went wrong');
   });
 
+  it('a notice that stays until swiped away holds back none of the snackbars after it', async () => {
+    act(() => {
+      showSnackbar('Just a few more seconds', 'We are applying End to End Encryption.', 'notice', {
+        durationMs: null,
+        progress: true,
+      });
+    });
+    const toasts = () => [...document.querySelectorAll('ion-toast[data-testid="app.snackbar"]')];
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    const notice = toasts()[0];
+    act(() => void showSnackbar('No image Selected', 'Uploading an image is mandatory', 'info'));
+    expect(overlays.snackbar?.title).toBe('No image Selected');
+    expect(overlays.shownSnackbars.map((s) => s.title)).toEqual([
+      'Just a few more seconds',
+      'No image Selected',
+    ]);
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    expect(toasts()[0]).toBe(notice); // the notice stays where it was, beneath
+    expect(notice.classList.contains('app-snackbar--persistent')).toBe(true);
+
+    // The back action closes the message on top first; the notice waits for its swipe.
+    act(() => void goBack());
+    expect(overlays.shownSnackbars.map((s) => s.title)).toEqual(['Just a few more seconds']);
+    await waitFor(() => expect(toasts()).toEqual([notice]));
+  });
+
   it.each([
     { kind: undefined, colour: 0xfff44336 },
     { kind: 'info' as const, colour: 0xff2196f3 },
   ])('a $kind snackbar is coloured $colour', ({ kind, colour }) => {
     act(() => void showSnackbar('Error', 'Please select a gender', kind));
     expect(overlays.snackbar?.colour).toBe(colour);
+  });
+
+  it('a snackbar with an action offers its button, which runs it', async () => {
+    let opened = 0;
+    act(
+      () =>
+        void showSnackbar('Image Downloaded', 'The image has been downloaded successfully!', 'notice', {
+          action: { label: 'Open', run: () => opened++ },
+        }),
+    );
+    expect(overlays.snackbar?.action?.label).toBe('Open');
+    const toast = document.querySelector('ion-toast[data-testid="app.snackbar"]') as HTMLElement & {
+      buttons?: { text: string; handler?: () => unknown }[];
+    };
+    await waitFor(() => expect(toast.buttons?.map((button) => button.text)).toEqual(['Open']));
+    await act(async () => void toast.buttons?.[0].handler?.());
+    expect(opened).toBe(1);
   });
 
   it('goes back one step at a time: snackbar, then the overlay on top, then nothing left', async () => {

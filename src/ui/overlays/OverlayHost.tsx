@@ -7,13 +7,15 @@ import type { Overlay, Snackbar } from './OverlayStore';
 
 /** Shows the snackbars, dialogs and sheets of the app above every page. */
 export const OverlayHost = observer(function OverlayHost() {
-  const snackbar = overlays.snackbar;
   return (
     <>
       {overlays.overlays.map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} />
       ))}
-      {snackbar && <SnackbarView key={snackbar.id} snackbar={snackbar} />}
+      {/* One list, so that a notice stays mounted while timed snackbars come and go above it. */}
+      {overlays.shownSnackbars.map((snackbar) => (
+        <SnackbarView key={snackbar.id} snackbar={snackbar} />
+      ))}
     </>
   );
 });
@@ -24,6 +26,7 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
     'app-snackbar',
     `app-snackbar--${snackbar.kind}`,
     snackbar.progress ? 'app-snackbar--progress' : '',
+    snackbar.durationMs === null ? 'app-snackbar--persistent' : '',
   ];
   return (
     <IonToast
@@ -36,7 +39,17 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
       className={classes.filter(Boolean).join(' ')}
       style={style}
       data-testid="app.snackbar"
+      data-snackbar-id={snackbar.id}
       icon={snackbar.icon}
+      buttons={
+        snackbar.action && [
+          {
+            text: snackbar.action.label,
+            htmlAttributes: { 'data-testid': 'app.snackbar.action' },
+            handler: () => snackbar.action?.run(),
+          },
+        ]
+      }
       onClick={
         snackbar.onTap
           ? () => {

@@ -24,6 +24,13 @@ export interface SnackbarOptions {
   icon?: string;
   /** Runs when the snackbar is tapped; the snackbar closes. */
   onTap?: () => void;
+  /** A button at the snackbar's end ("Open"); a tap runs it and closes the snackbar. */
+  action?: SnackbarAction;
+}
+
+export interface SnackbarAction {
+  readonly label: string;
+  readonly run: () => void;
 }
 
 export interface Snackbar {
@@ -37,6 +44,7 @@ export interface Snackbar {
   readonly colour: number;
   readonly icon?: string;
   readonly onTap?: () => void;
+  readonly action?: SnackbarAction;
 }
 
 export interface OverlayOptions {
@@ -71,9 +79,11 @@ interface OverlayRecord {
 
 const defaultDurationMs = 3000;
 
+const isTimed = (snackbar: Snackbar) => snackbar.durationMs !== null;
+
 /**
- * What the overlay host shows: a queue of snackbars, one on screen at a time, and a stack of
- * dialogs and sheets above whatever page is showing.
+ * What the overlay host shows: a queue of snackbars, one timed one on screen at a time (above the
+ * one notice that stays until swiped away), and a stack of dialogs and sheets above the page.
  */
 export class OverlayStore {
   snackbars: Snackbar[] = [];
@@ -89,9 +99,24 @@ export class OverlayStore {
     );
   }
 
-  /** The snackbar on screen. */
+  /**
+   * The snackbar on screen on top: the first timed one, else the first that stays until it is
+   * swiped away. Such a notice never holds back the messages queued after it.
+   */
   get snackbar(): Snackbar | null {
-    return this.snackbars[0] ?? null;
+    return this.snackbars.find(isTimed) ?? this.snackbars[0] ?? null;
+  }
+
+  /** The first snackbar that stays until it is swiped away; it shows beneath the timed ones. */
+  get notice(): Snackbar | null {
+    return this.snackbars.find((snackbar) => !isTimed(snackbar)) ?? null;
+  }
+
+  /** What is on screen, bottom first: the notice, if any, and the timed snackbar over it. */
+  get shownSnackbars(): Snackbar[] {
+    const { notice, snackbar } = this;
+    if (!snackbar) return [];
+    return notice && notice !== snackbar ? [notice, snackbar] : [snackbar];
   }
 
   get hasOverlay(): boolean {
@@ -115,6 +140,7 @@ export class OverlayStore {
       colour: options.colour ?? snackbarColours[kind],
       icon: options.icon,
       onTap: options.onTap,
+      action: options.action,
     };
     this.snackbars = [...this.snackbars, snackbar];
     return () => this.dismissSnackbar(snackbar.id);

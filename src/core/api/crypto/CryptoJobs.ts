@@ -16,20 +16,22 @@ function cached<T>(cache: Map<string, T>, pem: string, parse: (pem: string) => T
 }
 
 /**
- * The work one worker does on one run of whole blocks. Both keys of a pair are
- * parsed whichever way the data goes, so a broken pair fails in both directions.
+ * The work one worker does on one run of whole blocks. Both keys of a pair are parsed whichever
+ * way the data goes and must share their modulus, so a broken or mixed pair fails in both
+ * directions before any block is made.
  */
 export const CryptoJobs = {
   encryptChunk(bytes: Uint8Array, publicKeyPem: string, privateKeyPem: string): string {
     const key = cached(publicKeys, publicKeyPem, RsaKey.publicFromPem);
-    cached(privateKeys, privateKeyPem, RsaKey.privateFromPem);
+    RsaKey.requirePair(key, cached(privateKeys, privateKeyPem, RsaKey.privateFromPem));
     return EncryptedFileFormat.encrypt(bytes, key);
   },
 
   /** `text` holds the ASCII codes of whole 172-character pieces. */
   decryptChunk(text: Uint8Array, privateKeyPem: string, publicKeyPem?: string): Uint8Array {
     const key = cached(privateKeys, privateKeyPem, RsaKey.privateFromPem);
-    if (publicKeyPem !== undefined) cached(publicKeys, publicKeyPem, RsaKey.publicFromPem);
+    if (publicKeyPem !== undefined)
+      RsaKey.requirePair(cached(publicKeys, publicKeyPem, RsaKey.publicFromPem), key);
     return EncryptedFileFormat.decrypt(text, key);
   },
 };

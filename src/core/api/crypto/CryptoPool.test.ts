@@ -109,6 +109,33 @@ describe('CryptoPool', () => {
     );
   });
 
+  it.each([
+    [
+      'encryption with the public key of another pair',
+      (pool: CryptoPool, other: TestKeyPair) =>
+        pool.encrypt(randomBytes(10), other.publicKeyPem, keys.privateKeyPem),
+    ],
+    [
+      'encryption with the private key of another pair',
+      (pool: CryptoPool, other: TestKeyPair) =>
+        pool.encrypt(randomBytes(10), keys.publicKeyPem, other.pkcs8PrivatePem),
+    ],
+    [
+      'decryption with the public key of another pair',
+      async (pool: CryptoPool, other: TestKeyPair) =>
+        pool.decrypt(
+          await pool.encrypt(randomBytes(10), keys.publicKeyPem, keys.privateKeyPem),
+          keys.privateKeyPem,
+          other.pkcs1PublicPem,
+        ),
+    ],
+  ])('refuses keys of two pairs: %s fails', async (_, run) => {
+    const other = aKeyPair(1024, 1);
+    await expect(run(new CryptoPool({ size: 2, spawn: fakeWorkers().spawn }), other)).rejects.toThrow(
+      'The public and the private key are not one pair: their moduli differ',
+    );
+  });
+
   it('fails instead of hanging when a worker dies, and replaces it on the next call', async () => {
     const { spawn, spawned } = fakeWorkers();
     const pool = new CryptoPool({ size: 2, spawn });

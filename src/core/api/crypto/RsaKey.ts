@@ -65,6 +65,16 @@ export const RsaKey = {
       dqExp: new ModExponent(parts.dQ),
     };
   },
+
+  /**
+   * Fails unless both keys are halves of one pair. Text encrypted with the public key of one pair
+   * can only be read with the private key of that pair, so a mixed pair would make files nobody
+   * can ever decrypt.
+   */
+  requirePair(publicKey: RsaPublicKey, privateKey: RsaPrivateKey): void {
+    if (publicKey.n !== privateKey.n)
+      throw new Error('The public and the private key are not one pair: their moduli differ');
+  },
 };
 
 function normalise(pem: string): string {

@@ -30,7 +30,7 @@ async function aPreview(task: TaskType | null = null) {
 
 describe('uploading a picked picture', () => {
   it.each([
-    { name: 'without a caption', edit: () => undefined, caption: '', offset: '0' },
+    { name: 'without a caption', edit: () => undefined, caption: '', offset: '0.0' },
     {
       name: 'with a caption saved and left in place',
       edit: (p: AlbumUploadPreview) => (p.setCaption('Bath time'), p.captionSaved()),

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
-import { ChildAlbum } from './ChildAlbum';
+import { ChildAlbum, offsetText } from './ChildAlbum';
 
 const { backend, server, seen } = await withDevBackend();
 
@@ -57,6 +57,27 @@ describe('the child album on the document service', () => {
     const [after] = (await album.getChildAlbum(child.id!))!;
     expect(after).toMatchObject({ id: before.id, link: before.link, caption: 'Asleep', captionOffset: 0.25 });
   });
+
+  it.each([
+    { offset: 0, sent: '0.0' },
+    { offset: 1, sent: '1.0' },
+    { offset: 0.5, sent: '0.5' },
+    { offset: 0.0125, sent: '0.0125' },
+  ])(
+    'sends the offset $offset as "$sent", with its fraction, on upload and update',
+    async ({ offset, sent }) => {
+      const { child, album } = await signedIn();
+      expect(offsetText(offset)).toBe(sent);
+      await album.uploadAlbumPicture(aPicture(), child.id!, '', offset);
+      const [picture] = (await album.getChildAlbum(child.id!))!;
+      await album.updateAlbumPicture(picture.id, '', offset, child.privateKey!, child.publicKey!);
+      const sentOffsets = seen.requests
+        .filter((r) => r.path.includes('childAlbum') && r.method !== 'GET')
+        .map((r) => `${r.method} ${new URLSearchParams(r.search).get('captionOffset')}`);
+      expect(sentOffsets).toEqual([`POST ${sent}`, `PATCH ${sent}`]);
+      expect((await album.getChildAlbum(child.id!))![0].captionOffset).toBe(offset);
+    },
+  );
 
   it.each([
     { answer: 200, uploaded: false },

@@ -17,6 +17,14 @@ export interface ChildAlbumDeps {
 
 const TAG = '[ChildAlbum]';
 
+/**
+ * A caption offset as the backend reads it: a number with a fraction, so a whole number keeps
+ * its ".0" (0 is sent as "0.0", 1 as "1.0"); query parameters carry text only.
+ */
+export function offsetText(fraction: number): string {
+  return Number.isInteger(fraction) ? fraction.toFixed(1) : String(fraction);
+}
+
 /** A child's photo album on the document service. */
 export class ChildAlbum {
   private readonly deps: ChildAlbumDeps;
@@ -50,7 +58,7 @@ export class ChildAlbum {
       const response = await uploadEncryptedFiles(
         this.deps.documents,
         `/childAlbum/${encodeURIComponent(childId)}/picture`,
-        { type: 'album', caption, captionOffset: String(captionOffset) },
+        { type: 'album', caption, captionOffset: offsetText(captionOffset) },
         { picture: file },
         child?.privateKey ?? '',
         child?.publicKey ?? '',
@@ -75,7 +83,7 @@ export class ChildAlbum {
         this.deps.documents,
         `/childAlbum/${encodeURIComponent(pictureId)}/picture`,
         // "album" for every kind: the backend keeps a vaccine picture's own kind.
-        { type: 'album', caption, captionOffset: String(captionOffset) },
+        { type: 'album', caption, captionOffset: offsetText(captionOffset) },
         { picture: null },
         privateKey,
         publicKey,

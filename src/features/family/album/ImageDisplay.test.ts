@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AlbumPicture } from '@/core/records/AlbumPicture';
 import { Child } from '@/core/records/Child';
 import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import type { SaveFileOptions, SavedFile } from '@/platform/files/FilesService';
 import type { ShareFile } from '@/platform/share/ShareService';
+import type { SnackbarAction } from '@/ui/overlays/OverlayStore';
 import { ChildAlbum } from './ChildAlbum';
 import { ImageDisplay } from './ImageDisplay';
-import type { PictureFile } from './pictureFiles';
 
 const { backend, server } = await withDevBackend();
 
@@ -15,17 +16,27 @@ const bytes = new Uint8Array([137, 80, 78, 71]);
 
 function aDisplay(
   picture: Partial<AlbumPicture> = {},
-  { saves = true, child = new Child({ id: 'c1', privateKey: 'k', publicKey: 'p' }) } = {},
+  {
+    saves = true,
+    opens = true,
+    child = new Child({ id: 'c1', privateKey: 'k', publicKey: 'p' }),
+  }: { saves?: boolean; opens?: boolean; child?: Child } = {},
 ) {
-  const written: PictureFile[] = [];
+  const written: { name: string; data: Blob; options?: SaveFileOptions }[] = [];
+  const openedFiles: SavedFile[] = [];
   const shared: { files: ShareFile[]; options?: { subject?: string; text?: string } }[] = [];
-  const snackbars: { title: string; colour?: number }[] = [];
+  const snackbars: { title: string; colour?: number; action?: SnackbarAction }[] = [];
   const opened: string[] = [];
   const display = new ImageDisplay(bytes, new AlbumPicture({ id: 'p1', type: 'album', ...picture }), child, {
     files: {
-      save: async (file) => {
-        if (saves) written.push(file);
-        return saves;
+      save: async (data, name, options) => {
+        if (!saves) throw new Error('Disk full');
+        written.push({ name, data, options });
+        return { name, path: `file:///documents/${name}`, mimeType: options?.mimeType ?? data.type };
+      },
+      open: async (file) => {
+        openedFiles.push(file);
+        if (opens === false) throw new Error('No app can open it');
       },
     },
     share: {
@@ -36,12 +47,12 @@ function aDisplay(
     },
     openSuccess: (message) => void opened.push(message),
     snackbar: (title, _message, _kind, options) => {
-      snackbars.push({ title, colour: options?.colour });
+      snackbars.push({ title, colour: options?.colour, action: options?.action });
       return () => undefined;
     },
     screenHeight: () => SCREEN,
   });
-  return { display, written, shared, snackbars, opened };
+  return { display, written, openedFiles, shared, snackbars, opened };
 }
 
 describe('the caption of a shown picture', () => {
@@ -133,6 +144,25 @@ describe('downloading and sharing the picture', () => {
     expect(new Uint8Array(await written[0].data.arrayBuffer())).toEqual(bytes);
     expect(snackbars.map((s) => s.title)).toEqual(['Image Downloaded', 'Image Downloaded']);
     expect(display.downloaded).toBe(true);
+  });
+
+  it('writes into the documents folder and offers to open the written file', async () => {
+    const { display, written, openedFiles, snackbars } = aDisplay();
+    await display.download();
+    expect(written[0].options).toEqual({ folder: 'documents', mimeType: 'image/png' });
+    expect(display.lastSaved?.path).toBe(`file:///documents/${written[0].name}`);
+    const [{ action }] = snackbars;
+    expect(action?.label).toBe('Open');
+    action?.run();
+    await vi.waitFor(() => expect(openedFiles).toEqual([display.lastSaved]));
+  });
+
+  it('stays quiet when no app can open the written file', async () => {
+    const { display, openedFiles, snackbars } = aDisplay({}, { opens: false });
+    await display.download();
+    await expect(display.openSaved(display.lastSaved!)).resolves.toBeUndefined();
+    expect(openedFiles).toHaveLength(1);
+    expect(snackbars).toHaveLength(1);
   });
 
   it('shows nothing when the file could not be written', async () => {

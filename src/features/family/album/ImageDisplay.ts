@@ -3,16 +3,19 @@ import { nav } from '@/app/nav/nav';
 import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';
 import { debugPrint } from '@/core/services/debugPrint';
+import { files } from '@/platform/files/files';
+import type { FilesService, SavedFile } from '@/platform/files/FilesService';
 import { share } from '@/platform/share/share';
 import type { ShareService } from '@/platform/share/ShareService';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ChildAlbum } from './ChildAlbum';
-import { browserPictureFiles, newPictureFile, type PictureFile, type PictureFiles } from './pictureFiles';
+import { newPictureFile, type PictureFile } from './pictureFiles';
 import { screenHeight } from './screenHeight';
 
 export interface ImageDisplayDeps {
   album: Pick<ChildAlbum, 'updateAlbumPicture'>;
-  files: PictureFiles;
+  /** The app's documents folder, and the device's opener for what was saved there. */
+  files: Pick<FilesService, 'save' | 'open'>;
   share: Pick<ShareService, 'shareFiles'>;
   openSuccess: (message: string) => void;
   snackbar: typeof showSnackbar;
@@ -22,7 +25,7 @@ export interface ImageDisplayDeps {
 function defaultDeps(): ImageDisplayDeps {
   return {
     album: new ChildAlbum(),
-    files: browserPictureFiles,
+    files,
     share,
     openSuccess: (message) =>
       void nav.toNamed('/success_page', [message, () => void nav.offAllNamed('/bottom_navigation')]),
@@ -32,6 +35,8 @@ function defaultDeps(): ImageDisplayDeps {
 }
 
 const SHARE_TEXT = "Here's a photo from my album";
+/** The file type of every saved picture, whatever its bytes hold (its name ends in ".png"). */
+const PNG = 'image/png';
 
 /** One album picture on screen: its caption being edited, downloads and shares. */
 export class ImageDisplay {
@@ -44,6 +49,8 @@ export class ImageDisplay {
   y: number;
   downloaded = false;
   private lastFile: PictureFile | null = null;
+  /** Where the last download was written. */
+  lastSaved: SavedFile | null = null;
   private readonly deps: ImageDisplayDeps;
 
   constructor(
@@ -60,7 +67,7 @@ export class ImageDisplay {
     this.y = this.storedOffset !== null ? this.storedOffset * height : height / 2;
     makeAutoObservable<this, 'deps' | 'lastFile'>(
       this,
-      { bytes: false, picture: false, child: false, deps: false, lastFile: false },
+      { bytes: false, picture: false, child: false, deps: false, lastFile: false, lastSaved: false },
       { autoBind: true },
     );
   }
@@ -109,22 +116,40 @@ export class ImageDisplay {
     });
   }
 
+  /** Writes the picture as a new file into the documents folder; only a written file is reported. */
   async download(): Promise<void> {
     const file = newPictureFile(this.bytes);
-    if (!(await this.deps.files.save(file))) return;
+    let saved: SavedFile;
+    try {
+      saved = await this.deps.files.save(file.data, file.name, { folder: 'documents', mimeType: PNG });
+    } catch (failure) {
+      debugPrint('[ImageDisplay] picture not saved:', failure instanceof Error ? failure.message : failure);
+      return;
+    }
     runInAction(() => {
       this.downloaded = true;
       this.lastFile = file;
+      this.lastSaved = saved;
     });
     this.deps.snackbar('Image Downloaded', 'The image has been downloaded successfully!', 'notice', {
       position: 'bottom',
+      action: { label: 'Open', run: () => void this.openSaved(saved) },
     });
+  }
+
+  /** Opens a downloaded file with the device's file opener; a failure changes nothing on the page. */
+  async openSaved(saved: SavedFile): Promise<void> {
+    try {
+      await this.deps.files.open(saved);
+    } catch (failure) {
+      debugPrint('[ImageDisplay] picture not opened:', failure instanceof Error ? failure.message : failure);
+    }
   }
 
   async share(): Promise<void> {
     const file = (this.downloaded ? this.lastFile : null) ?? newPictureFile(this.bytes);
     try {
-      await this.deps.share.shareFiles([{ name: file.name, mimeType: 'image/png', data: file.data }], {
+      await this.deps.share.shareFiles([{ name: file.name, mimeType: PNG, data: file.data }], {
         subject: this.picture.caption || SHARE_TEXT,
         text: SHARE_TEXT,
       });

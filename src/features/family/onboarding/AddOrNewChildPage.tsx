@@ -23,18 +23,11 @@ export function AddOrNewChildPage() {
   const [busy, setBusy] = useState(false);
   // Load-bearing: the scanner delivers one code many times; only the first may start a join.
   const joining = useRef(false);
-  const refused = useRef(new Set<string>());
 
   const onQrScanned = async (text: string, closeSheet: CloseOverlay) => {
     const code = parseChildQr(text);
-    if (!code) {
-      // Each foreign code is refused once per opening, not at every frame it stays in view.
-      if (!refused.current.has(text)) {
-        refused.current.add(text);
-        stepSnackbars.failed();
-      }
-      return;
-    }
+    // Any other code in view is passed over: the sheet stays open and keeps scanning.
+    if (!code) return;
     if (joining.current) return;
     joining.current = true;
     setBusy(true);
@@ -48,7 +41,6 @@ export function AddOrNewChildPage() {
   };
 
   const openScanner = () => {
-    refused.current.clear();
     void showSheet((close) => <QrScanPage onScanned={(text) => void onQrScanned(text, close)} />, {
       className: 'onboarding-qr-sheet',
     });

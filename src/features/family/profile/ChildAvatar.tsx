@@ -21,7 +21,8 @@ export const ChildAvatar = observer(function ChildAvatar({
   const box = { width, height };
   if (url)
     return <img src={url} alt="" style={{ ...box, objectFit: 'cover' }} data-testid="profile.child_avatar" />;
-  if (missing)
+  // Without a current child there is no picture to wait for.
+  if (missing || !child)
     return (
       <span
         className="profile-avatar profile-avatar--missing"

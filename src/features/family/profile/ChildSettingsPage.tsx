@@ -14,6 +14,7 @@ import { BottomActionButton } from '@/ui/BottomActionButton';
 import { CommonAppBar } from '@/ui/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
+import { OutlinedAppButton } from '@/ui/OutlinedAppButton';
 import { showSheet } from '@/ui/overlays/showSheet';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { SettingsRow } from '@/ui/SettingsRow';
@@ -24,21 +25,62 @@ import './profile.css';
 
 const qrCaption = "Use this QR Code to share your child's data with other parents/guardians,";
 
-/** The parents list: null while asked for, and for good when the request fails. */
-function useParentsOf(child: Child | null): Parent[] | null {
-  const [parents, setParents] = useState<Parent[] | null>(null);
-  const [request] = useState(() => (child ? find(ChildController).getParentsOfChild(child) : null));
+type ParentsState = { status: 'loading' } | { status: 'failed' } | { status: 'shown'; list: Parent[] };
+
+/** The child's parents, asked for once and again on each retry; a failure ends the spinner. */
+function useParentsOf(child: Child | null): { state: ParentsState; retry: () => void } {
+  // Started in the state's initialiser, so that React's development double mount asks once.
+  const ask = () => (child ? find(ChildController).getParentsOfChild(child) : null);
+  const [request, setRequest] = useState(ask);
+  const [state, setState] = useState<ParentsState>({ status: 'loading' });
   useEffect(() => {
     let live = true;
     request?.then(
-      (list) => live && setParents(list),
-      (error: unknown) => debugPrint('[ChildSettingsPage] parents not loaded:', error),
+      (list) => live && setState(list ? { status: 'shown', list } : { status: 'failed' }),
+      (error: unknown) => {
+        debugPrint('[ChildSettingsPage] parents not loaded:', error);
+        if (live) setState({ status: 'failed' });
+      },
     );
     return () => {
       live = false;
     };
   }, [request]);
-  return parents;
+  const retry = () => {
+    setState({ status: 'loading' });
+    setRequest(ask());
+  };
+  return { state, retry };
+}
+
+function ParentsList({ state, retry }: { state: ParentsState; retry: () => void }) {
+  if (state.status === 'loading')
+    return <IonSpinner name="circular" className="app-spinner app-spinner--dark" />;
+  if (state.status === 'failed')
+    return (
+      <div
+        className="profile-child__parents-failed"
+        role="alert"
+        data-testid="profile.child_settings.parents.failed"
+      >
+        <p className="app-text-body-medium">The parents could not be loaded.</p>
+        <OutlinedAppButton text="Retry" onClick={retry} data-testid="profile.child_settings.parents.retry" />
+      </div>
+    );
+  return (
+    <>
+      {state.list.map((parent, at) => (
+        <SettingsRow
+          key={parent.id ?? at}
+          title={parent.name || 'Parent'}
+          plain
+          leading={<Icon glyph={Glyph.person} size={26} />}
+          pictureHeroTag={`parent_${parent.id ?? ''}`}
+          titleHeroTag={`parent_title_${parent.id ?? ''}`}
+        />
+      ))}
+    </>
+  );
 }
 
 /** One child of the parent: picture, name, birthday, parents, album, QR code and the switch to it. */
@@ -118,20 +160,7 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
             </button>
             <hr className="settings-page__divider" />
             <div className="profile-child__parents" data-testid="profile.child_settings.parents">
-              {parents === null ? (
-                <IonSpinner name="circular" className="app-spinner app-spinner--dark" />
-              ) : (
-                parents.map((parent, at) => (
-                  <SettingsRow
-                    key={parent.id ?? at}
-                    title={parent.name || 'Parent'}
-                    plain
-                    leading={<Icon glyph={Glyph.person} size={26} />}
-                    pictureHeroTag={`parent_${parent.id ?? ''}`}
-                    titleHeroTag={`parent_title_${parent.id ?? ''}`}
-                  />
-                ))
-              )}
+              <ParentsList state={parents.state} retry={parents.retry} />
             </div>
             <hr className="settings-page__divider" />
             <SettingsRow

@@ -1,9 +1,11 @@
-import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { find } from '@/app/container';
 import { useRouteArgs } from '@/app/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
+import { OnboardingField } from '@/features/family/onboarding/OnboardingField';
+import { StepLayout } from '@/features/family/onboarding/StepLayout';
 import { DoctorNameSearchDelegate } from '@/features/places/DoctorNameSearchDelegate';
 import { LocationController } from '@/features/places/LocationController';
 import type { Place } from '@/features/places/Place';
@@ -11,7 +13,6 @@ import { PlaceTile } from '@/features/places/PlaceTile';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
-import { StepProgressBar } from '@/ui/StepProgressBar';
 import { validateName } from '@/ui/validators';
 import { confirmDoctorDetails, type DoctorChoice } from './confirmDoctorDetails';
 import { validateDoctorPhone } from './validateDoctorPhone';
@@ -103,106 +104,90 @@ export function DoctorDetailsPage() {
 
   const pickedOrStored = selected !== null || showStored;
   return (
-    <IonPage data-testid="profile.doctor.page">
-      <IonContent>
-        <div className="profile-step">
-          <h1 className="app-text-display-medium">Doctor Details</h1>
-          <p className="app-text-body-medium profile-grey">
-            Fill the details of your preferred doctor/paediatrician
-          </p>
-          <StepProgressBar steps={adding ? 4 : 5} current={adding ? 4 : 5} />
-          {showStored &&
-            !selected &&
-            (stored ? (
-              <PlaceTile
-                place={stored}
-                selected
-                trailing={
-                  <CloseButton onClick={() => setShowStored(false)} testId="profile.doctor.stored.remove" />
-                }
-                data-testid="profile.doctor.stored"
-              />
-            ) : (
-              <div className="profile-centre">
-                <IonSpinner name="circular" className="app-spinner app-spinner--dark" />
-              </div>
-            ))}
-          {selected && (
-            <PlaceTile
-              place={selected}
-              selected
-              trailing={<CloseButton onClick={ownDetails} testId="profile.doctor.selected.remove" />}
-              data-testid="profile.doctor.selected"
-            />
-          )}
-          {!pickedOrStored && (
-            <button
-              type="button"
-              className="profile-search-row"
-              onClick={() => void search()}
-              data-testid="profile.doctor.search"
-            >
-              <span>Search a doctor</span>
-              <Icon glyph={Glyph.search} color={0xff7e7e7e} />
-            </button>
-          )}
-          <hr className="profile-doctor__divider" />
-          {pickedOrStored ? (
-            <button
-              type="button"
-              className="profile-search-row"
-              onClick={ownDetails}
-              data-testid="profile.doctor.own"
-            >
-              <Icon glyph={Glyph.editNote} color={0xff7e7e7e} />
-              <span>Enter your own details</span>
-            </button>
-          ) : (
-            <form className="profile-doctor__form" onSubmit={(event) => event.preventDefault()} noValidate>
-              <p className="app-text-body-medium profile-grey">Enter a doctor of your own choice</p>
-              <label className="profile-field">
-                <span>Doctor&apos;s Name</span>
-                <span className="profile-field__prefixed">
-                  <span className="profile-field__prefix">Dr. </span>
-                  <input
-                    value={name}
-                    onChange={(event) => setName(event.target.value)}
-                    data-testid="profile.doctor.name"
-                  />
-                </span>
-                {errors.name && (
-                  <span className="profile-field__error" role="alert">
-                    {errors.name}
-                  </span>
-                )}
-              </label>
-              <label className="profile-field">
-                <span>Phone Number</span>
-                <input
-                  type="tel"
-                  maxLength={10}
-                  value={phone}
-                  onChange={(event) => setPhone(event.target.value)}
-                  data-testid="profile.doctor.phone"
-                />
-                {errors.phone && (
-                  <span className="profile-field__error" role="alert">
-                    {errors.phone}
-                  </span>
-                )}
-              </label>
-            </form>
-          )}
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border profile-footer">
+    <StepLayout
+      scope="profile.doctor"
+      title="Doctor Details"
+      subtitle="Fill the details of your preferred doctor/paediatrician"
+      steps={adding ? 4 : 5}
+      done={adding ? 4 : 5}
+      footer={
         <BottomActionButton
           label="CONFIRM"
           loading={loading}
           onClick={confirm}
           data-testid="profile.doctor.confirm"
         />
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      {showStored &&
+        !selected &&
+        (stored ? (
+          <PlaceTile
+            place={stored}
+            selected
+            trailing={
+              <CloseButton onClick={() => setShowStored(false)} testId="profile.doctor.stored.remove" />
+            }
+            data-testid="profile.doctor.stored"
+          />
+        ) : (
+          <div className="profile-centre">
+            <IonSpinner name="circular" className="app-spinner app-spinner--dark" />
+          </div>
+        ))}
+      {selected && (
+        <PlaceTile
+          place={selected}
+          selected
+          trailing={<CloseButton onClick={ownDetails} testId="profile.doctor.selected.remove" />}
+          data-testid="profile.doctor.selected"
+        />
+      )}
+      {!pickedOrStored && (
+        <button
+          type="button"
+          className="profile-search-row"
+          onClick={() => void search()}
+          data-testid="profile.doctor.search"
+        >
+          <span>Search a doctor</span>
+          <Icon glyph={Glyph.search} color={0xff7e7e7e} />
+        </button>
+      )}
+      <hr className="profile-doctor__divider" />
+      {pickedOrStored ? (
+        <button
+          type="button"
+          className="profile-search-row"
+          onClick={ownDetails}
+          data-testid="profile.doctor.own"
+        >
+          <Icon glyph={Glyph.editNote} color={0xff7e7e7e} />
+          <span>Enter your own details</span>
+        </button>
+      ) : (
+        <form className="profile-doctor__form" onSubmit={(event) => event.preventDefault()} noValidate>
+          <p className="app-text-body-medium profile-grey">Enter a doctor of your own choice</p>
+          <OnboardingField
+            id="profile.doctor.name"
+            label="Doctor's Name"
+            prefix="Dr. "
+            value={name}
+            onChange={setName}
+            error={errors.name}
+          />
+          <OnboardingField
+            id="profile.doctor.phone"
+            label="Phone Number"
+            type="tel"
+            inputMode="tel"
+            maxLength={10}
+            value={phone}
+            onChange={setPhone}
+            error={errors.phone}
+          />
+        </form>
+      )}
+    </StepLayout>
   );
 }

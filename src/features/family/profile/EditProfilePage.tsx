@@ -1,5 +1,4 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { find } from '@/app/container';
 import { nav } from '@/app/nav/nav';
@@ -8,8 +7,15 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';
 import { BackButton } from '@/ui/BackButton';
 import { BottomActionButton } from '@/ui/BottomActionButton';
+import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { editableFields } from './editableFields';
 import './profile.css';
+
+/** Digits only, after the one "+" a stored international number ("+91…") starts with. */
+function phoneText(typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  return typed.trimStart().startsWith('+') ? `+${digits}` : digits;
+}
 
 /** The parent's name, phone and e-mail; the field the sign-in vouched for is locked. */
 export function EditProfilePage() {
@@ -30,23 +36,23 @@ export function EditProfilePage() {
 
   const updateProfile = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    const parent = parents.parent;
-    if (!parent) return;
-    parent.name = name;
-    parent.mobile = phone;
-    parent.email = email;
+    const held = parents.parent;
+    if (!held) return;
+    // A copy, so that a refused or failed update leaves the shared record as it was.
+    const edited = new Parent({ ...held, name, mobile: phone, email });
     setLoading(true);
+    let accepted = false;
     try {
-      if (await parents.updateParent(parent)) {
-        // A new record, so that the pages watching the parent show the new values.
-        runInAction(() => (parents.parent = new Parent({ ...parent })));
-      }
+      // On acceptance the controller publishes and stores the copy itself.
+      accepted = await parents.updateParent(edited);
     } catch (error) {
-      // A failed request leaves the page open with its spinner, as the parent left it.
       debugPrint('[EditProfilePage] profile not updated:', error);
-      return;
     }
     setLoading(false);
+    if (!accepted) {
+      showSnackbar('Error', 'Something went wrong', 'error');
+      return;
+    }
     nav.back();
   };
 
@@ -81,7 +87,7 @@ export function EditProfilePage() {
               value={phone}
               placeholder="Enter Phone Number"
               disabled={!initial.editable.phone}
-              onChange={(event) => setPhone(event.target.value.replace(/\D/g, ''))}
+              onChange={(event) => setPhone(phoneText(event.target.value))}
               data-testid="profile.edit.phone"
             />
           </label>

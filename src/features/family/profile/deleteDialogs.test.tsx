@@ -6,7 +6,7 @@ import { DeleteChildDialog } from './DeleteChildDialog';
 import { DeleteProfileDialog } from './DeleteProfileDialog';
 import { attachTestNav, settled, stackNames } from './testing/attachTestNav';
 
-const { backend, server } = await withDevBackend();
+const { backend, server, seen } = await withDevBackend();
 
 afterEach(() => cleanup());
 
@@ -41,12 +41,20 @@ describe('DeleteChildDialog', () => {
     await vi.waitFor(() => expect(names(app)).not.toContain(other.name));
   });
 
-  it('changes nothing for the current child', async () => {
+  it('sends no DELETE for the current child and changes nothing', async () => {
     const app = await signedIn();
     const before = names(app);
-    render(<DeleteChildDialog child={app.children.currentChild!} close={async () => undefined} />);
+    const output = vi.spyOn(console, 'log');
+    const refused = () =>
+      output.mock.calls.some(([line]) => String(line).startsWith('[DeleteChildDialog] child not deleted:'));
+    const close = vi.fn(async () => undefined);
+    render(<DeleteChildDialog child={app.children.currentChild!} close={close} />);
     confirm('delete_child_dialog');
-    await delay(20);
+    expect(close).toHaveBeenCalledOnce();
+    // The deletion has run to its end (its refusal is reported), so any request it made has arrived.
+    await vi.waitFor(() => expect(refused()).toBe(true));
+    await seen.settled();
+    expect(seen.requests.filter((request) => request.method === 'DELETE')).toEqual([]);
     expect(names(app)).toEqual(before);
   });
 });

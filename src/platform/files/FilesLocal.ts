@@ -1,0 +1,36 @@
+import { clickDownload } from '@/platform/share/downloadFile';
+import { safeFileName } from '@/platform/share/safeFileName';
+import type { FilesService, SavedFile, SaveFileOptions } from './FilesService';
+
+/**
+ * Files in a plain browser. A page cannot write into a folder: a file for the documents folder is
+ * handed to the browser as a download, a temporary one is only kept. Either way the file stays
+ * reachable under a blob address, which "open" shows in a new tab. The addresses of the latest
+ * `keep` files stay valid; older ones are released.
+ */
+export class FilesLocal implements FilesService {
+  private readonly addresses: string[] = [];
+
+  constructor(private readonly keep = 20) {}
+
+  async save(data: Blob, name: string, options: SaveFileOptions = {}): Promise<SavedFile> {
+    const safeName = safeFileName(name);
+    const mimeType = options.mimeType ?? data.type;
+    const typed = mimeType && data.type !== mimeType ? new Blob([data], { type: mimeType }) : data;
+    const path = URL.createObjectURL(typed);
+    this.remember(path);
+    if ((options.folder ?? 'documents') === 'documents') clickDownload(path, safeName);
+    return { name: safeName, path, mimeType };
+  }
+
+  async open(file: SavedFile): Promise<void> {
+    if (!this.addresses.includes(file.path)) throw new Error(`${file.name} is no longer kept`);
+    window.open(file.path, '_blank', 'noopener');
+  }
+
+  private remember(path: string): void {
+    this.addresses.push(path);
+    for (const old of this.addresses.splice(0, Math.max(0, this.addresses.length - this.keep)))
+      URL.revokeObjectURL(old);
+  }
+}
