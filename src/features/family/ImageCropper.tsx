@@ -23,6 +23,13 @@ function usableArea(area: Area): boolean {
   );
 }
 
+/** The centred, largest area of `aspect` in a picture: what the cropper frames before any move. */
+export function centredArea(width: number, height: number, aspect: number): Area {
+  const cropWidth = Math.min(width, height * aspect);
+  const cropHeight = cropWidth / aspect;
+  return { x: (width - cropWidth) / 2, y: (height - cropHeight) / 2, width: cropWidth, height: cropHeight };
+}
+
 /** The crop screen: a rectangular frame over the picture, ratio presets, cancel and done. */
 export function ImageCropper({ file, onDone }: ImageCropperProps) {
   const src = useFirstObjectUrl(file);
@@ -81,7 +88,18 @@ export function ImageCropper({ file, onDone }: ImageCropperProps) {
             // Before the picture's size is known the area can come out empty or NaN.
             if (usableArea(pixels)) setArea(pixels);
           }}
-          onMediaLoaded={(size) => setOwnRatio(size.naturalWidth / Math.max(1, size.naturalHeight))}
+          onMediaLoaded={(size) => {
+            const ratio = size.naturalWidth / Math.max(1, size.naturalHeight);
+            setOwnRatio(ratio);
+            // A frame laid out while its box had no size reports no area until the parent moves it;
+            // until then the untouched frame's area holds.
+            const first = centredArea(
+              size.naturalWidth,
+              size.naturalHeight,
+              cropPresets[preset].ratio ?? ratio,
+            );
+            setArea((known) => known ?? (usableArea(first) ? first : null));
+          }}
         />
       </div>
       <div className="family-cropper__presets" role="radiogroup" aria-label="Aspect ratio">
