@@ -39,15 +39,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/nav/**', 'src/core/api/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/core/nav/**', 'src/core/api/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'react-router', message: 'Use the navigator in @/app/nav.' },
-            { name: 'react-router-dom', message: 'Use the navigator in @/app/nav.' },
-            { name: '@ionic/react-router', message: 'Use the navigator in @/app/nav.' },
+            { name: 'react-router', message: 'Use the navigator in @/core/nav.' },
+            { name: 'react-router-dom', message: 'Use the navigator in @/core/nav.' },
+            { name: '@ionic/react-router', message: 'Use the navigator in @/core/nav.' },
             { name: 'axios', message: 'Use the service clients in @/core/api.' },
           ],
           patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*'], message: 'Use a layer in @/platform.' }],

@@ -10,7 +10,7 @@ const proxy = { [backendPaths]: { target: `http://127.0.0.1:${backendPort}`, cha
 
 // ---- Content-Security-Policy of index.html ----
 
-/** The build-time settings the policy is made from (the `VITE_*` values of `src/app/settings.ts`). */
+/** The build-time settings the policy is made from (the `VITE_*` values of `src/core/config/settings.ts`). */
 export interface PolicyEnv {
   VITE_BACKEND_URL?: string;
   VITE_SITE_URL?: string;
@@ -109,7 +109,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
 }
 
 export default defineConfig({
-  // The policy is made from the same VITE_* values as src/app/settings.ts.
+  // The policy is made from the same VITE_* values as src/core/config/settings.ts.
   plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },

@@ -30,7 +30,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
-import { ChartInfoView } from '@/features/growth/ChartInfoView';
+import { ChartInfoView } from '@/features/growth/chartInfo/ChartInfoView';
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 const dob = AppDateTime.local(2024, 1, 1);

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppBinding } from '@/app/AppBinding';
-import { AppErrorBoundary } from '@/app/AppErrorBoundary';
+import { AppErrorBoundary } from '@/ui/AppErrorBoundary';
 import { AppRoot } from '@/app/AppRoot';
 import { installTestHooks } from '@/app/dev/testHooks';
 import { installApiSession } from '@/app/session';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { find, resetContainer } from '@/app/container';
-import { ThemeController } from '@/app/theme/ThemeController';
+import { find, resetContainer } from '@/core/container/container';
+import { ThemeController } from '@/ui/theme/ThemeController';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { Gender } from '@/core/records/Gender';

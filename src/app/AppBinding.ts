@@ -1,7 +1,7 @@
 import { BottomNavigationController } from '@/app/BottomNavigationController';
-import { isRegistered, put, type Lifecycle } from '@/app/container';
-import { ThemeController } from '@/app/theme/ThemeController';
-import { AuthController } from '@/core/auth/AuthController';
+import { isRegistered, put, type Lifecycle } from '@/core/container/container';
+import { ThemeController } from '@/ui/theme/ThemeController';
+import { AuthController } from '@/features/auth/AuthController';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { BlogController } from '@/features/content/BlogController';
 import { StoryController } from '@/features/content/StoryController';

@@ -1,16 +1,16 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { appRoutes, hasDevPages } from '@/app/AppRoutes';
-import { nav } from '@/app/nav/nav';
-import { NavigatorOutlet } from '@/app/nav/NavigatorOutlet';
-import type { RouteName } from '@/app/nav/RouteArgs';
-import { ThemeStyle } from '@/app/theme/ThemeStyle';
+import { nav } from '@/core/nav/nav';
+import { NavigatorOutlet } from '@/core/nav/NavigatorOutlet';
+import type { RouteName } from '@/core/nav/RouteArgs';
+import { ThemeStyle } from '@/ui/theme/ThemeStyle';
 import { AppLog } from '@/core/services/AppLog';
 import { backButton } from '@/platform/backButton/backButton';
 import { goBack } from '@/ui/goBack';
 import { OverlayHost } from '@/ui/overlays/OverlayHost';
 import { overlays } from '@/ui/overlays/overlays';
-import '@/app/theme/theme.css';
+import '@/ui/theme/theme.css';
 import '@/ui/ui.css';
 
 // The device back button is ours (goBack), so Ionic must not act on it as well.

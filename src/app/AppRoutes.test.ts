@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appRouteNames } from '@/app/nav/RouteArgs';
+import { appRouteNames } from '@/core/nav/RouteArgs';
 import { AppRoutes, appRoutes } from './AppRoutes';
 
 /** Routes of the table whose pages are not built yet; remove a name when its page lands. */

@@ -1,7 +1,8 @@
-import { route, type AppRoute } from '@/app/nav/route';
-import { settings } from '@/app/settings';
+import { route, type AppRoute } from '@/core/nav/route';
+import { settings } from '@/core/config/settings';
 import { mainRoutes } from '@/app/main/mainRoutes';
-import { authRoutes } from '@/core/auth/authRoutes';
+import { startRoutes } from '@/app/startRoutes';
+import { authRoutes } from '@/features/auth/authRoutes';
 import { growthRoutes } from '@/features/growth/growthRoutes';
 import { settingsRoutes } from '@/app/settings/settingsRoutes';
 import { profileRoutes } from '@/features/family/profile/profileRoutes';
@@ -29,6 +30,7 @@ const devRoutes = {
  */
 export const AppRoutes = {
   ...shellRoutes,
+  ...startRoutes,
   ...authRoutes,
   ...mainRoutes,
   ...growthRoutes,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { put, resetContainer } from '@/app/container';
+import { put, resetContainer } from '@/core/container/container';
 import { ApiError, type ApiResponse } from '@/core/api/types';
 import { Appointment } from '@/core/records/Appointment';
 import { AppDateTime } from '@/core/records/AppDateTime';

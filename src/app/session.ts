@@ -1,8 +1,8 @@
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { find, tryFind } from '@/app/container';
-import { nav } from '@/app/nav/nav';
+import { find, tryFind } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import { setApiSession, type ApiSession } from '@/core/api/ApiSession';
-import { AuthController } from '@/core/auth/AuthController';
+import { AuthController } from '@/features/auth/AuthController';
 import { debugPrint } from '@/core/services/debugPrint';
 import { StoryController } from '@/features/content/StoryController';
 import { ChildController } from '@/features/family/ChildController';

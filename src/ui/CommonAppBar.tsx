@@ -1,9 +1,9 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tryFind } from '@/app/container';
-import { useHasPageBelow } from '@/app/nav/useHasPageBelow';
-import { currentTheme } from '@/app/theme/currentTheme';
+import { tryFind } from '@/core/container/container';
+import { useHasPageBelow } from '@/core/nav/useHasPageBelow';
+import { currentTheme } from '@/ui/theme/currentTheme';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { argbToCss } from './argb';

@@ -1,4 +1,4 @@
-import { nav } from '@/app/nav/nav';
+import { nav } from '@/core/nav/nav';
 import { Glyph } from './Glyph';
 import { Icon } from './Icon';
 

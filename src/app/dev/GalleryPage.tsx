@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { nav } from '@/app/nav/nav';
-import { boyTheme } from '@/app/theme/boyTheme';
-import { girlTheme } from '@/app/theme/girlTheme';
-import { ThemeScope } from '@/app/theme/ThemeScope';
+import { nav } from '@/core/nav/nav';
+import { boyTheme } from '@/ui/theme/boyTheme';
+import { girlTheme } from '@/ui/theme/girlTheme';
+import { ThemeScope } from '@/ui/theme/ThemeScope';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
 import { BottomActionButton } from '@/ui/BottomActionButton';

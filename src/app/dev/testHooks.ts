@@ -1,5 +1,5 @@
-import { find } from '@/app/container';
-import { settings } from '@/app/settings';
+import { find } from '@/core/container/container';
+import { settings } from '@/core/config/settings';
 import { DocumentApiClient } from '@/core/api/DocumentApiClient';
 import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { Child } from '@/core/records/Child';

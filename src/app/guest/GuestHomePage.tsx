@@ -1,11 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { nav } from '@/app/nav/nav';
+import { nav } from '@/core/nav/nav';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import coughIcon from '@/assets/svgs/cough.svg';
 import feverIcon from '@/assets/svgs/fever.svg';
 import stomachIcon from '@/assets/svgs/stomach.svg';
-import { SignInSheet } from '@/core/auth/SignInSheet';
+import { SignInSheet } from '@/features/auth/SignInSheet';
 import { AppButton } from '@/ui/AppButton';
 import { showSheet } from '@/ui/overlays/showSheet';
 import { GuestHomeBanner } from './GuestHomeBanner';

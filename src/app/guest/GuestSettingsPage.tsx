@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import fullLogo from '@/assets/png/full_logo.png';
-import { SignInSheet } from '@/core/auth/SignInSheet';
+import { SignInSheet } from '@/features/auth/SignInSheet';
 import { CommonAppBar } from '@/ui/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetContainer } from '@/app/container';
+import { resetContainer } from '@/core/container/container';
 import { ChildAlbum } from '@/features/family/album/ChildAlbum';
 import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { HomeAlbumSection } from './HomeAlbumSection';

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
-import { currentTheme } from '@/app/theme/currentTheme';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import { currentTheme } from '@/ui/theme/currentTheme';
 import emptyAlbumPicture from '@/assets/png/intro/intro_1.jpg';
 import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';

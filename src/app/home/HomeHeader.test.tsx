@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { put, resetContainer } from '@/app/container';
+import { put, resetContainer } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { openMemoryStore } from '@/core/store/openMemoryStore';

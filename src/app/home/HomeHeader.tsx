@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildAvatar } from '@/features/family/profile/ChildAvatar';
 import { Glyph } from '@/ui/Glyph';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
-import type { Banner } from './fetchBanner';
+import type { Banner } from '../../features/family/fetchBanner';
 import { HomeRefresher, type HomeRefreshDeps } from './HomeRefresher';
 
 const aChild = (id = 'c1') => new Child({ id, name: 'Aarav', dob: AppDateTime.local(2024, 1, 5) });

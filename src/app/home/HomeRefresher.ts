@@ -1,7 +1,7 @@
 import type { Child } from '@/core/records/Child';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { CurrentChildGuard } from '@/features/family/currentChildGuard';
-import type { Banner } from './fetchBanner';
+import type { Banner } from '../../features/family/fetchBanner';
 import { hasMissedVaccines } from './isMissedVaccine';
 
 /** What the home refresh and its prompts reach; the home page wires the app's controllers in. */

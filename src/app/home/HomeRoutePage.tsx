@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useContext } from 'react';
-import { RouteEntryContext } from '@/app/nav/RouteEntryContext';
+import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
 import { HomePage } from './HomePage';
 
 /** The home tab opened on its own ("/home_page"): never with the start-up prompts. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import { QuickAccessTile } from '@/app/guest/QuickAccessTile';
-import { nav } from '@/app/nav/nav';
-import { currentTheme } from '@/app/theme/currentTheme';
+import { nav } from '@/core/nav/nav';
+import { currentTheme } from '@/ui/theme/currentTheme';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import fbLogo from '@/assets/svgs/fb_logo.svg';
 import globe from '@/assets/svgs/globe.svg';
 import instaLogo from '@/assets/svgs/insta_logo.svg';

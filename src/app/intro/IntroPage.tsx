@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { nav } from '@/app/nav/nav';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { SingleUseController } from '@/app/SingleUseController';
 import { cubicBezier } from '@/app/splash/cubicBezier';
 import intro1 from '@/assets/png/intro/intro_1.jpg';

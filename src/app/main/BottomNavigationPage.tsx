@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useContext } from 'react';
-import { RouteEntryContext } from '@/app/nav/RouteEntryContext';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { MainTabs } from './MainTabs';
 
 /** The main page of a signed-in parent with a child ("/bottom_navigation"). */

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { find, tryFind } from '@/app/container';
+import { find, tryFind } from '@/core/container/container';
 import { HomePage } from '@/app/home/HomePage';
-import { currentTheme } from '@/app/theme/currentTheme';
+import { currentTheme } from '@/ui/theme/currentTheme';
 import logoColoured from '@/assets/png/logo_coloured.svg';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { ParentController } from '@/features/family/ParentController';
-import { ToolsPage } from '@/features/growth/ToolsPage';
+import { ToolsPage } from '@/features/growth/tab/ToolsPage';
 import { network } from '@/platform/network/network';
 import type { NetworkService } from '@/platform/network/NetworkService';
 import { argbToCss } from '@/ui/argb';

@@ -1,4 +1,4 @@
-import { route } from '@/app/nav/route';
+import { route } from '@/core/nav/route';
 
 /** The main page and the home tab as a page of its own; spread into `AppRoutes`. */
 export const mainRoutes = {

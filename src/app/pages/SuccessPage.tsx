@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
-import type { RouteArgs } from '@/app/nav/RouteArgs';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
+import type { RouteArgs } from '@/core/nav/RouteArgs';
 import successPicture from '@/assets/svgs/success.svg';
 import { Appointment } from '@/core/records/Appointment';
 import { AppLog } from '@/core/services/AppLog';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { nav } from '@/app/nav/nav';
+import { nav } from '@/core/nav/nav';
 import errorPicture from '@/assets/svgs/error.svg';
 import { AppButton } from '@/ui/AppButton';
 import './pages.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { ChildController } from '@/features/family/ChildController';
 import { AddChildTile } from '@/features/family/profile/AddChildTile';

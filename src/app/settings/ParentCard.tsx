@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import { debugPrint } from '@/core/services/debugPrint';
 import { pickAlbumPicture } from '@/features/family/album/pickAlbumPicture';
 import { ParentController } from '@/features/family/ParentController';

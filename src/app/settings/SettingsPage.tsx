@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import fullLogo from '@/assets/png/full_logo.png';
 import { ParentController } from '@/features/family/ParentController';
 import { DeleteProfileDialog } from '@/features/family/profile/DeleteProfileDialog';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { put } from '@/app/container';
-import { nav } from '@/app/nav/nav';
-import { AuthController } from '@/core/auth/AuthController';
+import { put } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import { AuthController } from '@/features/auth/AuthController';
 import { getBox } from '@/core/store/Store';
 import { MemoryBox } from '@/core/store/Box';
 import { StoryController } from '@/features/content/StoryController';

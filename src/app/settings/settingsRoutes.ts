@@ -1,4 +1,4 @@
-import { route } from '@/app/nav/route';
+import { route } from '@/core/nav/route';
 
 /** The signed-in parent's settings page. */
 export const settingsRoutes = {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { tryFind } from '@/app/container';
+import { tryFind } from '@/core/container/container';
 import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';

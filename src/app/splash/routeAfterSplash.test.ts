@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteName } from '@/app/nav/RouteArgs';
+import type { RouteName } from '@/core/nav/RouteArgs';
 import { SingleUseController } from '@/app/SingleUseController';
 import { Parent } from '@/core/records/Parent';
 import { MemoryBox, type BoxName } from '@/core/store/Box';

@@ -1,6 +1,6 @@
-import { tryFind } from '@/app/container';
-import { nav } from '@/app/nav/nav';
-import type { Navigator } from '@/app/nav/Navigator';
+import { tryFind } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import type { Navigator } from '@/core/nav/Navigator';
 import { SingleUseController } from '@/app/SingleUseController';
 import type { Parent } from '@/core/records/Parent';
 import { ChildController } from '@/features/family/ChildController';

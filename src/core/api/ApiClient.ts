@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type Method } from 'axios';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ApiInterceptor } from './ApiInterceptor';
 import type {} from './axiosRequestMeta';
 import { toApiError } from './toApiError';

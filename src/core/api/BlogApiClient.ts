@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ApiClient } from './ApiClient';
 
 /** The web site's blog API. Never sent the bearer token; its 401/403 never refresh. */

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ApiClient } from './ApiClient';
 
 /** The places service: nearby and searched doctors and pharmacies. */

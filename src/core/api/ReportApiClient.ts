@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ApiClient } from './ApiClient';
 
 /** The report service: a child's medical report as PDF bytes. */

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ApiClient } from './ApiClient';
 
 /** The user service: parent, children, growth entries, rewards, invitations. */

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { toApiError } from './toApiError';
 import type { ApiResponse } from './types';
 import { UserApiClient } from './UserApiClient';

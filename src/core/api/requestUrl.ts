@@ -1,5 +1,5 @@
 import axios, { type AxiosRequestConfig } from 'axios';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 
 function appLocation(): string {
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/';

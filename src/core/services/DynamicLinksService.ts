@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { links as appLinks } from '@/platform/links/links';
 import type { LinkService } from '@/platform/links/LinkService';
 import type { Unsubscribe } from '@/platform/links/Listeners';

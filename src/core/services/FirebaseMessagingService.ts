@@ -1,4 +1,4 @@
-import { tryFind } from '@/app/container';
+import { tryFind } from '@/core/container/container';
 import { ParentController } from '@/features/family/ParentController';
 import { browser as appBrowser } from '@/platform/browser/browser';
 import type { BrowserService } from '@/platform/browser/BrowserService';

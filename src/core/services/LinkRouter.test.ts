@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteName } from '@/app/nav/RouteArgs';
+import type { RouteName } from '@/core/nav/RouteArgs';
 import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';

@@ -1,7 +1,7 @@
-import { tryFind } from '@/app/container';
-import { nav } from '@/app/nav/nav';
-import type { Navigator } from '@/app/nav/Navigator';
-import type { RouteName } from '@/app/nav/RouteArgs';
+import { tryFind } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import type { Navigator } from '@/core/nav/Navigator';
+import type { RouteName } from '@/core/nav/RouteArgs';
 import type { Appointment } from '@/core/records/Appointment';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { buildShareLink } from './buildShareLink';
 import { parseAppLink } from './parseAppLink';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 
 export interface ShareLinkOptions {
   /** The preview picture; the web site's logo when absent. */

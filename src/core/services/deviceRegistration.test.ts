@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authTestRig } from '@/core/auth/authTestRig';
-import { testBackend } from '@/core/auth/testBackend';
+import { authTestRig } from '@/features/auth/authTestRig';
+import { testBackend } from '@/features/auth/testBackend';
 import { LOCAL_PUSH_TOKEN_EVENT, PushLocal } from '@/platform/push/PushLocal';
 import type { PushPermission } from '@/platform/push/PushService';
 import { FirebaseMessagingService } from './FirebaseMessagingService';

@@ -1,7 +1,7 @@
-import { Navigator } from '@/app/nav/Navigator';
-import { route } from '@/app/nav/route';
-import type { RouteName } from '@/app/nav/RouteArgs';
-import { attachStandInRouter } from '@/app/nav/testing/attachStandInRouter';
+import { Navigator } from '@/core/nav/Navigator';
+import { route } from '@/core/nav/route';
+import type { RouteName } from '@/core/nav/RouteArgs';
+import { attachStandInRouter } from '@/core/nav/testing/attachStandInRouter';
 
 function Blank() {
   return null;

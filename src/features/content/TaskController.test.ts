@@ -9,7 +9,7 @@ import { JsonFormatError } from '@/core/records/JsonFields';
 import { TaskType } from '@/core/records/TaskType';
 import { AppLog } from '@/core/services/AppLog';
 import { runInAction } from 'mobx';
-import { put, resetContainer } from '@/app/container';
+import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
 import { testNavigator } from '@/core/services/testNavigator';
 import { openMemoryStore } from '@/core/store/openMemoryStore';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { tryFind } from '@/app/container';
-import { nav } from '@/app/nav/nav';
-import type { Navigator } from '@/app/nav/Navigator';
+import { tryFind } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import type { Navigator } from '@/core/nav/Navigator';
 import { UserApiClient } from '@/core/api/UserApiClient';
 import type { ApiClientLike } from '@/core/api/types';
 import { AppLog } from '@/core/services/AppLog';

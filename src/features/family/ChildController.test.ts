@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { put } from '@/app/container';
-import { girlMainColour } from '@/app/theme/girlTheme';
-import { ThemeController } from '@/app/theme/ThemeController';
+import { put } from '@/core/container/container';
+import { girlMainColour } from '@/ui/theme/girlTheme';
+import { ThemeController } from '@/ui/theme/ThemeController';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { Gender } from '@/core/records/Gender';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { find, tryFind } from '@/app/container';
-import { ThemeController } from '@/app/theme/ThemeController';
+import { find, tryFind } from '@/core/container/container';
+import { ThemeController } from '@/ui/theme/ThemeController';
 import { DocumentApiClient } from '@/core/api/DocumentApiClient';
 import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { UserApiClient } from '@/core/api/UserApiClient';

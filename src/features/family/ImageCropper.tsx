@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
-import { currentTheme } from '@/app/theme/currentTheme';
+import { currentTheme } from '@/ui/theme/currentTheme';
 import { debugPrint } from '@/core/services/debugPrint';
 import { argbToCss } from '@/ui/argb';
 import { Glyph } from '@/ui/Glyph';

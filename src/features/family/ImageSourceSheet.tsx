@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { currentTheme } from '@/app/theme/currentTheme';
+import { currentTheme } from '@/ui/theme/currentTheme';
 import { argbToCss } from '@/ui/argb';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';

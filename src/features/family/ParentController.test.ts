@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { put } from '@/app/container';
+import { put } from '@/core/container/container';
 import { UserApiClient } from '@/core/api/UserApiClient';
 import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';

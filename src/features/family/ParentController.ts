@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find, tryFind } from '@/app/container';
+import { find, tryFind } from '@/core/container/container';
 import { apiSession, type RefreshOutcome } from '@/core/api/ApiSession';
 import { DocumentApiClient } from '@/core/api/DocumentApiClient';
 import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { postTokenRefresh } from '@/core/api/postTokenRefresh';
 import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
 import { UserApiClient } from '@/core/api/UserApiClient';
-import { AuthController } from '@/core/auth/AuthController';
+import { AuthController } from '@/features/auth/AuthController';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
@@ -19,7 +19,7 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { ChildController } from '@/features/family/ChildController';
-import { fetchBanner, type Banner } from '@/app/home/fetchBanner';
+import { fetchBanner, type Banner } from '@/features/family/fetchBanner';
 import { device } from '@/platform/device/device';
 import type { DeviceService } from '@/platform/device/DeviceService';
 import { identity } from '@/platform/identity/identity';

@@ -1,35 +1,35 @@
-import { route } from '@/app/nav/route';
+import { route } from '@/core/nav/route';
 
 /** The growth pages, each loaded with its route. */
 export const growthRoutes = {
-  newChartsPage: route('/new_charts_page', () => import('./NewChartsPage').then((m) => m.NewChartsPage)),
+  newChartsPage: route('/new_charts_page', () => import('./tab/NewChartsPage').then((m) => m.NewChartsPage)),
   weightChartInfo: route('/weight_chart_info_page', () =>
-    import('./WeightChartInfoPage').then((m) => m.WeightChartInfoPage),
+    import('./chartInfo/WeightChartInfoPage').then((m) => m.WeightChartInfoPage),
   ),
   measureWeight: route('/measure_weight_page', () =>
-    import('./MeasureWeightPage').then((m) => m.MeasureWeightPage),
+    import('./measure/MeasureWeightPage').then((m) => m.MeasureWeightPage),
   ),
   weightEntriesListing: route('/weight_entries_listing_page', () =>
-    import('./WeightEntriesListingPage').then((m) => m.WeightEntriesListingPage),
+    import('./entries/WeightEntriesListingPage').then((m) => m.WeightEntriesListingPage),
   ),
   heightChartInfo: route('/height_chart_info_page', () =>
-    import('./HeightChartInfoPage').then((m) => m.HeightChartInfoPage),
+    import('./chartInfo/HeightChartInfoPage').then((m) => m.HeightChartInfoPage),
   ),
   measureHeight: route('/measure_height_page', () =>
-    import('./MeasureHeightPage').then((m) => m.MeasureHeightPage),
+    import('./measure/MeasureHeightPage').then((m) => m.MeasureHeightPage),
   ),
   heightEntriesListing: route('/height_entries_listing_page', () =>
-    import('./HeightEntriesListingPage').then((m) => m.HeightEntriesListingPage),
+    import('./entries/HeightEntriesListingPage').then((m) => m.HeightEntriesListingPage),
   ),
   headChartInfo: route('/head_chart_info_page', () =>
-    import('./HeadChartInfoPage').then((m) => m.HeadChartInfoPage),
+    import('./chartInfo/HeadChartInfoPage').then((m) => m.HeadChartInfoPage),
   ),
-  measureHead: route('/measure_head_page', () => import('./MeasureHeadPage').then((m) => m.MeasureHeadPage)),
+  measureHead: route('/measure_head_page', () => import('./measure/MeasureHeadPage').then((m) => m.MeasureHeadPage)),
   headEntriesListing: route('/head_entries_listing_page', () =>
-    import('./HeadEntriesListingPage').then((m) => m.HeadEntriesListingPage),
+    import('./entries/HeadEntriesListingPage').then((m) => m.HeadEntriesListingPage),
   ),
   chartsInstruction: route('/charts_instruction_page', () =>
-    import('./ChartsInstructionPage').then((m) => m.ChartsInstructionPage),
+    import('./explainer/ChartsInstructionPage').then((m) => m.ChartsInstructionPage),
   ),
-  toolsPage: route('/tools_page', () => import('./ToolsRoutePage').then((m) => m.ToolsRoutePage)),
+  toolsPage: route('/tools_page', () => import('./tab/ToolsRoutePage').then((m) => m.ToolsRoutePage)),
 } as const;

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonSearchbar, IonSpinner, IonToolbar } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import { debugPrint } from '@/core/services/debugPrint';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
 import { showSheet } from '@/ui/overlays/showSheet';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { tryFind } from '@/app/container';
+import { tryFind } from '@/core/container/container';
 import { AppointmentApiClient } from '@/core/api/AppointmentApiClient';
 import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
 import { Appointment } from '@/core/records/Appointment';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetContainer } from '@/app/container';
+import { put, resetContainer } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { tryFind } from '@/app/container';
+import { tryFind } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { EventItem } from '@/core/records/EventItem';
 import { EventType } from '@/core/records/EventType';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { tryFind } from '@/app/container';
+import { tryFind } from '@/core/container/container';
 import { DocumentApiClient } from '@/core/api/DocumentApiClient';
 import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
 import type { Child } from '@/core/records/Child';

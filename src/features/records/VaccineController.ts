@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find, tryFind } from '@/app/container';
+import { find, tryFind } from '@/core/container/container';
 import { DocumentApiClient } from '@/core/api/DocumentApiClient';
 import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { UserApiClient } from '@/core/api/UserApiClient';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { AnalyticsCapacitor } from './AnalyticsCapacitor';
 import { AnalyticsLocal } from './AnalyticsLocal';
 import type { AnalyticsPlatform } from './AnalyticsPlatform';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { BackButtonCapacitor } from './BackButtonCapacitor';
 import { BackButtonLocal } from './BackButtonLocal';
 import type { BackButtonService } from './BackButtonService';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { BarcodeCapacitor } from './BarcodeCapacitor';
 import { BarcodeLocal } from './BarcodeLocal';
 import type { BarcodeService } from './BarcodeService';

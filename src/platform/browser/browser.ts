@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { BrowserCapacitor } from './BrowserCapacitor';
 import { BrowserLocal } from './BrowserLocal';
 import type { BrowserService } from './BrowserService';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { CameraCapacitor } from './CameraCapacitor';
 import { CameraLocal } from './CameraLocal';
 import type { CameraService } from './CameraService';

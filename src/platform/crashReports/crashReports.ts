@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { CrashReportsCapacitor } from './CrashReportsCapacitor';
 import { CrashReportsLocal } from './CrashReportsLocal';
 import type { CrashReportPlatform } from './CrashReportPlatform';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { DeviceCapacitor } from './DeviceCapacitor';
 import { DeviceLocal } from './DeviceLocal';
 import type { DeviceService } from './DeviceService';

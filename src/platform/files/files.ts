@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { FilesCapacitor } from './FilesCapacitor';
 import { FilesLocal } from './FilesLocal';
 import type { FilesService } from './FilesService';

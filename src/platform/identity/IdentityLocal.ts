@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { Listeners, type Unsubscribe } from '@/platform/links/Listeners';
 import { IdentityError, IdentityErrorCode } from './IdentityError';
 import type {

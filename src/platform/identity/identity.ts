@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { IdentityCapacitor } from './IdentityCapacitor';
 import { IdentityLocal } from './IdentityLocal';
 import type { IdentityService } from './IdentityService';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { LinkCapacitor } from './LinkCapacitor';
 import { LinkLocal } from './LinkLocal';
 import type { LinkService } from './LinkService';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { NetworkCapacitor } from './NetworkCapacitor';
 import { NetworkLocal } from './NetworkLocal';
 import type { NetworkService } from './NetworkService';

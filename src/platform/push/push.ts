@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { PushCapacitor } from './PushCapacitor';
 import { PushLocal } from './PushLocal';
 import type { PushService } from './PushService';

@@ -1,6 +1,6 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Capacitor } from '@capacitor/core';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { BrowserCapacitor } from '@/platform/browser/BrowserCapacitor';
 import type { ReviewService } from './ReviewService';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { BrowserLocal } from '@/platform/browser/BrowserLocal';
 import type { ReviewService } from './ReviewService';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ReviewCapacitor } from './ReviewCapacitor';
 import { ReviewLocal } from './ReviewLocal';
 import type { ReviewService } from './ReviewService';

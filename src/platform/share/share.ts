@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ShareCapacitor } from './ShareCapacitor';
 import { ShareLocal } from './ShareLocal';
 import type { ShareService } from './ShareService';

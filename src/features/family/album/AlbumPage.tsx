@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { nav } from '@/app/nav/nav';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
-import { currentTheme } from '@/app/theme/currentTheme';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
+import { currentTheme } from '@/ui/theme/currentTheme';
 import { argbToCss } from '@/ui/argb';
 import { CommonAppBar } from '@/ui/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';

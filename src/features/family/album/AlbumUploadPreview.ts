@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { TaskType } from '@/core/records/TaskType';
 import { TaskController } from '@/features/content/TaskController';

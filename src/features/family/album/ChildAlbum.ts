@@ -1,4 +1,4 @@
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import { DocumentApiClient } from '@/core/api/DocumentApiClient';
 import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import type { ApiClientLike } from '@/core/api/types';

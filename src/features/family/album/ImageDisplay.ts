@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { nav } from '@/app/nav/nav';
+import { nav } from '@/core/nav/nav';
 import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';
 import { debugPrint } from '@/core/services/debugPrint';

@@ -1,4 +1,4 @@
-import { nav } from '@/app/nav/nav';
+import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import type { TaskType } from '@/core/records/TaskType';
 import { ImageSourceSheet } from '@/features/family/ImageSourceSheet';

@@ -1,4 +1,4 @@
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';
 import { VaccineController } from '@/features/records/VaccineController';

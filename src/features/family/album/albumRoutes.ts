@@ -1,4 +1,4 @@
-import { route } from '@/app/nav/route';
+import { route } from '@/core/nav/route';
 
 /** The photo album pages, each loaded with its route. */
 export const albumRoutes = {

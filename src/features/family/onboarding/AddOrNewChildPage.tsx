@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { nav } from '@/app/nav/nav';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import addChildPicture from '@/assets/svgs/add_child.svg';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';

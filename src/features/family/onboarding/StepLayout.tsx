@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useHasPageBelow } from '@/app/nav/useHasPageBelow';
+import { useHasPageBelow } from '@/core/nav/useHasPageBelow';
 import { BackButton } from '@/ui/BackButton';
 import { useBottomNoticeHeight } from '@/ui/overlays/useBottomNoticeHeight';
 import { StepProgressBar } from '@/ui/StepProgressBar';

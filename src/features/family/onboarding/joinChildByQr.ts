@@ -1,4 +1,4 @@
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';

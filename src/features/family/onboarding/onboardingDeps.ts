@@ -1,5 +1,5 @@
-import { nav } from '@/app/nav/nav';
-import type { Navigator } from '@/app/nav/Navigator';
+import { nav } from '@/core/nav/nav';
+import type { Navigator } from '@/core/nav/Navigator';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
 

@@ -1,4 +1,4 @@
-import { route } from '@/app/nav/route';
+import { route } from '@/core/nav/route';
 
 /** The steps of adding a child; spread into `AppRoutes`. */
 export const onboardingRoutes = {

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { BottomNavigationController } from '@/app/BottomNavigationController';
-import { put } from '@/app/container';
-import { girlMainColour } from '@/app/theme/girlTheme';
-import { ThemeController } from '@/app/theme/ThemeController';
+import { put } from '@/core/container/container';
+import { girlMainColour } from '@/ui/theme/girlTheme';
+import { ThemeController } from '@/ui/theme/ThemeController';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Gender } from '@/core/records/Gender';
 import { getBox } from '@/core/store/Store';

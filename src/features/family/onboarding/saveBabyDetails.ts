@@ -1,4 +1,4 @@
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { genderText, type Gender } from '@/core/records/Gender';

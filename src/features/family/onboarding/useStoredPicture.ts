@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { nav } from '@/app/nav/nav';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { CommonAppBar } from '@/ui/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';

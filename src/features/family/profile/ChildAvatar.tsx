@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/app/container';
+import { find } from '@/core/container/container';
 import { ChildController } from '@/features/family/ChildController';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '@/app/nav/nav';
+import { nav } from '@/core/nav/nav';
 import { startFamilyApp, withDevBackend } from '@/features/family/testing/familyTestBed';
 import { ChildSettingsPage } from './ChildSettingsPage';
 import { attachTestNav, settled } from './testing/attachTestNav';

@@ -1,9 +1,9 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import type { Child } from '@/core/records/Child';
 import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';

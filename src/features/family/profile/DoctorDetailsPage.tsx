@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { find } from '@/app/container';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { find } from '@/core/container/container';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 import { OnboardingField } from '@/features/family/onboarding/OnboardingField';

@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '@/app/nav/nav';
+import { nav } from '@/core/nav/nav';
 import { ApiError, type ApiClientLike } from '@/core/api/types';
 import { UserApiClient } from '@/core/api/UserApiClient';
 import { SignInMethod } from '@/core/records/SignInMethod';

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';

@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
-import { useRouteArgs } from '@/app/nav/useRouteArgs';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';
 import { BottomActionButton } from '@/ui/BottomActionButton';

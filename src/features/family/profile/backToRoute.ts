@@ -1,5 +1,5 @@
-import { nav } from '@/app/nav/nav';
-import type { RouteName } from '@/app/nav/RouteArgs';
+import { nav } from '@/core/nav/nav';
+import type { RouteName } from '@/core/nav/RouteArgs';
 
 /**
  * Closes pages from the top until `name` is on top; true when it was found. Without it every page

@@ -1,5 +1,5 @@
-import { find } from '@/app/container';
-import { nav } from '@/app/nav/nav';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
 import { ChildController } from '@/features/family/ChildController';

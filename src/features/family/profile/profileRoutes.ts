@@ -1,4 +1,4 @@
-import { route } from '@/app/nav/route';
+import { route } from '@/core/nav/route';
 
 /** The family profile pages: profile editing, child settings, invitations and the doctor step. */
 export const profileRoutes = {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { put, resetContainer } from '@/app/container';
+import { put, resetContainer } from '@/core/container/container';
 import { installApiSession } from '@/app/session';
 import type { ApiSession } from '@/core/api/ApiSession';
 import { recordRequests } from '@/core/api/recordRequests';

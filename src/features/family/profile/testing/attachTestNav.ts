@@ -1,7 +1,7 @@
-import { nav } from '@/app/nav/nav';
-import { route } from '@/app/nav/route';
-import type { RouteName } from '@/app/nav/RouteArgs';
-import { attachStandInRouter } from '@/app/nav/testing/attachStandInRouter';
+import { nav } from '@/core/nav/nav';
+import { route } from '@/core/nav/route';
+import type { RouteName } from '@/core/nav/RouteArgs';
+import { attachStandInRouter } from '@/core/nav/testing/attachStandInRouter';
 
 function Blank() {
   return null;

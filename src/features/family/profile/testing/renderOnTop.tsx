@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { nav } from '@/app/nav/nav';
-import { RouteEntryContext } from '@/app/nav/RouteEntryContext';
+import { nav } from '@/core/nav/nav';
+import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
 
 /** Renders `page` as the page of the navigator's top entry, so it reads that entry's arguments. */
 export function renderOnTop(page: ReactElement) {

@@ -1,0 +1,39 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
+import type { InfoType } from '@/core/records/InfoType';
+import { ChildController } from '@/features/family/ChildController';
+import { CommonAppBar } from '@/ui/CommonAppBar';
+import { ChartInfoView } from './ChartInfoView';
+import { GrowthController } from '../GrowthController';
+import { growthKinds } from '../growthKinds';
+
+/** The chart page of one kind; it shows what the controller holds and loads nothing itself. */
+export const ChartInfoPage = observer(function ChartInfoPage({ kind }: { kind: InfoType }) {
+  const { chartRoute, formRoute, listingRoute } = growthKinds[kind];
+  // The milestone task that opened this visit, if any; kept for the page's life.
+  const [task = null] = useRouteArgs(chartRoute);
+  const growth = find(GrowthController);
+  const child = find(ChildController).currentChild;
+
+  const openForm = () => void nav.toNamed(formRoute, task ? [false, null, task] : [false, null]);
+  const openEntries = () => void nav.toNamed(listingRoute);
+
+  return (
+    <IonPage>
+      <CommonAppBar />
+      <IonContent className="growth-page">
+        <ChartInfoView
+          kind={kind}
+          entries={growth.entriesOf(kind)}
+          dob={child?.dob ?? null}
+          gender={child?.genderValue ?? null}
+          onMeasure={openForm}
+          onViewEntries={openEntries}
+        />
+      </IonContent>
+    </IonPage>
+  );
+});
