@@ -2,10 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerImports } from './scripts/layerImports.mjs';
 
 // Logging calls may never name a secret.
 const secretName = '/(token|Token|code|Code|otp|Otp|privateKey|password|Password)$/';
-const logCallees = ['AppLog', 'debugPrint', 'crashReporter', 'FirebaseCrashlyticsService'];
+const logCallees = [
+  'AppLog',
+  'debugPrint',
+  'debugWarn',
+  'debugError',
+  'debugVerbose',
+  'crashReporter',
+  'FirebaseCrashlyticsService',
+];
 const noSecretsInLogs = logCallees.flatMap((callee) => [
   {
     selector: `CallExpression[callee.object.name='${callee}'] Identifier[name=${secretName}]`,
@@ -18,7 +27,17 @@ const noSecretsInLogs = logCallees.flatMap((callee) => [
 ]);
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'bench/out', '**/*.gen.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench/out',
+      '**/*.gen.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -39,7 +58,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/nav/**', 'src/core/api/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: [
+      'src/core/nav/**',
+      'src/core/api/**',
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -50,10 +75,34 @@ export default tseslint.config(
             { name: '@ionic/react-router', message: 'Use the navigator in @/core/nav.' },
             { name: 'axios', message: 'Use the service clients in @/core/api.' },
           ],
-          patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*'], message: 'Use a layer in @/platform.' }],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*'],
+              message: 'Use a layer in @/platform.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    // app → features → ui, core, platform; features meet only through their public files.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layerImports },
+    rules: {
+      'layers/imports': ['error', { root: import.meta.dirname }],
+      // The console is written only by the logging module, which redacts every line.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: [
+      'src/core/services/AppLog.ts',
+      'src/core/services/debugPrint.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+    ],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -17,6 +17,8 @@ export interface DevConfig {
   devControls: boolean;
   /** Scenario seeded at start. */
   startScenario: string;
+  /** Where the seeded doctors and pharmacies stand around. */
+  placesCentre: { lat: number; lng: number };
 }
 
 export function readDevConfig(env: NodeJS.ProcessEnv = process.env): DevConfig {
@@ -35,7 +37,23 @@ export function readDevConfig(env: NodeJS.ProcessEnv = process.env): DevConfig {
     idTokenSecret: secret ? new TextEncoder().encode(secret) : randomBytes(32),
     devControls: env.DEV_CONTROLS !== 'off' && env.NODE_ENV !== 'production',
     startScenario: env.DEV_SCENARIO ?? 'parent_with_one_child',
+    placesCentre: coordinate(env, 'DEV_PLACES_CENTRE', { lat: 12.9716, lng: 77.5946 }),
   };
+}
+
+/** "lat,lng" in decimal degrees. */
+function coordinate(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: { lat: number; lng: number },
+): { lat: number; lng: number } {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const parts = text.split(',').map((part) => part.trim());
+  const [lat, lng] = parts.map(Number);
+  if (parts.length !== 2 || parts.includes('') || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180))
+    throw new Error(`${name} must be "latitude,longitude" in degrees, such as 12.9716,77.5946`);
+  return { lat, lng };
 }
 
 function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {

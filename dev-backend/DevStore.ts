@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { milestoneTemplate } from './demoData';
 import { keyPair } from './keyPair';
+import { milestoneRows } from './rewardsData';
 
 export interface ParentRecord {
   id: string;
@@ -73,17 +73,32 @@ export interface DoseRecord {
   batch: string | null;
   doctorName: string | null;
   reasonForDelay: string | null;
+  /** The encrypted picture of the vaccine given. */
+  pictureFileId: string | null;
 }
 
 export interface AppointmentRecord {
   id: string;
   childId: string;
-  appointmentDate: string;
-  reasonOfVisit: string;
-  doctorName: string;
-  symptoms: string;
+  /** As the app sent it: a local date-time without zone. */
+  appointmentDate: string | null;
+  reasonOfVisit: string | null;
+  doctorName: string | null;
+  symptoms: string | null;
   presetSymptoms: string[];
 }
+
+/** A document of the document service that belongs to another record (an appointment's prescription). */
+export interface DocumentRecord {
+  id: string;
+  childId: string;
+  title: string;
+  associateId: string;
+  fileId: string;
+}
+
+export const HOSPITAL_DOCUMENTS = ['hosp_document', 'inves_document', 'presc_document'] as const;
+export type HospitalDocument = (typeof HOSPITAL_DOCUMENTS)[number];
 
 export interface HospitalRecord {
   id: string;
@@ -93,6 +108,8 @@ export interface HospitalRecord {
   symptoms: string;
   dischargeNotes: string;
   presetSymptoms: string[];
+  /** Encrypted file of each document the record has. */
+  documents: Partial<Record<HospitalDocument, string>>;
 }
 
 export interface TaskRow {
@@ -107,6 +124,31 @@ export interface MilestoneRecord {
   milestoneNumber: number;
   totalPoints: number;
   rows: TaskRow[];
+}
+
+/** Points a parent earned by one counted task. */
+export interface TransactionRecord {
+  type: string;
+  points: number;
+  at: Date;
+}
+
+export interface CouponRecord {
+  id: string;
+  parentId: string;
+  name: string;
+  description: string;
+  code: string;
+  validity: number;
+  validFrom: string;
+  validTill: string;
+  brand: string;
+  mileStoneNumber: number;
+  termsOfUse: string;
+  directionsToUse: string;
+  /** null until the parent scratches the card. */
+  scratched: boolean | null;
+  expired: boolean;
 }
 
 export interface Identity {
@@ -160,7 +202,14 @@ export class DevStore {
   doses = new Map<string, Map<string, DoseRecord>>();
   appointments = new Map<string, AppointmentRecord[]>();
   hospitalRecords = new Map<string, HospitalRecord[]>();
+  /** Associate id → its document; one document per record. */
+  documents = new Map<string, DocumentRecord>();
   milestones = new Map<string, MilestoneRecord>();
+  /** Parent id → points earned, oldest first. */
+  transactions = new Map<string, TransactionRecord[]>();
+  coupons = new Map<string, CouponRecord>();
+  /** "<parent id>/<post id>" → the parent's rating of a blog post. */
+  blogRatings = new Map<string, number>();
   devices = new Map<string, DeviceRecord>();
   invites: InviteRecord[] = [];
   identities = new Map<string, Identity>();
@@ -224,7 +273,7 @@ export class DevStore {
       profilePictureFileId: null,
     };
     this.parents.set(parent.id, parent);
-    this.milestones.set(parent.id, { milestoneNumber: 1, totalPoints: 0, rows: milestoneTemplate() });
+    this.milestones.set(parent.id, { milestoneNumber: 1, totalPoints: 0, rows: milestoneRows(1) });
     return parent;
   }
 
@@ -265,6 +314,46 @@ export class DevStore {
     return { identity, created: true };
   }
 
+  /** What was recorded about one dose, made empty on first use. */
+  doseOf(childId: string, vaccineId: string): DoseRecord {
+    let doses = this.doses.get(childId);
+    if (!doses) {
+      doses = new Map();
+      this.doses.set(childId, doses);
+    }
+    let dose = doses.get(vaccineId);
+    if (!dose) {
+      dose = {
+        used: false,
+        usedDate: null,
+        brand: null,
+        expiryDate: null,
+        batch: null,
+        doctorName: null,
+        reasonForDelay: null,
+        pictureFileId: null,
+      };
+      doses.set(vaccineId, dose);
+    }
+    return dose;
+  }
+
+  appointment(id: string): AppointmentRecord | undefined {
+    for (const list of this.appointments.values()) {
+      const found = list.find((appointment) => appointment.id === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  hospitalRecord(id: string): HospitalRecord | undefined {
+    for (const list of this.hospitalRecords.values()) {
+      const found = list.find((record) => record.id === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   childrenOf(parentId: string): ChildRecord[] {
     return [...this.children.values()].filter((child) => child.parentIds.includes(parentId));
   }
@@ -277,6 +366,10 @@ export class DevStore {
   deleteParent(parentId: string): void {
     this.parents.delete(parentId);
     this.milestones.delete(parentId);
+    this.transactions.delete(parentId);
+    for (const [id, coupon] of this.coupons) if (coupon.parentId === parentId) this.coupons.delete(id);
+    for (const key of this.blogRatings.keys())
+      if (key.startsWith(`${parentId}/`)) this.blogRatings.delete(key);
     for (const [key, device] of this.devices) if (device.parentId === parentId) this.devices.delete(key);
     for (const child of this.childrenOf(parentId)) {
       child.parentIds = child.parentIds.filter((id) => id !== parentId);
@@ -297,6 +390,16 @@ export class DevStore {
     }
     for (const fileId of [child.profilePictureFileId, child.birthmarkPictureFileId])
       if (fileId) this.files.delete(fileId);
+    for (const dose of this.doses.get(childId)?.values() ?? [])
+      if (dose.pictureFileId) this.files.delete(dose.pictureFileId);
+    for (const [key, document] of this.documents) {
+      if (document.childId === childId) {
+        this.files.delete(document.fileId);
+        this.documents.delete(key);
+      }
+    }
+    for (const record of this.hospitalRecords.get(childId) ?? [])
+      for (const fileId of Object.values(record.documents)) this.files.delete(fileId);
     this.doses.delete(childId);
     this.appointments.delete(childId);
     this.hospitalRecords.delete(childId);

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import type { ChildRecord, ParentRecord } from './DevStore';
+import type { VaccineDefinition } from './demoData';
+import type { AppointmentRecord, ChildRecord, HospitalRecord, ParentRecord } from './DevStore';
+import { doseIds } from './doseIds';
 import { httpError } from './httpError';
 
 /** Token checks and ownership rules shared by the service routes. */
@@ -31,5 +33,29 @@ export const access = {
     if (!child) throw httpError(404, 'Child not found');
     if (!child.parentIds.includes(parent.id)) throw httpError(403, 'Forbidden');
     return child;
+  },
+  /** A scheduled dose of a child of the token's parent; 404 for an id that names no dose of a known child. */
+  ownDose(
+    request: FastifyRequest,
+    parent: ParentRecord,
+    doseId: string,
+  ): { child: ChildRecord; vaccine: VaccineDefinition } {
+    const dose = doseIds.parse(doseId);
+    if (!dose || !request.server.dev.store.children.has(dose.childId)) throw httpError(404, 'Dose not found');
+    return { child: access.ownChild(request, parent, dose.childId), vaccine: dose.vaccine };
+  },
+
+  ownAppointment(request: FastifyRequest, parent: ParentRecord, id: string): AppointmentRecord {
+    const appointment = request.server.dev.store.appointment(id);
+    if (!appointment) throw httpError(404, 'Appointment not found');
+    access.ownChild(request, parent, appointment.childId);
+    return appointment;
+  },
+
+  ownHospitalRecord(request: FastifyRequest, parent: ParentRecord, id: string): HospitalRecord {
+    const record = request.server.dev.store.hospitalRecord(id);
+    if (!record) throw httpError(404, 'Hospital record not found');
+    access.ownChild(request, parent, record.childId);
+    return record;
   },
 };

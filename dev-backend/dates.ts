@@ -18,6 +18,11 @@ export const dates = {
     return Number.isNaN(date.getTime()) ? null : date;
   },
 
+  /** Like `parse`, for texts in ISO 8601 form only ("yyyy-MM-dd", optionally with a time). */
+  parseIso(text: unknown): Date | null {
+    return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}(T|$)/.test(text) ? dates.parse(text) : null;
+  },
+
   startOfDay(date: Date): Date {
     return new Date(date.getFullYear(), date.getMonth(), date.getDate());
   },

@@ -1,5 +1,3 @@
-import type { TaskRow } from './DevStore';
-
 export interface VaccineDefinition {
   id: string;
   name: string;
@@ -112,79 +110,6 @@ export const vaccineSchedule: VaccineDefinition[] = [
   vaccine('vac_hepa2', 'Hepatitis A 2', 'Second dose against hepatitis A.', [540, 600], 'Intramuscular'),
   vaccine('vac_dtapb2', 'DTaP booster 2', 'Second booster, before school.', [1461, 2190], 'Intramuscular'),
 ];
-
-export interface DemoPlace {
-  placeId: string;
-  name: string;
-  vicinity: string;
-  rating: number;
-  formattedPhoneNumber: string;
-  internationalPhoneNumber: string;
-  location: { lat: number; lng: number };
-  recommended: boolean;
-  website: string | null;
-}
-
-function doctor(
-  n: number,
-  name: string,
-  vicinity: string,
-  rating: number,
-  lat: number,
-  lng: number,
-  recommended = false,
-): DemoPlace {
-  const local = `080 4${n}12 34${n}${n}`;
-  return {
-    placeId: `dev_place_doctor_${n}`,
-    name,
-    vicinity,
-    rating,
-    formattedPhoneNumber: local,
-    internationalPhoneNumber: `+91 ${local.slice(1)}`,
-    location: { lat, lng },
-    recommended,
-    website: null,
-  };
-}
-
-/** Doctors of the places service, around central Bengaluru. */
-export const demoDoctors: DemoPlace[] = [
-  doctor(1, 'Dr. Meera Iyer - Child Specialist', '12 Residency Road, Bengaluru', 4.8, 12.9667, 77.6049, true),
-  doctor(
-    2,
-    'Little Steps Paediatric Clinic',
-    '45 Indiranagar 100 Feet Road, Bengaluru',
-    4.5,
-    12.9719,
-    77.6412,
-  ),
-  doctor(3, 'Dr. Arjun Rao - Paediatrician', '8 Jayanagar 4th Block, Bengaluru', 4.6, 12.925, 77.5838),
-  doctor(4, 'Sunrise Children Hospital', '220 Koramangala 5th Block, Bengaluru', 4.2, 12.9352, 77.6245, true),
-  doctor(5, 'Dr. Kavya Menon - Neonatologist', '3 Malleshwaram 8th Cross, Bengaluru', 4.7, 13.0035, 77.5709),
-  doctor(6, 'Happy Tots Family Clinic', '19 Whitefield Main Road, Bengaluru', 3.9, 12.9698, 77.75),
-];
-
-/** The first milestone every parent starts with. */
-export function milestoneTemplate(): TaskRow[] {
-  const row = (type: string, required: number, points: number): TaskRow => ({
-    type,
-    required,
-    done: 0,
-    remaining: required,
-    points,
-  });
-  return [
-    row('LOGIN', 1, 10),
-    row('COMPLETE_PROFILE', 1, 20),
-    row('WEIGHT_DATA', 1, 10),
-    row('HEIGHT_DATA', 1, 10),
-    row('HEAD_DATA', 1, 10),
-    row('ALBUM_IMAGE_UPLOAD', 2, 20),
-    row('VACCINATION_DATA', 1, 15),
-    row('READ_BLOG', 2, 10),
-  ];
-}
 
 export const PRESET_SYMPTOMS = ['Fever', 'Rash', 'Cough', 'Headache', 'Weight Loss', 'Diarrhea'] as const;
 

@@ -3,7 +3,10 @@ import { dates } from './dates';
 import type { DevContext } from './DevContext';
 import type { ChildRecord, DevStore, DoseRecord } from './DevStore';
 import { bannerSvg, vaccineSchedule } from './demoData';
+import { demoDocumentPng } from './demoPictures';
+import { encryptedText } from './encryptedText';
 import { identitySession } from './identitySession';
+import { rewards } from './rewards';
 
 export const scenarioNames: readonly ScenarioName[] = [
   'empty',
@@ -55,15 +58,18 @@ export async function seedScenario(
   const today = dates.startOfDay(new Date());
   seedBoy(store, parent.id, today);
   if (scenario === 'parent_with_two_children') seedGirl(store, parent.id, today);
-  const milestone = store.milestones.get(parent.id);
-  for (const row of milestone?.rows ?? []) {
-    if (row.type === 'LOGIN' || row.type === 'COMPLETE_PROFILE') {
-      row.done = row.required;
-      row.remaining = 0;
-      if (milestone) milestone.totalPoints += row.points;
-    }
-  }
+  seedRewards(store, parent.id);
   return { parentId: parent.id, identity: session };
+}
+
+/** Sign-up's two tasks counted, one voucher scratched and two still covered. */
+function seedRewards(store: DevStore, parentId: string): void {
+  const now = new Date();
+  rewards.countTask(store, parentId, 'LOGIN', now);
+  rewards.countTask(store, parentId, 'COMPLETE_PROFILE', now);
+  rewards.giveCoupon(store, parentId, 1, now, { offerIndex: 0, scratched: true });
+  rewards.giveCoupon(store, parentId, 1, now, { offerIndex: 1 });
+  rewards.giveCoupon(store, parentId, 1, now, { offerIndex: 2 });
 }
 
 const doctorFields = {
@@ -110,9 +116,11 @@ function seedBoy(store: DevStore, parentId: string, today: Date): void {
     [age - 10, 44.4],
   ]);
   markDueDosesUsed(store, child, today);
+  store.doseOf(child.id, 'vac_bcg').pictureFileId = seedDocument(store, child, [0x39, 0xbc, 0x6e]);
+  const pastVisit = store.newId('appointment');
   store.appointments.set(child.id, [
     {
-      id: store.newId('appointment'),
+      id: pastVisit,
       childId: child.id,
       appointmentDate: dates.localIso(dates.atTime(dates.addDays(today, -40), 10, 30)),
       reasonOfVisit: 'Fever after vaccination',
@@ -130,6 +138,13 @@ function seedBoy(store: DevStore, parentId: string, today: Date): void {
       presetSymptoms: [],
     },
   ]);
+  store.documents.set(pastVisit, {
+    id: store.newId('document'),
+    childId: child.id,
+    title: 'appointment',
+    associateId: pastVisit,
+    fileId: seedDocument(store, child, [0x60, 0xa5, 0xfc]),
+  });
   store.hospitalRecords.set(child.id, [
     {
       id: store.newId('hospital'),
@@ -138,9 +153,29 @@ function seedBoy(store: DevStore, parentId: string, today: Date): void {
       dischargeDate: dates.localIso(dates.addDays(today, -93)),
       symptoms: 'Wheezing and fast breathing',
       dischargeNotes: 'Bronchiolitis. Nebulisation for two days; saline nose drops; review after one week.',
-      presetSymptoms: ['Cough', 'Fever'],
+      presetSymptoms: ['Fever', 'Cough'],
+      documents: {
+        hosp_document: seedDocument(store, child, [0xfa, 0x75, 0xe9]),
+        presc_document: seedDocument(store, child, [0x60, 0xa5, 0xfc]),
+      },
+    },
+    {
+      id: store.newId('hospital'),
+      childId: child.id,
+      admitDate: dates.localIso(dates.addDays(today, -21)),
+      dischargeDate: dates.localIso(dates.addDays(today, -20)),
+      symptoms: 'Loose stools and fewer wet nappies',
+      dischargeNotes:
+        'Mild dehydration. Oral rehydration salts and zinc for ten days; continue breastfeeding.',
+      presetSymptoms: ['Diarrhea'],
+      documents: { inves_document: seedDocument(store, child, [0x54, 0x52, 0xf6]) },
     },
   ]);
+}
+
+/** A demo page encrypted with the child's key, as the app would have uploaded it. */
+function seedDocument(store: DevStore, child: ChildRecord, header: [number, number, number]): string {
+  return store.keepFile(Buffer.from(encryptedText(demoDocumentPng(header), child.publicKey)));
 }
 
 function seedGirl(store: DevStore, parentId: string, today: Date): void {
@@ -227,6 +262,7 @@ function markDueDosesUsed(store: DevStore, child: ChildRecord, today: Date): voi
       batch: `B${vaccine.daysToGiveByStart}X`,
       doctorName: child.doctorName,
       reasonForDelay: null,
+      pictureFileId: null,
     });
   }
   store.doses.set(child.id, doses);

@@ -68,5 +68,27 @@ export async function testServer(config: Partial<DevConfig> = {}) {
     });
   }
 
-  return { app, printed, call, reset, upload };
+  /** A second parent without children: the Google test account, signed up. */
+  async function otherParent(): Promise<{ id: string; token: string }> {
+    const google = (
+      await call('POST', '/identity/v1/google', { body: { email: 'parent.test@example.com' } })
+    ).json();
+    const created = await call('POST', '/user/parent', {
+      token: google.idToken,
+      body: {
+        mobile: null,
+        email: google.email,
+        name: 'Other Parent',
+        gender: '',
+        firebaseuuid: google.uid,
+        onBoardingStatus: 5,
+        signInMethod: 'GOOGLE',
+        referredReferralCode: null,
+      },
+    });
+    if (created.statusCode !== 201) throw new Error(`sign-up failed: ${created.body}`);
+    return { id: created.json().insertId, token: created.json().token };
+  }
+
+  return { app, printed, call, reset, upload, otherParent };
 }

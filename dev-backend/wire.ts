@@ -1,6 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChildJson, ParentJson } from './controlTypes';
-import type { AlbumRecord, ChildRecord, GrowthRecord, ParentRecord } from './DevStore';
+import { dates } from './dates';
+import type { VaccineDefinition } from './demoData';
+import type {
+  AlbumRecord,
+  AppointmentRecord,
+  ChildRecord,
+  DocumentRecord,
+  DoseRecord,
+  GrowthRecord,
+  HospitalRecord,
+  ParentRecord,
+} from './DevStore';
+import { doseIds } from './doseIds';
 
 /** JSON forms of the records, as the app reads them. */
 export const wire = {
@@ -71,6 +83,62 @@ export const wire = {
       associate_id: picture.associateId,
       caption: picture.caption,
       captionOffset: picture.captionOffset,
+    };
+  },
+  /** One scheduled dose; its window counts from the child's birth day. */
+  childVaccine(child: ChildRecord, birthDay: Date, vaccine: VaccineDefinition, dose: DoseRecord | undefined) {
+    return {
+      id: doseIds.of(child.id, vaccine.id),
+      childId: child.id,
+      vaccineId: vaccine.id,
+      recommendedDateStart: dates.localIso(dates.addDays(birthDay, vaccine.daysToGiveByStart)),
+      recommendedDateEnd: dates.localIso(dates.addDays(birthDay, vaccine.daysToGiveByEnd)),
+      usedDate: dose?.usedDate ?? null,
+      brand: dose?.brand ?? null,
+      used: dose?.used ?? false,
+      expiryDate: dose?.expiryDate ?? null,
+      batch: dose?.batch ?? null,
+      doctorName: dose?.doctorName ?? null,
+      reasonForDelay: dose?.reasonForDelay ?? null,
+      vaccine: { ...vaccine },
+    };
+  },
+
+  appointment(appointment: AppointmentRecord) {
+    return {
+      id: appointment.id,
+      childId: appointment.childId,
+      appointmentDate: appointment.appointmentDate,
+      reasonOfVisit: appointment.reasonOfVisit,
+      doctorName: appointment.doctorName,
+      symptoms: appointment.symptoms,
+      presetSymptoms: [...appointment.presetSymptoms],
+    };
+  },
+
+  document(request: FastifyRequest, document: DocumentRecord) {
+    return {
+      id: document.id,
+      child_id: document.childId,
+      title: document.title,
+      associate_id: document.associateId,
+      document_link: wire.fileLink(request, document.fileId),
+    };
+  },
+
+  hospitalRecord(request: FastifyRequest, record: HospitalRecord) {
+    const link = (fileId: string | undefined) => wire.optionalLink(request, fileId ?? null);
+    return {
+      id: record.id,
+      child_id: record.childId,
+      admit_date: record.admitDate,
+      discharge_date: record.dischargeDate,
+      symptoms: record.symptoms,
+      discharge_notes: record.dischargeNotes,
+      preset_symptoms: [...record.presetSymptoms],
+      presc_document_link: link(record.documents.presc_document),
+      hosp_document_link: link(record.documents.hosp_document),
+      inves_document_link: link(record.documents.inves_document),
     };
   },
 };

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
+import { DeviceStore } from './screens/DeviceStore';
 import { EditProfileScreen } from './screens/EditProfileScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
@@ -109,6 +110,28 @@ test.describe('settings', () => {
     await phone.enterCode('123456');
     await new HomeScreen(page).expectShown('Aarav');
     await main.expectSelected('home');
+  });
+
+  test('parent logs out and no decrypted health record of the child stays on the device', async ({
+    page,
+    request,
+  }) => {
+    await onHome(page, request);
+    const device = new DeviceStore(page);
+    const healthBoxes = ['childVaccineBox', 'appointmentBox', 'hospitalRecordBox'] as const;
+    // What opening a dose's picture, a prescription and a hospital document keeps on the device.
+    for (const box of healthBoxes) await device.putRaw(box, 'record-1', 'decrypted document');
+    const left = async () =>
+      (await device.dump())
+        .filter((entry) => healthBoxes.some((box) => entry.database.startsWith(`box.${box}.`)))
+        .map((entry) => entry.database);
+    expect(await left()).toHaveLength(healthBoxes.length);
+
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.logout.click();
+    await expect(new SignUpScreen(page).root).toBeVisible();
+    await expect.poll(left).toEqual([]);
   });
 
   test('parent logs out in one tab, the other tab signs out too, and a reload keeps them out', async ({

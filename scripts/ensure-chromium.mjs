@@ -13,7 +13,7 @@ function hasAptGet() {
 
 if (!findChromium()) {
   if (process.getuid?.() === 0 && hasAptGet()) {
-    console.log('Chromium not found: installing Debian\'s chromium package…');
+    console.log("Chromium not found: installing Debian's chromium package…");
     execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
       stdio: 'inherit',
       shell: '/bin/sh',

@@ -3,10 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { AppBinding } from '@/app/AppBinding';
 import { AppErrorBoundary } from '@/ui/AppErrorBoundary';
 import { AppRoot } from '@/app/AppRoot';
-import { installTestHooks } from '@/app/dev/testHooks';
+import { hasDevPages } from '@/app/AppRoutes';
+import { installServiceTargets } from '@/app/appServiceTargets';
 import { installApiSession } from '@/app/session';
 import { AppLog } from '@/core/services/AppLog';
-import { debugPrint } from '@/core/services/debugPrint';
+import { debugError, debugPrint } from '@/core/services/debugPrint';
 import { installErrorHooks } from '@/core/services/errorHooks';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
@@ -34,7 +35,12 @@ async function main(): Promise<void> {
 
   installErrorHooks();
   installApiSession();
-  installTestHooks();
+  installServiceTargets();
+  // Only builds with the development pages load the test hooks, before the first page as before.
+  if (hasDevPages)
+    await import('@/app/dev/testHooks')
+      .then(({ installTestHooks }) => installTestHooks())
+      .catch((error: unknown) => debugPrint('[main] test hooks not installed:', error));
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -46,6 +52,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('[main] start-up failed', error);
+  debugError('[main] start-up failed', error);
   void FirebaseCrashlyticsService.instance.recordError(error, undefined, { reason: 'StartupError' });
 });

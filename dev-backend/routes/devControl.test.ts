@@ -139,6 +139,35 @@ describe('planted failures', () => {
   });
 });
 
+describe('planted failures on the health records', () => {
+  it.each([
+    ['GET', '/user/childVaccine/', (child: string) => `/user/childVaccine/${child}`],
+    ['PATCH', '/user/childVaccine/', (child: string) => `/user/childVaccine/cv_${child}_vac_bcg`],
+    [
+      'GET',
+      '/dms/api/v1/childVaccine/',
+      (child: string) => `/dms/api/v1/childVaccine/cv_${child}_vac_bcg/picture`,
+    ],
+    ['GET', '/appointment/', (child: string) => `/appointment/${child}/0`],
+    ['POST', '/appointment', () => '/appointment'],
+    ['GET', '/dms/api/v1/docs/associate/', () => '/dms/api/v1/docs/associate/appointment_x'],
+    ['GET', '/dms/api/v1/hospitalization/', (child: string) => `/dms/api/v1/hospitalization/${child}/all`],
+    ['POST', '/dms/api/v1/hospitalization/', (child: string) => `/dms/api/v1/hospitalization/${child}`],
+    ['GET', '/report', (child: string) => `/report?childId=${child}`],
+  ] as const)('%s %s answers the planted 500 once', async (method, prefix, url) => {
+    const server = await testServer();
+    const seed = await server.reset('parent_with_one_child');
+    const token = seed.token ?? '';
+    await server.call('POST', '/__dev/fail', { body: { method, path: prefix, status: 500 } });
+    const send = () =>
+      server.call(method, url(seed.children[0].id), { token, ...(method === 'GET' ? {} : { body: {} }) });
+    const failed = await send();
+    expect(failed.statusCode).toBe(500);
+    expect(failed.json()).toEqual({ error: 'Failure planted by a test' });
+    expect((await send()).statusCode).not.toBe(500);
+  });
+});
+
 describe('requests seen', () => {
   it('records method, path, query, status and whether a token came, never the token', async () => {
     const server = await testServer();

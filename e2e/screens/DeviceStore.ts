@@ -65,6 +65,35 @@ export class DeviceStore {
     });
   }
 
+  /** Writes an entry straight into a box's database (plain or encrypted), whatever the app has in memory. */
+  async putRaw(box: (typeof boxNames)[number], key: string, text: string): Promise<void> {
+    const names = await this.databaseNames();
+    const database = [`box.${box}.encrypted`, `box.${box}`].find((name) => names.includes(name));
+    if (!database) throw new Error(`No database of box ${box}`);
+    await this.page.evaluate(
+      ({ database, key, text }) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open(database);
+          request.onupgradeneeded = () => {
+            request.transaction?.abort();
+            reject(new Error(`${database} did not exist`));
+          };
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            const tx = db.transaction('entries', 'readwrite');
+            tx.objectStore('entries').put(new TextEncoder().encode(text), key);
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      { database, key, text },
+    );
+  }
+
   /** Marks the intro as seen, as finishing it does (a stored true under "completedIntro"). */
   async markIntroSeen(): Promise<void> {
     await this.page.evaluate(

@@ -3,14 +3,23 @@ import { BottomNavigationController, MainTab } from '@/app/BottomNavigationContr
 import { find, resetContainer } from '@/core/container/container';
 import { ThemeController } from '@/ui/theme/ThemeController';
 import { AppDateTime } from '@/core/records/AppDateTime';
+import { Appointment } from '@/core/records/Appointment';
 import { Child } from '@/core/records/Child';
+import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Gender } from '@/core/records/Gender';
+import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { Parent } from '@/core/records/Parent';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
+import type { BoxName } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { StoryController } from '@/features/content/StoryController';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
+import { GrowthController } from '@/features/growth/GrowthController';
+import { AppointmentController } from '@/features/records/AppointmentController';
+import { EventsController } from '@/features/records/EventsController';
+import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { VaccineController } from '@/features/records/VaccineController';
 import { AppBinding, appBindings } from './AppBinding';
 
 const aChild = (gender: 'Male' | 'Female', id = 'c1') =>
@@ -123,4 +132,111 @@ describe('AppBinding', () => {
       expect(find(ThemeController).theme?.name).toBe(theme);
     },
   );
+});
+
+describe('the controllers as the binding wires them', () => {
+  /** The records of the current child as their fetches leave them. */
+  function holdingRecords() {
+    Object.assign(find(VaccineController), { childVaccines: [new ChildVaccine({ id: 'v1' })] });
+    Object.assign(find(AppointmentController), { appointmentsList: [new Appointment({ id: 'a1' })] });
+    Object.assign(find(HospitalizationController), { hospitalRecords: [] });
+    Object.assign(find(GrowthController), { weightEntries: [], heightEntries: [] });
+  }
+  const heldRecords = () => [
+    find(VaccineController).childVaccines,
+    find(AppointmentController).appointmentsList,
+    find(HospitalizationController).hospitalRecords,
+    find(GrowthController).weightEntries,
+    find(GrowthController).heightEntries,
+  ];
+
+  it('a parent fetch making another child current empties every list of the previous one, and the events follow', () => {
+    AppBinding.dependencies();
+    const children = find(ChildController);
+    children.setChildrenFromBackend([aChild('Male', 'c1'), aChild('Female', 'c2')]);
+    holdingRecords();
+    expect(find(EventsController).events?.map((e) => e.id)).toEqual(['v1', 'a1']);
+
+    children.setChildrenFromBackend([aChild('Female', 'c2'), aChild('Male', 'c1')]);
+
+    expect(heldRecords()).toEqual([[], null, null, null, null]);
+    expect(find(EventsController).events).toEqual([]);
+  });
+
+  it('a switch of child shows Home in its theme, reloads the schedule and then growth, then forgets the rest', async () => {
+    const steps: string[] = [];
+    vi.spyOn(ThemeController.prototype, 'applyGender').mockImplementation(() => void steps.push('theme'));
+    vi.spyOn(BottomNavigationController.prototype, 'changeTab').mockImplementation(
+      () => void steps.push('Home tab'),
+    );
+    vi.spyOn(VaccineController.prototype, 'refreshChildVaccines').mockImplementation(
+      () => void steps.push('schedule reload started'),
+    );
+    vi.spyOn(GrowthController.prototype, 'refreshEntries').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      steps.push('growth reloaded');
+    });
+    AppBinding.dependencies();
+    const child = aChild('Male', 'c1');
+    find(ChildController).setChildrenFromBackend([child]);
+    holdingRecords();
+    steps.length = 0;
+
+    // The child already current: only the switch itself acts.
+    await find(ChildController).changeCurrentChild(child);
+
+    expect(steps).toEqual(['theme', 'Home tab', 'schedule reload started', 'growth reloaded']);
+    expect([
+      find(AppointmentController).appointmentsList,
+      find(HospitalizationController).hospitalRecords,
+    ]).toEqual([null, null]);
+  });
+
+  it('signing out empties the controllers and every box of the parent, the health records included; Home after it', async () => {
+    const boxes: BoxName[] = [
+      'parentBox',
+      'childrenBox',
+      'currentChildBox',
+      'childVaccineBox',
+      'appointmentBox',
+      'hospitalRecordBox',
+      'storyBox',
+    ];
+    const child = aChild('Female');
+    await getBox<Parent>('parentBox').put('parent', new Parent({ id: 'p1', name: 'Priya', token: 't' }));
+    await getBox<Child>('childrenBox').put('0', child);
+    await getBox<Child>('currentChildBox').put('currentChild', child);
+    await getBox<ChildVaccine>('childVaccineBox').put(
+      'v1',
+      new ChildVaccine({ id: 'v1', vaccineImage: new Uint8Array([1, 2, 3]) }),
+    );
+    await getBox<Appointment>('appointmentBox').put(
+      'a1',
+      new Appointment({ id: 'a1', prescriptionImage: new Uint8Array([4]) }),
+    );
+    await getBox<HospitalRecord>('hospitalRecordBox').put(
+      'h1',
+      new HospitalRecord({ id: 'h1', hospitalDocument: new Uint8Array([5]) }),
+    );
+    await getBox<string>('storyBox').put('s1', 's1');
+    AppBinding.dependencies();
+    holdingRecords();
+    find(BottomNavigationController).changeTab(MainTab.records);
+
+    AppBinding.signOut();
+
+    expect([find(ParentController).parent, find(ChildController).currentChild, ...heldRecords()]).toEqual([
+      null,
+      null,
+      [],
+      null,
+      null,
+      null,
+      null,
+    ]);
+    await vi.waitFor(() => expect(boxes.map((name) => getBox(name).keys())).toEqual(boxes.map(() => [])));
+    expect(find(BottomNavigationController).selectedIndex).toBe(MainTab.records);
+    AppBinding.signedOut();
+    expect(find(BottomNavigationController).selectedIndex).toBe(MainTab.home);
+  });
 });

@@ -1,11 +1,13 @@
-import { BottomNavigationController } from '@/app/BottomNavigationController';
-import { isRegistered, put, type Lifecycle } from '@/core/container/container';
+import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
+import { find, isRegistered, put, tryFind, type Lifecycle } from '@/core/container/container';
+import { debugPrint } from '@/core/services/debugPrint';
 import { ThemeController } from '@/ui/theme/ThemeController';
 import { AuthController } from '@/features/auth/AuthController';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { BlogController } from '@/features/content/BlogController';
 import { StoryController } from '@/features/content/StoryController';
-import { TaskController } from '@/features/content/TaskController';
+import { TaskController, taskSessionOf } from '@/features/content/TaskController';
+import { childGuardOf, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { GrowthController } from '@/features/growth/GrowthController';
@@ -27,25 +29,68 @@ function bind<T extends Controller>(type: ControllerClass<T>, create: () => T): 
   return { type, create };
 }
 
+// The controllers reach each other only through these look-ups, made when they are used.
+const parents = () => find(ParentController);
+const children = () => find(ChildController);
+
+const childGuard = childGuardOf(children, parents);
+
+/** Subscribes a controller of the current child's records; followers hear of a change in binding order. */
+function followingCurrentChild<T extends CurrentChildFollower>(follower: T): T {
+  children().followCurrentChild(follower);
+  return follower;
+}
+
 /**
  * The app's controllers in registration order. Order is load-bearing: each start hook may find the
- * ones before it (the children's start applies a theme, the parent's constructor looks up sign-in).
+ * ones before it (the children's start applies a theme), the followers of the current child
+ * subscribe to the children controller before them, and sign-out runs in this order.
  */
 export const appBindings: readonly Binding[] = [
-  bind(AuthController, () => new AuthController()),
+  bind(AuthController, () => new AuthController({ parents })),
   bind(ThemeController, () => new ThemeController()),
-  bind(ParentController, () => new ParentController()),
-  bind(ChildController, () => new ChildController()),
-  bind(AppointmentController, () => new AppointmentController()),
-  bind(VaccineController, () => new VaccineController()),
-  bind(GrowthController, () => new GrowthController()),
+  bind(
+    ParentController,
+    () => new ParentController({ children, idToken: () => find(AuthController).currentIdToken() }),
+  ),
+  bind(
+    ChildController,
+    () =>
+      new ChildController({
+        session: parents,
+        theme: () => tryFind(ThemeController),
+        showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
+      }),
+  ),
+  bind(AppointmentController, () => followingCurrentChild(new AppointmentController({ guard: childGuard }))),
+  bind(VaccineController, () =>
+    followingCurrentChild(new VaccineController({ guard: childGuard, children })),
+  ),
+  bind(GrowthController, () =>
+    followingCurrentChild(
+      new GrowthController(undefined, {
+        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
+        guard: childGuard,
+      }),
+    ),
+  ),
   bind(BottomNavigationController, () => new BottomNavigationController()),
   bind(LocationController, () => new LocationController()),
-  bind(HospitalizationController, () => new HospitalizationController()),
-  bind(EventsController, () => new EventsController()),
+  bind(HospitalizationController, () =>
+    followingCurrentChild(new HospitalizationController({ guard: childGuard })),
+  ),
+  bind(
+    EventsController,
+    () =>
+      new EventsController({
+        vaccines: () => tryFind(VaccineController),
+        appointments: () => tryFind(AppointmentController),
+        hospitalStays: () => tryFind(HospitalizationController),
+      }),
+  ),
   bind(BlogController, () => new BlogController()),
   bind(StoryController, () => new StoryController()),
-  bind(TaskController, () => new TaskController()),
+  bind(TaskController, () => new TaskController(undefined, taskSessionOf(parents, children))),
 ];
 
 function afterNextFrame(run: () => void): void {
@@ -63,8 +108,25 @@ function runHook(controller: Controller, hook: 'onInit' | 'onReady', type: strin
   if (result instanceof Promise) result.catch((error: unknown) => reportHookFailure(hook, type, error));
 }
 
-/** Creates and starts the app's controllers once; later runs (one per page) change nothing. */
+/** Runs a sign-out hook of every registered controller in binding order; none awaited, failures noted. */
+function runSignOutHook(hook: 'onSignOut' | 'onSignedOut', bindings: readonly Binding[]): void {
+  for (const { type } of bindings) {
+    const controller = tryFind(type);
+    const run = controller?.[hook];
+    if (!run) continue;
+    try {
+      Promise.resolve(run.call(controller)).catch((failure: unknown) =>
+        debugPrint(`[AppBinding] ${type.name}.${hook} failed:`, failure),
+      );
+    } catch (failure) {
+      debugPrint(`[AppBinding] ${type.name}.${hook} failed:`, failure);
+    }
+  }
+}
+
+/** The app's controllers: created and started together, and signed out together. */
 export const AppBinding = {
+  /** Creates and starts the app's controllers once; later runs (one per page) change nothing. */
   dependencies(bindings: readonly Binding[] = appBindings): void {
     for (const { type, create } of bindings) {
       // Skipping a registered type keeps the one instance and constructs none to drop.
@@ -79,5 +141,15 @@ export const AppBinding = {
         }
       });
     }
+  },
+
+  /** Every controller forgets the parent who signs out, in binding order (see `Lifecycle.onSignOut`). */
+  signOut(bindings: readonly Binding[] = appBindings): void {
+    runSignOutHook('onSignOut', bindings);
+  },
+
+  /** Every controller gets ready for the next parent once the sign-out is over. */
+  signedOut(bindings: readonly Binding[] = appBindings): void {
+    runSignOutHook('onSignedOut', bindings);
   },
 };

@@ -20,7 +20,7 @@ nav.setRoutes(appRoutes);
 nav.onReset(() => overlays.closeAll());
 
 /** The document path that opens the gallery in builds that carry it. */
-export const galleryPath = '/dev/gallery';
+const galleryPath = '/dev/gallery';
 
 function firstRoute(): RouteName {
   if (hasDevPages && window.location.pathname === galleryPath) return '/dev_gallery';

@@ -1,60 +1,94 @@
-import { describe, expect, it } from 'vitest';
-import { appRouteNames } from '@/core/nav/RouteArgs';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { Navigator } from '@/core/nav/Navigator';
+import type { AppRoute } from '@/core/nav/route';
+import type { ArgsOf } from '@/core/nav/RouteArgs';
+import type { useRouteArgs } from '@/core/nav/useRouteArgs';
+import type { TaskType } from '@/core/records/TaskType';
 import { AppRoutes, appRoutes } from './AppRoutes';
 
-/** Routes of the table whose pages are not built yet; remove a name when its page lands. */
-const stillMissing = [
-  '/vaccine_date_doctor_page',
-  '/appointment_list_page',
-  '/vaccine_details_page',
-  '/connect_entry_page',
-  '/full_map_screen',
-  '/doctor_listing_screen',
-  '/pharmacy_listing_screen',
-  '/hospitalization_listing_screen',
-  '/records_listing_page',
-  '/hospital_symptoms_screen',
-  '/hospital_documents_screen',
-  '/hospital_discharge_screen',
-  '/date_doctor_entry_page',
-  '/appointment_symptoms_screen',
-  '/appointment_documents_screen',
-  '/vaccine_brand_batch_page',
-  '/vaccine_image_upload_page',
-  '/vaccine_confirmation_page',
-  '/appointment_details_page',
-  '/hospital_details_page',
-  '/vaccine_listing_screen',
-  '/vaccine_entry_details_page',
-  '/doctor_search_page',
-  '/pharmacy_search_page',
-  '/fever_listview_page',
-  '/cough_listview_page',
-  '/stomach_listview_page',
-  '/blog_listing_page',
-  '/blog_content_page',
-  '/all_remedies_page',
-  '/all_remedies_listing_page',
-  '/blog_load_page',
-  '/category_blog_listing_page',
-  '/milestones',
-  '/my_vouchers_page',
-  '/leader_board_page',
-  '/prizes_page',
-];
+// Every routes file: its exports, and its text for the argument lists it declares.
+const modules = import.meta.glob<Record<string, unknown>>(['/src/**/*Routes.ts', '!**/AppRoutes.ts'], {
+  eager: true,
+});
+const sources = import.meta.glob<string>(['/src/**/*Routes.ts', '!**/AppRoutes.ts'], {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+/** The route names a file adds to the registry of argument lists. */
+function declaredNames(source: string): string[] {
+  const start = source.indexOf("declare module '@/core/nav/RouteArgs'");
+  if (start < 0) return [];
+  const block = source.slice(start, source.indexOf('\n}\n', start));
+  return [...block.matchAll(/^ {4}'(\/\w+)':/gm)].map((match) => match[1]);
+}
+
+const isRoute = (value: unknown): value is AppRoute =>
+  typeof value === 'object' && value !== null && 'name' in value && 'preload' in value;
+
+const routesFiles = Object.keys(sources).map((path) => ({
+  path,
+  declared: declaredNames(sources[path]),
+  routes: Object.values(modules[path])
+    .filter((exported): exported is object => typeof exported === 'object' && exported !== null)
+    .flatMap((exported) => Object.values(exported).filter(isRoute)),
+}));
+
+const declared = routesFiles.flatMap((file) => file.declared);
+const duplicates = (names: readonly string[]) => names.filter((name, i) => names.indexOf(name) !== i);
+
+describe('route declarations', () => {
+  it('declare each route name in one routes file only', () => {
+    expect(duplicates(declared)).toEqual([]);
+  });
+
+  it('declare the 75 routes of the app, and the development gallery', () => {
+    expect(declared.filter((name) => name !== '/dev_gallery')).toHaveLength(75);
+    expect(declared).toContain('/dev_gallery');
+  });
+
+  it.each(routesFiles.map((file) => [file.path, file] as const))(
+    'every page route of %s is declared beside it and served',
+    (_path, file) => {
+      expect(file.routes.map((route) => route.name).filter((name) => !file.declared.includes(name))).toEqual(
+        [],
+      );
+      expect(file.routes.filter((route) => !appRoutes.includes(route)).map((route) => route.name)).toEqual(
+        [],
+      );
+    },
+  );
+
+  it('serve each route once, and only routes of the routes files', () => {
+    const served = appRoutes.map((route) => route.name);
+    expect(duplicates(served)).toEqual([]);
+    expect(appRoutes).toHaveLength(routesFiles.reduce((count, file) => count + file.routes.length, 0));
+  });
+
+  it('are checked by the compiler', () => {
+    // Compiled and never run: each marked line must fail to compile.
+    const open = (navigator: Navigator) => {
+      void navigator.toNamed('/weight_chart_info_page', ['WEIGHT_DATA']);
+      void navigator.toNamed(AppRoutes.measureWeight, [true, null, 'WEIGHT_DATA']);
+      // @ts-expect-error the chart page takes the milestone task, not a flag
+      void navigator.toNamed('/weight_chart_info_page', [true]);
+      // @ts-expect-error the code page needs the phone number
+      void navigator.toNamed(AppRoutes.enterOtp);
+      // @ts-expect-error a route without a page still has its declared list
+      void navigator.toNamed('/vaccine_details_page', []);
+      // @ts-expect-error a name no routes file declares
+      void navigator.toNamed('/no_such_page');
+    };
+    expectTypeOf<typeof useRouteArgs<'/weight_chart_info_page'>>().returns.toEqualTypeOf<
+      [] | [TaskType | null]
+    >();
+    expectTypeOf<ArgsOf<'/enter_otp_page'>[0]>().toEqualTypeOf<string>();
+    expect(open).toBeTypeOf('function');
+  });
+});
 
 describe('AppRoutes', () => {
-  const served: string[] = Object.values(AppRoutes).map((route) => route.name);
-
-  it('serves every route of the table except those still missing', () => {
-    expect(appRouteNames.filter((name) => !served.includes(name))).toEqual(stillMissing);
-  });
-
-  it('serves each route once and only routes of the table', () => {
-    expect(new Set(served).size).toBe(served.length);
-    expect(served.filter((name) => !(appRouteNames as readonly string[]).includes(name))).toEqual([]);
-  });
-
   it.each(appRoutes.map((route) => [route.name, route] as const))(
     'the page of %s loads',
     async (_name, route) => {

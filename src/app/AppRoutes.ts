@@ -1,32 +1,25 @@
-import { route, type AppRoute } from '@/core/nav/route';
+import type { AppRoute } from '@/core/nav/route';
 import { settings } from '@/core/config/settings';
+import { devRoutes } from '@/app/dev/devRoutes';
 import { mainRoutes } from '@/app/main/mainRoutes';
+import { shellRoutes } from '@/app/pages/shellRoutes';
+import { settingsRoutes } from '@/app/settings/settingsRoutes';
 import { startRoutes } from '@/app/startRoutes';
 import { authRoutes } from '@/features/auth/authRoutes';
-import { growthRoutes } from '@/features/growth/growthRoutes';
-import { settingsRoutes } from '@/app/settings/settingsRoutes';
-import { profileRoutes } from '@/features/family/profile/profileRoutes';
+import { contentRoutes } from '@/features/content/contentRoutes';
 import { albumRoutes } from '@/features/family/album/albumRoutes';
 import { onboardingRoutes } from '@/features/family/onboarding/onboardingRoutes';
-
-/** The shell's own pages. */
-const shellRoutes = {
-  successPage: route('/success_page', () => import('@/app/pages/SuccessPage').then((m) => m.SuccessPage)),
-  unauthorizedPage: route('/unauthorized_page', () =>
-    import('@/app/pages/UnauthorizedPage').then((m) => m.UnauthorizedPage),
-  ),
-};
+import { profileRoutes } from '@/features/family/profile/profileRoutes';
+import { growthRoutes } from '@/features/growth/growthRoutes';
+import { placesRoutes } from '@/features/places/placesRoutes';
+import { recordsRoutes } from '@/features/records/recordsRoutes';
 
 /** Whether this build carries the development pages (development and local-adapter builds). */
 export const hasDevPages = import.meta.env.DEV || settings.adapters === 'local';
 
-const devRoutes = {
-  gallery: route('/dev_gallery', () => import('@/app/dev/GalleryPage').then((m) => m.GalleryPage)),
-};
-
 /**
- * The named routes that have a page. Each feature contributes its own routes object, spread in
- * here; a route enters the table when its page exists.
+ * The named routes that have a page. Each routes file declares its routes' argument lists and
+ * contributes the routes whose page exists, spread in here.
  */
 export const AppRoutes = {
   ...shellRoutes,
@@ -38,6 +31,9 @@ export const AppRoutes = {
   ...profileRoutes,
   ...albumRoutes,
   ...onboardingRoutes,
+  ...recordsRoutes,
+  ...contentRoutes,
+  ...placesRoutes,
 } as const;
 
 /** Every route the navigator serves in this build. */

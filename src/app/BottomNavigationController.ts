@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import type { Lifecycle } from '@/core/container/container';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 
 /** The tabs of the main page, in the order of its tab bar. */
@@ -49,7 +50,7 @@ export class TabPageController {
 }
 
 /** The selected tab of the main page: the one source for its tab bar and the tab page shown. */
-export class BottomNavigationController {
+export class BottomNavigationController implements Lifecycle {
   selectedIndex: number = MainTab.home;
   pageController: TabPageController | null = null;
 
@@ -73,6 +74,11 @@ export class BottomNavigationController {
   onClose(): void {
     this.pageController?.dispose();
     this.pageController = null;
+  }
+
+  /** The next parent's main page opens on Home. */
+  onSignedOut(): void {
+    this.changeTab(MainTab.home);
   }
 
   /** Selects a tab and reports its screen view; selecting the current tab does nothing. */

@@ -1,5 +1,5 @@
 /** The channel the app's tabs of one browser share; phones run a single page, so nobody listens there. */
-export const SESSION_CHANNEL = 'app.session';
+const SESSION_CHANNEL = 'app.session';
 
 type TabMessage = { kind: 'signedOut' };
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { put, resetContainer } from '@/core/container/container';
+import { DocumentEndpoints } from '@/core/api/DocumentEndpoints';
 import { ApiError, type ApiResponse } from '@/core/api/types';
+import { UserEndpoints } from '@/core/api/UserEndpoints';
 import { Appointment } from '@/core/records/Appointment';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
@@ -9,10 +11,13 @@ import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Parent } from '@/core/records/Parent';
 import { MemoryBox } from '@/core/store/Box';
 import { ChildController } from '@/features/family/ChildController';
+import { FamilyEndpoints } from '@/features/family/FamilyEndpoints';
 import { ParentController } from '@/features/family/ParentController';
 import { GrowthController } from '@/features/growth/GrowthController';
+import { GrowthEndpoints } from '@/features/growth/GrowthEndpoints';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { RecordsEndpoints } from '@/features/records/RecordsEndpoints';
 import { VaccineController } from '@/features/records/VaccineController';
 import { browserTabs } from './otherTabs';
 import { appSession, installApiSession } from './session';
@@ -30,8 +35,9 @@ async function signedInApp() {
     ParentController,
     new ParentController({
       box: parentBox,
-      client: offline,
-      documents: offline,
+      users: new UserEndpoints(offline),
+      documents: new DocumentEndpoints(offline),
+      family: new FamilyEndpoints(offline),
       idToken: async () => 'id-token',
       refreshRequest: async (_id, _access, separate) => {
         viaSeparate.push(separate);
@@ -44,21 +50,31 @@ async function signedInApp() {
     new ChildController({
       childrenBox: new MemoryBox('childrenBox'),
       currentChildBox: new MemoryBox('currentChildBox'),
-      client: offline,
+      users: new UserEndpoints(offline),
     }),
   );
   const appointments = put(
     AppointmentController,
-    new AppointmentController({ box: new MemoryBox('appointmentBox'), client: offline }),
+    new AppointmentController({
+      box: new MemoryBox('appointmentBox'),
+      endpoints: new RecordsEndpoints({ appointments: offline }),
+    }),
   );
   const vaccines = put(
     VaccineController,
-    new VaccineController({ box: new MemoryBox('childVaccineBox'), client: offline, documents: offline }),
+    new VaccineController({
+      box: new MemoryBox('childVaccineBox'),
+      endpoints: new RecordsEndpoints({ users: offline, documents: offline }),
+      documents: new DocumentEndpoints(offline),
+    }),
   );
-  const growth = put(GrowthController, new GrowthController(offline));
+  const growth = put(GrowthController, new GrowthController(new GrowthEndpoints(offline)));
   const hospitalStays = put(
     HospitalizationController,
-    new HospitalizationController({ box: new MemoryBox('hospitalRecordBox'), documents: offline }),
+    new HospitalizationController({
+      box: new MemoryBox('hospitalRecordBox'),
+      endpoints: new RecordsEndpoints({ documents: offline }),
+    }),
   );
   const tabs = put(
     BottomNavigationController,

@@ -1,16 +1,10 @@
-import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
+import { AppBinding } from '@/app/AppBinding';
 import { find, tryFind } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { setApiSession, type ApiSession } from '@/core/api/ApiSession';
 import { AuthController } from '@/features/auth/AuthController';
 import { debugPrint } from '@/core/services/debugPrint';
-import { StoryController } from '@/features/content/StoryController';
-import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
-import { GrowthController } from '@/features/growth/GrowthController';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
 import { identity } from '@/platform/identity/identity';
 import type { IdentityService } from '@/platform/identity/IdentityService';
 import { otherTabs, type OtherTabs } from './otherTabs';
@@ -24,15 +18,6 @@ export interface AppSessionDeps {
   otherTabs: OtherTabs | null;
 }
 
-/** Started, not awaited; a failure is only noted. */
-function start(what: string, work: () => void | Promise<void> | undefined): void {
-  try {
-    Promise.resolve(work()).catch((failure: unknown) => debugPrint(`${TAG} ${what} failed:`, failure));
-  } catch (failure) {
-    debugPrint(`${TAG} ${what} failed:`, failure);
-  }
-}
-
 // AuthController speaks for the provider once the binding has registered it.
 const appIdentity: AppSessionDeps['identity'] = {
   getIdToken: () => tryFind(AuthController)?.getIdToken() ?? identity.getIdToken(false),
@@ -41,9 +26,11 @@ const appIdentity: AppSessionDeps['identity'] = {
 
 /**
  * The one sign-out, run by logout, by the account deletion, by the forced sign-out of a refused
- * refresh and when another tab signed out: every data controller emptied at once (their boxes
- * follow, none awaited), the other tabs told, the Google session ended, the next main page on Home.
- * The identity provider's own sign-in and the one-time flags stay.
+ * refresh and when another tab signed out: every controller's sign-out hook in binding order (the
+ * parent, the children, appointments, vaccines, growth, hospital stays, stories: emptied at once,
+ * their boxes follow, none awaited), the other tabs told, the Google session ended, then the hooks
+ * of a finished sign-out (the next main page on Home). The identity provider's own sign-in and the
+ * one-time flags stay.
  */
 export async function signOutOfApp({
   signOutGoogle = appIdentity.signOutGoogle,
@@ -53,13 +40,7 @@ export async function signOutOfApp({
   /** The tabs to tell; null when they told us. */
   tellTabs?: OtherTabs | null;
 } = {}): Promise<void> {
-  start('parent reset', () => tryFind(ParentController)?.reset());
-  start('children reset', () => tryFind(ChildController)?.reset());
-  start('appointments clear', () => tryFind(AppointmentController)?.clear());
-  start('vaccines clear', () => tryFind(VaccineController)?.clear());
-  start('hospital records clear', () => tryFind(HospitalizationController)?.clear());
-  start('growth reset', () => tryFind(GrowthController)?.reset());
-  start('stories clear', () => tryFind(StoryController)?.clearStories());
+  AppBinding.signOut();
   // Load-bearing: a tab left signed in would write its parent back into the emptied store.
   try {
     tellTabs?.tellSignedOut();
@@ -67,7 +48,7 @@ export async function signOutOfApp({
     debugPrint(`${TAG} other tabs not told:`, failure);
   }
   await signOutGoogle().catch((failure: unknown) => debugPrint(`${TAG} Google sign-out failed:`, failure));
-  tryFind(BottomNavigationController)?.changeTab(MainTab.home);
+  AppBinding.signedOut();
 }
 
 /** The deps as given, the app's own where none were. */

@@ -1,5 +1,16 @@
 import { route } from '@/core/nav/route';
 
+declare module '@/core/nav/RouteArgs' {
+  interface RouteArgs {
+    '/splash': [];
+    '/main_loader': [];
+    /** The page reads the text and makes no use of it. */
+    '/intro_screens': [] | [text: string];
+    '/nologin_home_page': [];
+    '/no_login_settings_page': [];
+  }
+}
+
 /** The start-up and visitor pages; spread into `AppRoutes`. */
 export const startRoutes = {
   splash: route('/splash', () => import('@/app/splash/SplashPage').then((m) => m.SplashPage)),

@@ -37,8 +37,8 @@ export function gradientAngle(begin: Alignment, end: Alignment): string {
   return `${Math.round((Math.atan2(dx, -dy) * 180) / Math.PI)}deg`;
 }
 
-export const brandGradientStart = 0xff60a5fc;
-export const brandGradientEnd = 0xfffa75e9;
+const brandGradientStart = 0xff60a5fc;
+const brandGradientEnd = 0xfffa75e9;
 
 export interface AppButtonProps {
   text: string;

@@ -13,7 +13,12 @@ export function rgbTriplet(argb: number): string {
 export function argbToCss(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   if (alpha === 0xff) return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-  return `rgba(${rgbTriplet(argb)}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+  return argbToRgba(argb);
+}
+
+/** The `rgba()` form of a 32-bit ARGB colour, opaque ones included (the growth chart and its wave paint in it). */
+export function argbToRgba(argb: number): string {
+  return `rgba(${rgbTriplet(argb)}, ${Math.round((((argb >>> 24) & 0xff) / 255) * 1000) / 1000})`;
 }
 
 /** Mixes `argb` with `other` by `amount` (0: argb, 1: other); alpha stays opaque. */

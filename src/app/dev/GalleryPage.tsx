@@ -7,7 +7,7 @@ import { ThemeScope } from '@/ui/theme/ThemeScope';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
 import { BottomActionButton } from '@/ui/BottomActionButton';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family';
 import { FormNavigationBar } from '@/ui/FormNavigationBar';
 import { Glyph } from '@/ui/Glyph';
 import { goBack } from '@/ui/goBack';

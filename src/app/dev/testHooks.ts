@@ -1,7 +1,7 @@
 import { find } from '@/core/container/container';
 import { settings } from '@/core/config/settings';
-import { DocumentApiClient } from '@/core/api/DocumentApiClient';
-import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
+import { documents } from '@/core/api/DocumentEndpoints';
+import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
 import { Child } from '@/core/records/Child';
 import { Parent } from '@/core/records/Parent';
 import { getBox } from '@/core/store/Store';
@@ -34,7 +34,7 @@ export interface AppTestHooks {
 
   /**
    * Encrypts `bytes` with the current child's public key on the worker pool, uploads them as that
-   * child's profile picture through `DocumentApiClient`, then downloads the answer's link and
+   * child's profile picture through the document service, then downloads the answer's link and
    * decrypts it with the child's private key. Rejects on any failure, like the callers' errors.
    */
   roundTripEncryptedFile(bytes: number[] | Uint8Array): Promise<{ link: string; bytes: number[] }>;
@@ -93,18 +93,12 @@ async function roundTripEncryptedFile(
   const privateKeyPem = child.privateKey ?? '';
   const publicKeyPem = child.publicKey ?? '';
   const file = new File([Uint8Array.from(bytes)], 'round-trip.bin', { type: 'application/octet-stream' });
-  const response = await uploadEncryptedFiles<{ child?: { profile_picture?: unknown } }>(
-    DocumentApiClient.instance,
-    `/child/${encodeURIComponent(childId)}/profilePicture`,
-    { id: childId },
-    { profile_picture: file },
-    privateKeyPem,
-    publicKeyPem,
-  );
-  if (response.status !== 200 && response.status !== 201)
-    throw new Error(`roundTripEncryptedFile: the upload answered ${response.status}`);
-  const link = response.data?.child?.profile_picture;
-  if (typeof link !== 'string') throw new Error('roundTripEncryptedFile: the answer has no link');
+  const answer = await documents.sendChildProfilePicture(childId, file, {
+    privateKey: privateKeyPem,
+    publicKey: publicKeyPem,
+  });
+  if (!answer.ok) throw new Error(`roundTripEncryptedFile: the upload answered ${answer.status}`);
+  const link = answer.value;
   const decrypted = await downloadAndDecrypt(link, privateKeyPem, publicKeyPem);
   return { link, bytes: Array.from(decrypted) };
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import fullLogo from '@/assets/png/full_logo.png';
 import { SignInSheet } from '@/features/auth/SignInSheet';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { SettingsRow } from '@/ui/SettingsRow';

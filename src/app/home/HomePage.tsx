@@ -44,7 +44,7 @@ function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
   const flags = new SingleUseController();
   return {
     currentChild: () => find(ChildController).currentChild,
-    guard: () => currentChildGuard(),
+    guard: () => currentChildGuard(find(ChildController), find(ParentController)),
     startLoads: (child) => {
       const tasks = find(TaskController);
       return [

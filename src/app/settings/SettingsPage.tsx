@@ -4,7 +4,7 @@ import { find } from '@/core/container/container';
 import fullLogo from '@/assets/png/full_logo.png';
 import { ParentController } from '@/features/family/ParentController';
 import { DeleteProfileDialog } from '@/features/family/profile/DeleteProfileDialog';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { showDialog } from '@/ui/overlays/showDialog';

@@ -83,7 +83,7 @@ function statusOf(stored: number, hasChildren: boolean): number {
  * Rebuilds the steps up to `target` on top of the splash, the earlier ones marked as stacked by
  * the start-up. Steps without a page yet are left out; with none at all, the main page opens.
  */
-export function resumeOnboarding(
+function resumeOnboarding(
   target: OnboardingRoute,
   { navigator }: Pick<SplashRoutingDeps, 'navigator'>,
 ): void {

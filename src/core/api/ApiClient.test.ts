@@ -5,7 +5,7 @@ import { setApiSession } from './ApiSession';
 import { fakeApiSession } from './fakeApiSession';
 import { recordRequests } from './recordRequests';
 import { ApiError, type ApiErrorKind } from './types';
-import { UserApiClient } from './UserApiClient';
+import { UserApiClient } from './serviceClients';
 
 const server = setupServer();
 const backend = recordRequests(server);

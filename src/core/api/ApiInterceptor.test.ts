@@ -5,16 +5,18 @@ import { AppLog } from '@/core/services/AppLog';
 import { HTTP_ERROR_REASON } from '@/core/services/FirebaseCrashlyticsService';
 import { crashReports } from '@/platform/crashReports/crashReports';
 import { CrashReportsLocal } from '@/platform/crashReports/CrashReportsLocal';
-import { AppointmentApiClient } from './AppointmentApiClient';
 import { setApiSession, type RefreshOutcome } from './ApiSession';
-import { BlogApiClient } from './BlogApiClient';
-import { DocumentApiClient } from './DocumentApiClient';
 import { fakeApiSession, type FakeApiSession } from './fakeApiSession';
-import { PlacesApiClient } from './PlacesApiClient';
 import { recordRequests } from './recordRequests';
-import { ReportApiClient } from './ReportApiClient';
 import { ApiError, type ApiClientLike } from './types';
-import { UserApiClient } from './UserApiClient';
+import {
+  AppointmentApiClient,
+  BlogApiClient,
+  DocumentApiClient,
+  PlacesApiClient,
+  ReportApiClient,
+  UserApiClient,
+} from './serviceClients';
 
 const server = setupServer(http.all('*', () => HttpResponse.json({ ok: true })));
 const backend = recordRequests(server);

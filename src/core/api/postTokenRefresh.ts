@@ -2,7 +2,7 @@ import axios from 'axios';
 import { settings } from '@/core/config/settings';
 import { toApiError } from './toApiError';
 import type { ApiResponse } from './types';
-import { UserApiClient } from './UserApiClient';
+import { UserApiClient } from './serviceClients';
 
 const REFRESH_PATH = '/parent/refreshToken';
 
@@ -20,7 +20,7 @@ export async function postTokenRefresh(
   const headers = { Authorization: `Bearer ${idToken}` };
   if (!viaSeparateClient) return UserApiClient.instance.post(REFRESH_PATH, body, { headers });
 
-  const url = `${UserApiClient.baseUrl}${REFRESH_PATH}`;
+  const url = `${UserApiClient.config.baseUrl}${REFRESH_PATH}`;
   try {
     // Bounded all the same: a refresh that never answers would hold its caller forever.
     const response = await axios.create().post(url, body, {

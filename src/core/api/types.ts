@@ -39,3 +39,6 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
+
+/** An endpoint's answer when its caller tells statuses apart: the expected one parsed, or another as it came. */
+export type Answer<T> = { ok: true; value: T } | { ok: false; status: number; data: unknown };

@@ -6,6 +6,13 @@ export interface Lifecycle {
   onInit?(): void | Promise<void>;
   onReady?(): void | Promise<void>;
   onClose?(): void | Promise<void>;
+  /**
+   * The parent signs out: forget everything of theirs, in memory and on the device. Started for
+   * every controller in binding order, none awaited.
+   */
+  onSignOut?(): void | Promise<void>;
+  /** The sign-out is over, the identity provider's session too: ready for the next parent. */
+  onSignedOut?(): void;
 }
 
 type Ctor<T> = abstract new (...args: any[]) => T;

@@ -2,7 +2,7 @@ import { AppLog } from '@/core/services/AppLog';
 import type { NavDriver } from './NavDriver';
 import { entryKeyOf, entryPath } from './entryPath';
 import { routeName, type AppRoute, type ArgsParam, type RouteRef } from './route';
-import { stackResetRoutes, type RouteName } from './RouteArgs';
+import type { RouteName } from './RouteArgs';
 
 /** One page of the stack: its route and the argument list it was opened with. */
 export interface NavEntry {
@@ -17,6 +17,13 @@ interface StackEntry extends NavEntry {
 }
 
 type OpenKind = 'push' | 'replace' | 'reset';
+
+/** Opening one of these by name always replaces the whole stack. */
+const stackResetRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/bottom_navigation',
+  '/signup',
+  '/splash',
+]);
 
 export interface NavigatorOptions {
   /** Told the route name each time a page becomes the current one (pushed, replacing, uncovered). */

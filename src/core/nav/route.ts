@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AllRouteArgs, RouteName } from './RouteArgs';
+import type { ArgsOf, RouteName } from './RouteArgs';
 
 export type PageComponent = ComponentType;
 
@@ -14,8 +14,6 @@ export interface AppRoute<N extends RouteName = RouteName> {
 
 /** A route by its table entry or by its name. */
 export type RouteRef<N extends RouteName> = N | AppRoute<N>;
-
-export type ArgsOf<N extends RouteName> = AllRouteArgs[N];
 
 /** The argument list may be left out only where an empty list is one of the route's shapes. */
 export type ArgsParam<N extends RouteName> = [] extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
-import { routeName, type ArgsOf, type RouteRef } from './route';
+import { routeName, type RouteRef } from './route';
 import { RouteEntryContext } from './RouteEntryContext';
-import type { RouteName } from './RouteArgs';
+import type { ArgsOf, RouteName } from './RouteArgs';
 
 /** The argument list the page was opened with, read once when the page is created. */
 export function useRouteArgs<N extends RouteName>(route: RouteRef<N>): ArgsOf<N> {

@@ -16,8 +16,3 @@ export const TaskType = {
   REFERRAL: 'REFERRAL',
 } as const;
 export type TaskType = (typeof TaskType)[keyof typeof TaskType];
-
-/** The task type of exactly that name, or null. */
-export function taskTypeFromName(name: unknown): TaskType | null {
-  return typeof name === 'string' && Object.hasOwn(TaskType, name) ? (name as TaskType) : null;
-}

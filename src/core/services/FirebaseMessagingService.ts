@@ -1,5 +1,3 @@
-import { tryFind } from '@/core/container/container';
-import { ParentController } from '@/features/family/ParentController';
 import { browser as appBrowser } from '@/platform/browser/browser';
 import type { BrowserService } from '@/platform/browser/BrowserService';
 import type { Unsubscribe } from '@/platform/links/Listeners';
@@ -10,20 +8,9 @@ import type { ReviewService } from '@/platform/review/ReviewService';
 import { AppLog } from './AppLog';
 import { debugPrint } from './debugPrint';
 import { LinkRouter, LinkType } from './LinkRouter';
+import { serviceTargets, type DeviceRegistration } from './serviceTargets';
 
-/** The push-token registration of the signed-in parent's device. */
-export interface DeviceRegistration {
-  hasParent(): boolean;
-  /** Registers (POST) or, with `isUpdate`, updates (PATCH) the device; never rejects. */
-  updateDeviceInfo(pushToken: string, options?: { isUpdate?: boolean }): Promise<void>;
-}
-
-/** The parent controller in the container. */
-const appRegistration: DeviceRegistration = {
-  hasParent: () => tryFind(ParentController)?.parent != null,
-  updateDeviceInfo: async (pushToken, options) =>
-    tryFind(ParentController)?.updateDeviceInfo(pushToken, options),
-};
+export type { DeviceRegistration } from './serviceTargets';
 
 export interface MessagingOptions {
   push?: PushService;
@@ -66,7 +53,7 @@ export class FirebaseMessagingService {
     this.browser = options.browser ?? appBrowser;
     this.review = options.review ?? appReview;
     this.router = options.router ?? (() => LinkRouter.instance);
-    this.registration = options.registration ?? (() => appRegistration);
+    this.registration = options.registration ?? (() => serviceTargets.registration);
   }
 
   /** Gets the token (asking for the permission unless told not to) and registers the device. */

@@ -1,16 +1,8 @@
-import { tryFind } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Navigator } from '@/core/nav/Navigator';
 import type { RouteName } from '@/core/nav/RouteArgs';
-import type { Appointment } from '@/core/records/Appointment';
-import type { ChildVaccine } from '@/core/records/ChildVaccine';
-import type { HospitalRecord } from '@/core/records/HospitalRecord';
-import { BlogController } from '@/features/content/BlogController';
-import { ParentController } from '@/features/family/ParentController';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
 import { AppLog } from './AppLog';
+import { serviceTargets, type LinkTargets } from './serviceTargets';
 
 /** The targets a link or a notification can name. */
 export const LinkType = {
@@ -22,29 +14,7 @@ export const LinkType = {
 } as const;
 export type LinkType = (typeof LinkType)[keyof typeof LinkType];
 
-/** A blog post as far as the router looks at it. */
-export interface LinkedPost {
-  id: number | string | null;
-}
-
-/** What the router reads of the app's state, at routing time. */
-export interface LinkTargets {
-  hasParent(): boolean;
-  childVaccines(): readonly ChildVaccine[];
-  /** null while the list has not been loaded. */
-  appointments(): readonly Appointment[] | null;
-  hospitalRecords(): readonly HospitalRecord[] | null;
-  blogPosts(): readonly LinkedPost[];
-}
-
-/** The controllers in the container; one that is not registered reads as empty. */
-const appTargets: LinkTargets = {
-  hasParent: () => tryFind(ParentController)?.parent != null,
-  childVaccines: () => tryFind(VaccineController)?.childVaccines ?? [],
-  appointments: () => tryFind(AppointmentController)?.appointmentsList ?? null,
-  hospitalRecords: () => tryFind(HospitalizationController)?.hospitalRecords ?? null,
-  blogPosts: () => tryFind(BlogController)?.blogs ?? [],
-};
+export type { LinkedPost, LinkTargets } from './serviceTargets';
 
 type FallbackRoute =
   | '/bottom_navigation'
@@ -80,12 +50,12 @@ export class LinkRouter {
     markRouted();
   }
 
-  private readonly targets: LinkTargets;
+  private readonly ownTargets: LinkTargets | undefined;
   private readonly navigator: LinkNavigator;
   private readonly startupRouted: () => Promise<void>;
 
   constructor(options: LinkRouterOptions = {}) {
-    this.targets = options.targets ?? appTargets;
+    this.ownTargets = options.targets;
     this.navigator = options.navigator ?? nav;
     this.startupRouted = options.startupRouted ?? (() => startupRouting);
   }
@@ -97,7 +67,8 @@ export class LinkRouter {
    */
   async route(type: string, id: string, coldStart: boolean): Promise<void> {
     if (coldStart) await this.startupRouted();
-    const t = this.targets;
+    // Read at routing time: the shared router may be made before the app binds its targets.
+    const t = this.ownTargets ?? serviceTargets.links;
     switch (type) {
       case LinkType.vaccine: {
         // A visitor has no records: the main page would open without a parent.

@@ -16,7 +16,7 @@ export interface IdbBoxOptions {
 }
 
 /** An encrypted box none of whose entries decrypts: the store key is not the one it was sealed with. */
-export class BoxKeyError extends Error {
+class BoxKeyError extends Error {
   override name = 'BoxKeyError';
 }
 

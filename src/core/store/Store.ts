@@ -7,6 +7,7 @@ import type { RecordAdapter } from '@/core/store/RecordAdapter';
 import { ValueCodec } from '@/core/store/ValueCodec';
 import { appSecureStorage } from '@/platform/secureStorage/appSecureStorage';
 import type { SecureStorage } from '@/platform/secureStorage/SecureStorage';
+import { debugWarn } from '@/core/services/debugPrint';
 
 /** Boxes that hold the access token, the children's private keys or health documents. */
 export const encryptedBoxNames: ReadonlySet<BoxName> = new Set<BoxName>([
@@ -22,7 +23,7 @@ export const encryptedBoxNames: ReadonlySet<BoxName> = new Set<BoxName>([
  * The boxes of the signed-in parent's family that a sign-out empties: the parent, the children
  * with their private keys, the current child, the cached health documents and the seen stories.
  */
-export const perParentBoxNames: readonly BoxName[] = [
+const perParentBoxNames: readonly BoxName[] = [
   'parentBox',
   'storyBox',
   'childrenBox',
@@ -170,7 +171,7 @@ export async function openStore(options: StoreOptions = {}): Promise<void> {
   const {
     adapters = storeAdapters,
     secureStorage = appSecureStorage,
-    onError = (error, reason) => console.warn(`[Store] ${reason}`, error),
+    onError = (error, reason) => debugWarn(`[Store] ${reason}`, error),
     databasePrefix = 'box.',
   } = options;
   await closeStore();
@@ -243,10 +244,6 @@ export function getBox<T = unknown>(name: BoxName): Box<T> {
   const box = current?.boxes.get(name);
   if (!box) throw new Error(`Box "${name}" is not open`);
   return box as Box<T>;
-}
-
-export function isBoxOpen(name: BoxName): boolean {
-  return current?.boxes.has(name) ?? false;
 }
 
 /** Waits for pending writes, then closes every box. */

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { UserApiClient } from '@/core/api/serviceClients';
+import { devBackendBehindMsw } from '@/test/devBackend';
 import { PhoneAuthStatus } from './AuthController';
 import { authTestRig } from './authTestRig';
-import { testBackend } from './testBackend';
 import { overlays } from '@/ui/overlays/overlays';
 
 type Rig = Awaited<ReturnType<typeof authTestRig>>;
 
-const backend = await testBackend();
+const backend = await devBackendBehindMsw(['*/identity/v1/*', '*/user/*']);
 const PHONE = '9876543210';
 
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,12 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find } from '@/core/container/container';
 import { Parent } from '@/core/records/Parent';
 import { SignInMethod } from '@/core/records/SignInMethod';
 import { AppLog } from '@/core/services/AppLog';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
-import { ParentController } from '@/features/family/ParentController';
 import { identity as appIdentity } from '@/platform/identity/identity';
 import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
 import type {
@@ -40,7 +38,16 @@ export interface SignInResult {
 }
 
 /** What sign-in needs of the parent controller. */
-export type SignInParents = Pick<ParentController, 'createParent' | 'fetchParentFromBackend'>;
+export interface SignInParents {
+  /** Creates the parent of a new user on the backend. */
+  createParent(parent: Parent): Promise<Parent | null>;
+  /** The returning parent from the backend, with a fresh token by default. */
+  fetchParentFromBackend(options?: { withTokenRefresh?: boolean }): Promise<Parent | null>;
+}
+
+function noParents(): SignInParents {
+  throw new Error('No parent controller for the sign-in');
+}
 
 export interface AuthControllerDeps {
   identity: IdentityService;
@@ -54,7 +61,7 @@ export interface AuthControllerDeps {
 function defaults(): AuthControllerDeps {
   return {
     identity: appIdentity,
-    parents: () => find(ParentController),
+    parents: noParents,
     analytics: FirebaseAnalyticsService.instance,
     crashReports: FirebaseCrashlyticsService.instance,
     isParentUnknown,

@@ -4,8 +4,7 @@ import type { Parent } from '@/core/records/Parent';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
 import { getBox } from '@/core/store/Store';
-import { ChildController } from '@/features/family/ChildController';
-import { ParentController } from '@/features/family/ParentController';
+import { ChildController, ParentController } from '@/features/family';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
 import { IdentityLocal } from '@/platform/identity/IdentityLocal';
 import { IdentitySessionStore } from '@/platform/identity/IdentitySessionStore';
@@ -40,6 +39,7 @@ export async function authTestRig({
     AuthController,
     new AuthController({
       identity,
+      parents: () => parents,
       analytics: new FirebaseAnalyticsService(analytics),
       crashReports: {
         recordError: async (_error, _stack, options) => void crashReasons.push(options?.reason ?? ''),
@@ -48,8 +48,11 @@ export async function authTestRig({
   );
   const parentBox = getBox<Parent>('parentBox');
   // The ID token comes from the registered AuthController, as in the app.
-  const parents = put(ParentController, new ParentController());
-  put(ChildController, new ChildController());
+  const parents: ParentController = put(
+    ParentController,
+    new ParentController({ idToken: () => auth.currentIdToken(), children: () => children }),
+  );
+  const children: ChildController = put(ChildController, new ChildController({ session: () => parents }));
   const signOuts: string[] = [];
   setApiSession({
     currentToken: () => parents.parent?.token ?? undefined,

@@ -1,6 +1,6 @@
 import { postTokenRefresh } from '@/core/api/postTokenRefresh';
-import { ApiError, type ApiClientLike } from '@/core/api/types';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { ApiError } from '@/core/api/types';
+import { users, type UserEndpoints } from '@/core/api/UserEndpoints';
 
 const isNotFound = (error: unknown) => error instanceof ApiError && error.status === 404;
 
@@ -11,7 +11,7 @@ const isNotFound = (error: unknown) => error instanceof ApiError && error.status
  */
 export async function isParentUnknown(
   idToken: string,
-  client: ApiClientLike = UserApiClient.instance,
+  endpoints: UserEndpoints = users,
   refresh: typeof postTokenRefresh = postTokenRefresh,
 ): Promise<boolean> {
   let backendToken: unknown;
@@ -23,7 +23,7 @@ export async function isParentUnknown(
   }
   if (typeof backendToken !== 'string' || backendToken === '') return false;
   try {
-    await client.get('/parent/forCache', { headers: { Authorization: `Bearer ${backendToken}` } });
+    await endpoints.parentForCache(backendToken);
     return false;
   } catch (error) {
     return isNotFound(error);

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RouteName } from '@/core/nav/RouteArgs';
 import { Parent } from '@/core/records/Parent';
 import { testNavigator } from '@/core/services/testNavigator';
-import { TaskController } from '@/features/content/TaskController';
+import { TaskController, taskSessionOf } from '@/features/content';
+import { devBackendBehindMsw } from '@/test/devBackend';
 import { authTestRig } from './authTestRig';
 import { routeAfterSignIn, SignInRoad } from './routeAfterSignIn';
-import { testBackend } from './testBackend';
 
-const backend = await testBackend();
+const backend = await devBackendBehindMsw(['*/identity/v1/*', '*/user/*']);
 const PHONE = '9876543210';
 const pages: RouteName[] = [
   '/add_or_new_child_page',
@@ -56,7 +56,13 @@ async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
   backend.calls.length = 0;
   const nav = testNavigator(pages, '/signup');
   let pushSetUps = 0;
-  const taskController = new TaskController();
+  const taskController = new TaskController(
+    undefined,
+    taskSessionOf(
+      () => rig.parents,
+      () => undefined,
+    ),
+  );
   await routeAfterSignIn(road, result, 'REF-1', {
     navigator: nav.navigator,
     tasks: () => taskController,
@@ -162,13 +168,19 @@ describe('routeAfterSignIn', () => {
 
   it('a failed milestone load reports no task and routes all the same', async () => {
     await backend.dev.reset('empty');
-    const { result } = await signedIn(SignInRoad.otp, true, 0);
+    const { rig, result } = await signedIn(SignInRoad.otp, true, 0);
     await backend.dev.call('POST', '/__dev/fail', {
       body: { method: 'POST', path: '/user/task/getMilestone', status: 500 },
     });
     backend.calls.length = 0;
     const nav = testNavigator(pages, '/signup');
-    const taskController = new TaskController();
+    const taskController = new TaskController(
+      undefined,
+      taskSessionOf(
+        () => rig.parents,
+        () => undefined,
+      ),
+    );
     await routeAfterSignIn(SignInRoad.otp, result, '', {
       navigator: nav.navigator,
       tasks: () => taskController,

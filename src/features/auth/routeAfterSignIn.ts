@@ -1,8 +1,7 @@
 import { tryFind } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Navigator } from '@/core/nav/Navigator';
-import type { MilestoneProgress } from '@/features/content/MilestoneProgress';
-import { TaskController } from '@/features/content/TaskController';
+import { TaskController, type MilestoneProgress } from '@/features/content';
 import { TaskType } from '@/core/records/TaskType';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';

@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import type { Lifecycle } from '@/core/container/container';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import type { Story } from './Story';
 
 /** The stories of the home row and the ids of those already seen on this device. */
-export class StoryController {
+export class StoryController implements Lifecycle {
   seenStoryIds: string[] = [];
   stories: Story[] = [];
 
@@ -21,5 +22,9 @@ export class StoryController {
     this.stories = [];
     this.seenStoryIds = [];
     await this.storyBox.clear();
+  }
+
+  onSignOut(): Promise<void> {
+    return this.clearStories();
   }
 }

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
 import { fakeApiSession } from '@/core/api/fakeApiSession';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { UserApiClient } from '@/core/api/serviceClients';
 import { ApiError } from '@/core/api/types';
 import { JsonFormatError } from '@/core/records/JsonFields';
 import { TaskType } from '@/core/records/TaskType';
@@ -13,8 +13,9 @@ import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
 import { testNavigator } from '@/core/services/testNavigator';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
-import { ChildController } from '@/features/family/ChildController';
-import { TaskController, type TaskSession } from './TaskController';
+import { ChildController } from '@/features/family';
+import { TaskController, taskSessionOf, type TaskSession } from './TaskController';
+import { TaskEndpoints } from './TaskEndpoints';
 
 const server = setupServer();
 const bodies: { path: string; body: Record<string, unknown> }[] = [];
@@ -40,8 +41,9 @@ function controller(parentId = 'p1'): TaskController {
   const session: TaskSession = {
     parentId: () => parentId,
     saveLastMilestoneNumber: async (n) => void saved.push(n),
+    currentChild: () => null,
   };
-  return new TaskController(new UserApiClient(), session);
+  return new TaskController(new TaskEndpoints(UserApiClient.connect()), session);
 }
 
 const aMilestone = (over: Record<string, unknown> = {}) => ({
@@ -180,7 +182,14 @@ describe('starting a milestone task', () => {
       '/album_page',
     ] as const;
     const t = testNavigator(routes);
-    new TaskController(new UserApiClient(), undefined, t.navigator).startTask(type);
+    new TaskController(
+      new TaskEndpoints(UserApiClient.connect()),
+      taskSessionOf(
+        () => undefined,
+        () => children,
+      ),
+      t.navigator,
+    ).startTask(type);
     await t.settled();
     const top = t.stack().at(-1)!;
     if (!opens) expect(t.names()).toEqual(['/splash']);

@@ -1,14 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { tryFind } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Navigator } from '@/core/nav/Navigator';
-import { UserApiClient } from '@/core/api/UserApiClient';
-import type { ApiClientLike } from '@/core/api/types';
+import { UserApiClient } from '@/core/api/serviceClients';
 import { AppLog } from '@/core/services/AppLog';
 import { TaskType } from '@/core/records/TaskType';
-import { ChildController } from '@/features/family/ChildController';
-import { ParentController } from '@/features/family/ParentController';
+import type { Child } from '@/core/records/Child';
+import type { Parent } from '@/core/records/Parent';
 import { MilestoneProgress } from './MilestoneProgress';
+import { TaskEndpoints } from './TaskEndpoints';
 
 /** Accent colours of milestones 1 to 4. */
 const milestoneColors: Record<number, number> = {
@@ -26,32 +25,45 @@ export function milestoneColorOf(milestoneNumber: number | null | undefined): nu
   );
 }
 
-/** What the controller needs of the signed-in parent. */
+/** What the controller needs of the signed-in parent and the current child. */
 export interface TaskSession {
   /** The parent's id, "" without one. */
   parentId(): string;
   /** Keeps the milestone number reached after a report with the parent, on the device too. */
   saveLastMilestoneNumber(milestoneNumber: number | null): Promise<void>;
+  /** The child whose album a picture task opens. */
+  currentChild(): Child | null;
 }
 
-/** The signed-in parent of `ParentController`, found at call time. */
-export const parentTaskSession: TaskSession = {
-  parentId: () => tryFind(ParentController)?.parent?.id ?? '',
-  async saveLastMilestoneNumber(milestoneNumber) {
-    const parents = tryFind(ParentController);
-    const parent = parents?.parent;
-    if (!parents || !parent) return;
-    parent.lastMilestoneNumber = milestoneNumber;
-    parents.saveParentToStore(parent);
-  },
-};
-
-interface SuccessAnswer {
-  error?: unknown;
-  errorCode?: unknown;
-  milestone?: unknown;
-  rank?: unknown;
+/** The signed-in parent as the tasks need it. */
+export interface TaskParents {
+  readonly parent: Parent | null;
+  saveParentToStore(parent: Parent): void;
 }
+
+/** The session over the parent and the current child, looked up at call time; either may be absent. */
+export function taskSessionOf(
+  parents: () => TaskParents | undefined,
+  children: () => { readonly currentChild: Child | null } | undefined,
+): TaskSession {
+  return {
+    parentId: () => parents()?.parent?.id ?? '',
+    async saveLastMilestoneNumber(milestoneNumber) {
+      const found = parents();
+      const parent = found?.parent;
+      if (!found || !parent) return;
+      parent.lastMilestoneNumber = milestoneNumber;
+      found.saveParentToStore(parent);
+    },
+    currentChild: () => children()?.currentChild ?? null,
+  };
+}
+
+/** No parent and no child: for a controller built on its own. */
+const noTaskSession = taskSessionOf(
+  () => undefined,
+  () => undefined,
+);
 
 const chartRoutes = {
   [TaskType.HEIGHT_DATA]: '/height_chart_info_page',
@@ -70,13 +82,13 @@ export class TaskController {
 
   constructor(
     // A connection of its own to the user service, not the shared one.
-    private readonly userApiClient: ApiClientLike = new UserApiClient(),
-    private readonly session: TaskSession = parentTaskSession,
+    private readonly endpoints: TaskEndpoints = new TaskEndpoints(UserApiClient.connect()),
+    private readonly session: TaskSession = noTaskSession,
     private readonly navigator: Pick<Navigator, 'toNamed'> = nav,
   ) {
-    makeAutoObservable<TaskController, 'userApiClient' | 'session' | 'navigator'>(
+    makeAutoObservable<TaskController, 'endpoints' | 'session' | 'navigator'>(
       this,
-      { userApiClient: false, session: false, navigator: false },
+      { endpoints: false, session: false, navigator: false },
       { autoBind: true },
     );
   }
@@ -87,35 +99,33 @@ export class TaskController {
 
   /** The parent's current milestone, or null; a failed request rejects. */
   async getMilestone(): Promise<MilestoneProgress | null> {
-    const response = await this.userApiClient.post<SuccessAnswer>('/task/getMilestone', {
-      parentId: this.session.parentId(),
-    });
-    if (response.status !== 200 || response.data?.error !== false) return null;
+    const answer = await this.endpoints.milestone(this.session.parentId());
+    if (answer === null) return null;
     AppLog.write('[TaskController] getMilestone');
-    const json = response.data.milestone;
-    if (json === undefined || json === null) return null;
-    const milestone = MilestoneProgress.fromJson(json); // a malformed answer fails before anything changes
+    const { milestone } = answer;
+    if (milestone === null) return null;
     runInAction(() => {
       this.milestone = milestone;
       this.milestoneNumber = milestone.milestoneNumber ?? this.milestoneNumber;
       this.setMilestoneColor(this.milestoneNumber);
     });
     await this.getRankForMonth();
-    return MilestoneProgress.fromJson(json);
+    // A copy: the caller never holds the record the controller keeps.
+    return MilestoneProgress.fromJson(milestone.toJson());
   }
 
   /** The parent's rank of the current local month; a failed request rejects. */
   async getRankForMonth(): Promise<void> {
     const today = new Date();
-    const response = await this.userApiClient.post<SuccessAnswer>('/transaction/rankForMonth', {
-      month: today.getMonth() + 1,
-      year: today.getFullYear(),
-      parentId: this.session.parentId(),
-    });
-    if (response.status !== 200 || response.data?.error !== false) return;
+    const answer = await this.endpoints.rankForMonth(
+      today.getMonth() + 1,
+      today.getFullYear(),
+      this.session.parentId(),
+    );
+    if (answer === null) return;
     AppLog.write('[TaskController] getRankForMonth success');
-    const rank = response.data.rank;
-    if (typeof rank === 'number') runInAction(() => (this.rank = rank));
+    const { rank } = answer;
+    if (rank !== null) runInAction(() => (this.rank = rank));
   }
 
   /**
@@ -138,20 +148,20 @@ export class TaskController {
       return;
     }
     if (type === TaskType.ALBUM_IMAGE_UPLOAD) {
-      void this.navigator.toNamed('/album_page', [tryFind(ChildController)?.currentChild ?? null, type]);
+      void this.navigator.toNamed('/album_page', [this.session.currentChild(), type]);
     }
   }
 
   // The reward banner and dialogs (showRewards) come with the rewards screens.
   private async report(type: TaskType, _showRewards: boolean): Promise<void> {
     try {
-      const response = await this.userApiClient.post<SuccessAnswer>('/task', {
+      const confirmed = await this.endpoints.reportTask({
         type,
         mileStoneNumber: this.milestoneNumber,
         parentId: this.session.parentId(),
         mileStoneVersion: this.milestoneNumber,
       });
-      if (response.data?.error !== false || response.data.errorCode !== '201') {
+      if (!confirmed) {
         AppLog.write('[TaskController] createTask failed ');
         return;
       }

@@ -9,6 +9,7 @@ import { Child } from '@/core/records/Child';
 import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
 import { getBox } from '@/core/store/Store';
+import { GrowthController } from '@/features/growth';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
 const { backend, server, seen } = await withDevBackend();
@@ -85,6 +86,34 @@ describe('the parent fetch', () => {
     expect(currentChildBox().get('currentChild')?.name).toBe('Aarav');
     expect(storedNames()).toEqual(['Aarav', 'Anaya']);
     expect(app.children.currentChild?.privateKey).toContain('PRIVATE KEY');
+  });
+
+  it('drops the growth lists of the child it replaces, and a late answer for that child', async () => {
+    const app = await signedIn();
+    const growth = new GrowthController(undefined, { parentId: () => null, guard: app.guard });
+    app.children.followCurrentChild(growth);
+    const anaya = byName(app, 'Anaya');
+    await app.children.changeCurrentChild(anaya);
+    expect(growth.lastWeightEntry?.childId).toBe(anaya.id);
+    const gate = held();
+    server.use(
+      http.get(`*/user/physicalDevelopment/child/${anaya.id}/height`, async () => {
+        await gate.opened;
+        return HttpResponse.json({
+          error: false,
+          physicalDevelopments: [{ id: 'late', childId: anaya.id, age: 400, height: 90 }],
+        });
+      }),
+    );
+    const late = growth.fetchHeightEntries(anaya.id!, { refresh: true });
+    await gate.reached();
+
+    await app.parents.fetchParentFromBackend({ withTokenRefresh: false });
+    gate.open();
+
+    expect(app.children.currentChild?.name).toBe('Aarav');
+    expect(await late).toBeNull();
+    expect([growth.weightEntries, growth.heightEntries, growth.headEntries]).toEqual([null, null, null]);
   });
 });
 

@@ -1,27 +1,25 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
-import { find, tryFind } from '@/core/container/container';
-import { ThemeController } from '@/ui/theme/ThemeController';
-import { DocumentApiClient } from '@/core/api/DocumentApiClient';
-import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
-import { UserApiClient } from '@/core/api/UserApiClient';
-import { ApiError, type ApiClientLike } from '@/core/api/types';
+import type { Lifecycle } from '@/core/container/container';
+import {
+  documents,
+  type ChildPictureKind,
+  type ChildPictureLinks,
+  type DocumentEndpoints,
+} from '@/core/api/DocumentEndpoints';
+import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import { ApiError } from '@/core/api/types';
+import { users, type UserEndpoints } from '@/core/api/UserEndpoints';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
-import { genderFromText } from '@/core/records/Gender';
-import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
-import { Parent } from '@/core/records/Parent';
+import { genderFromText, type Gender } from '@/core/records/Gender';
+import type { Parent } from '@/core/records/Parent';
 import { AppLog } from '@/core/services/AppLog';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
-import { ParentController } from '@/features/family/ParentController';
-import { GrowthController } from '@/features/growth/GrowthController';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { EventsController } from '@/features/records/EventsController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
+import type { CurrentChildFollower } from './CurrentChildFollower';
+import type { SessionSource } from './currentChildGuard';
 
 const CURRENT_CHILD_KEY = 'currentChild';
 const TAG = '[ChildController]';
@@ -29,10 +27,21 @@ const TAG = '[ChildController]';
 export interface ChildControllerDeps {
   childrenBox: Box<Child>;
   currentChildBox: Box<Child>;
-  client: ApiClientLike;
+  users: UserEndpoints;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
   /** The document service, which keeps the children's encrypted pictures. */
-  documents: ApiClientLike;
+  documents: DocumentEndpoints;
+  /** The signed-in parent: the parent of a new child, and the session answers belong to. */
+  session: () => SessionSource | undefined;
+  /** Where the current child's theme is applied. */
+  theme: () => ThemeSink | undefined;
+  /** Shows the main page's Home tab, as a switch of child does. */
+  showHomeTab: () => void;
+}
+
+/** Applies the theme of a child's gender. */
+export interface ThemeSink {
+  applyGender(gender: Gender | null | undefined): void;
 }
 
 /** The shared instances, looked up only for what the caller did not give. */
@@ -40,37 +49,18 @@ function withDefaults(deps: Partial<ChildControllerDeps>): ChildControllerDeps {
   return {
     childrenBox: deps.childrenBox ?? getBox<Child>('childrenBox'),
     currentChildBox: deps.currentChildBox ?? getBox<Child>('currentChildBox'),
-    client: deps.client ?? UserApiClient.instance,
+    users: deps.users ?? users,
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
-    documents: deps.documents ?? DocumentApiClient.instance,
+    documents: deps.documents ?? documents,
+    session: deps.session ?? (() => undefined),
+    theme: deps.theme ?? (() => undefined),
+    showHomeTab: deps.showHomeTab ?? (() => undefined),
   };
 }
 
 function withGender(child: Child): Child {
   child.genderValue = genderFromText(child.gender);
   return child;
-}
-
-function childPath(child: Child | string): string {
-  const id = typeof child === 'string' ? child : (child.id ?? '');
-  return `/child/${encodeURIComponent(id)}`;
-}
-
-function optionalText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-type PictureKind = 'profile_picture' | 'birthmark_picture';
-
-/** The links of the answer's "child" object; a kind absent from it is null. */
-function pictureLinks(data: unknown): Record<PictureKind, string | null> {
-  const child = JsonFields.of(JsonFields.of(data, 'child pictures answer').requiredObject('child'), 'child');
-  return {
-    profile_picture: child.text('profile_picture'),
-    birthmark_picture: child.text('birthmark_picture'),
-  };
 }
 
 function describePictureError(error: unknown): string {
@@ -81,19 +71,32 @@ function describePictureError(error: unknown): string {
 }
 
 /** The parent's children and the current child, whose data every feature shows. */
-export class ChildController {
+export class ChildController implements Lifecycle {
   children: Child[] | null = [];
   currentChild: Child | null = null;
   /** Bumped whenever the current child becomes another one (or none); see `currentChildGuard`. */
   currentChildVersion = 0;
 
   private readonly deps: ChildControllerDeps;
+  /** Told of every change of the current child, in the order they subscribed. */
+  private readonly followers: CurrentChildFollower[] = [];
 
   constructor(deps: Partial<ChildControllerDeps> = {}) {
     this.deps = withDefaults(deps);
-    makeAutoObservable(this, { children: observableRef, currentChild: observableRef, deps: false } as never, {
-      autoBind: true,
-    });
+    makeAutoObservable(
+      this,
+      { children: observableRef, currentChild: observableRef, deps: false, followers: false } as never,
+      { autoBind: true },
+    );
+  }
+
+  /** Subscribes a controller of the current child's records; returns the unsubscribe. */
+  followCurrentChild(follower: CurrentChildFollower): () => void {
+    this.followers.push(follower);
+    return () => {
+      const at = this.followers.indexOf(follower);
+      if (at >= 0) this.followers.splice(at, 1);
+    };
   }
 
   onInit(): void {
@@ -163,16 +166,20 @@ export class ChildController {
     this.setCurrent(child);
     void this.saveCurrentChildToStore(child);
     this.applyTheme(child);
-    tryFind(BottomNavigationController)?.changeTab(MainTab.home);
-    tryFind(VaccineController)?.refreshChildVaccines(child);
-    await tryFind(GrowthController)?.refreshEntries(child);
-    tryFind(HospitalizationController)?.clear();
-    tryFind(AppointmentController)?.clear();
+    this.deps.showHomeTab();
+    for (const follower of [...this.followers]) {
+      // Awaited only when it waits: a follower that starts its reload returns at once.
+      const reload = follower.onChildSwitched?.(child);
+      if (reload) await reload;
+    }
+    for (const follower of [...this.followers]) {
+      if (!follower.onChildSwitched) follower.onCurrentChildChanged();
+    }
   }
 
   /** Creates the child for the signed-in parent and makes it current (no theme, tab or reload). */
   async addChild(child: Child): Promise<Child | null> {
-    const parentId = find(ParentController).parent?.id;
+    const parentId = this.deps.session()?.parent?.id;
     if (!parentId) throw new Error('No signed-in parent to add a child to');
     const session = this.sessionMark();
     const created = await this.createChild(child, parentId);
@@ -187,16 +194,14 @@ export class ChildController {
     return created;
   }
 
-  /** POST "/child"; on 201 the record gets its id and key pair from the answer. */
+  /** Creates the child on the backend; on 201 the record gets its id and key pair from the answer. */
   async createChild(child: Child, parentId: string): Promise<Child | null> {
-    const response = await this.deps.client.post('/child', child.toJson(), { params: { parentId } });
-    if (response.status !== 201) return null;
+    const created = await this.deps.users.createChild(child, parentId);
+    if (!created) return null;
     AppLog.write('Child created!');
-    const answer = JsonFields.of(response.data, 'child creation answer');
-    const data = response.data as Record<string, unknown>;
-    child.id = optionalText(data.insertId);
-    child.privateKey = answer.text('privateKey');
-    child.publicKey = answer.text('publicKey');
+    child.id = created.id;
+    child.privateKey = created.privateKey;
+    child.publicKey = created.publicKey;
     const thisYear = AppDateTime.now().year;
     // Birth year minus this year: the event's receivers expect "0" and negative numbers.
     const age = String((child.dob?.year ?? thisYear) - thisYear);
@@ -212,8 +217,7 @@ export class ChildController {
     { refreshRecords = false }: { refreshRecords?: boolean } = {},
   ): Promise<Child | null> {
     const session = this.sessionMark();
-    const response = await this.deps.client.patch(childPath(child), { child: child.toJson() });
-    if (response.status !== 200) return null;
+    if (!(await this.deps.users.updateChild(child))) return null;
     AppLog.write('Child updated!');
     if (!this.stillSession(session)) return child;
     runInAction(() => {
@@ -226,8 +230,7 @@ export class ChildController {
     void this.saveChildrenToStore(this.children);
     void this.saveCurrentChildToStore(child);
     if (refreshRecords) {
-      await tryFind(VaccineController)?.fetchChildVaccines(child, { reload: true });
-      tryFind(EventsController)?.refreshEvents();
+      for (const follower of [...this.followers]) await follower.onChildRecordsRefresh?.(child);
     }
     return child;
   }
@@ -237,8 +240,7 @@ export class ChildController {
     if (this.currentChild && child.id === this.currentChild.id)
       throw new Error('Cannot delete current child');
     const session = this.sessionMark();
-    const response = await this.deps.client.delete(childPath(child));
-    if (response.status !== 200) throw new Error('Error');
+    if (!(await this.deps.users.deleteChild(child.id ?? ''))) throw new Error('Error');
     if (!this.stillSession(session)) return true;
     const remaining = this.children?.filter((entry) => entry.id !== child.id);
     if (remaining) {
@@ -252,18 +254,12 @@ export class ChildController {
 
   async getParentsOfChild(child: Child): Promise<Parent[] | null> {
     AppLog.write('Getting parents of child');
-    const response = await this.deps.client.get(`${childPath(child)}/parents`);
-    if (response.status !== 200) return null;
-    JsonFields.of(response.data, 'parents answer');
-    const list = (response.data as Record<string, unknown>).parents;
-    if (!Array.isArray(list)) throw new JsonFormatError('parents answer: "parents" must be an array');
-    return list.map((item) => Parent.fromJson(item));
+    return this.deps.users.parentsOfChild(child.id ?? '');
   }
 
   /** `auth` is the sharing parent's token read from the QR code; the request carries our own. */
   async addParentToChild(childId: string, auth: string): Promise<boolean> {
-    const response = await this.deps.client.patch(`${childPath(childId)}/addParent`, { auth });
-    if (response.status !== 200) return false;
+    if (!(await this.deps.users.addParentToChild(childId, auth))) return false;
     AppLog.write('Parent Added to child');
     return true;
   }
@@ -279,19 +275,19 @@ export class ChildController {
     publicKey: string,
     { isProfilePicture = true }: { isProfilePicture?: boolean } = {},
   ): Promise<Uint8Array | null> {
-    const kind: PictureKind = isProfilePicture ? 'profile_picture' : 'birthmark_picture';
+    const kind: ChildPictureKind = isProfilePicture ? 'profile_picture' : 'birthmark_picture';
     const cached = this.listEntry(childId);
     const cachedBytes = isProfilePicture ? cached?.profilePictureBytes : cached?.birthmarkPictureBytes;
     if (cachedBytes) return cachedBytes;
     try {
       const session = this.sessionMark();
-      const response = await this.deps.documents.get(`${childPath(childId)}/profilePicture`);
-      if (response.status !== 200 && response.status !== 204) return null;
+      const answer = await this.deps.documents.childPictures(childId);
+      if (!answer.ok) return null;
       AppLog.write(`${TAG} Fetched child profile image`);
-      let links: Record<PictureKind, string | null> = { profile_picture: null, birthmark_picture: null };
+      let links: ChildPictureLinks = { profile_picture: null, birthmark_picture: null };
       let bytes: Uint8Array = new Uint8Array(0);
-      if (response.status === 200) {
-        links = pictureLinks(response.data);
+      if (answer.value) {
+        links = answer.value;
         const link = links[kind];
         if (!link) return null;
         bytes = await downloadAndDecrypt(link, privateKey, publicKey);
@@ -321,18 +317,8 @@ export class ChildController {
   async uploadBirthmarkPicture(file: Blob, childId: string): Promise<boolean> {
     const keys = this.keysOf(childId);
     const session = this.sessionMark();
-    const response = await uploadEncryptedFiles(
-      this.deps.documents,
-      `${childPath(childId)}/birthmarkPicture`,
-      undefined,
-      { birthmark_picture: file },
-      keys.privateKey,
-      keys.publicKey,
-      { usePatch: true },
-    );
-    if (response.status !== 200) return false;
-    const link = pictureLinks(response.data).birthmark_picture;
-    if (!link) throw new JsonFormatError('birthmark answer: no "birthmark_picture" link');
+    const link = await this.deps.documents.sendBirthmarkPicture(childId, file, keys);
+    if (link === null) return false;
     const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
     if (!this.stillSession(session)) return true;
     if (!this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
@@ -346,46 +332,33 @@ export class ChildController {
     await Promise.all([this.deps.childrenBox.clear(), this.deps.currentChildBox.clear()]);
   }
 
+  onSignOut(): Promise<void> {
+    return this.reset();
+  }
+
   /**
    * The one place the current child is set. When it becomes another child (or none), the
-   * health records shown for the previous one are dropped at once, and requests still under
-   * way for it will find their guard stale.
+   * followers drop what they hold for the previous one at once, and requests still under way
+   * for it will find their guard stale.
    */
   private setCurrent(child: Child | null): void {
     const changed = (this.currentChild?.id ?? null) !== (child?.id ?? null) || child === null;
     this.currentChild = child;
     if (!changed) return;
     this.currentChildVersion += 1;
-    const vaccines = tryFind(VaccineController);
-    const appointments = tryFind(AppointmentController);
-    const hospitalStays = tryFind(HospitalizationController);
-    vaccines?.clear();
-    appointments?.clear();
-    hospitalStays?.clear();
-    tryFind(GrowthController)?.reset();
-    // The merged list is rebuilt too, or the previous child's events would stay on screen.
-    if (vaccines || appointments || hospitalStays) tryFind(EventsController)?.refreshEvents();
+    for (const follower of [...this.followers]) follower.onCurrentChildChanged();
   }
 
   private async sendProfilePicture(file: Blob, childId: string, usePatch: boolean): Promise<boolean> {
     try {
       const keys = this.keysOf(childId);
       const session = this.sessionMark();
-      const response = await uploadEncryptedFiles(
-        this.deps.documents,
-        `${childPath(childId)}/profilePicture`,
-        { id: childId },
-        { profile_picture: file },
-        keys.privateKey,
-        keys.publicKey,
-        { usePatch },
-      );
-      if (response.status !== 200 && response.status !== 201) {
-        if (usePatch) debugPrint(`${TAG} updateProfilePicture: status ${response.status}`);
+      const answer = await this.deps.documents.sendChildProfilePicture(childId, file, keys, { usePatch });
+      if (!answer.ok) {
+        if (usePatch) debugPrint(`${TAG} updateProfilePicture: status ${answer.status}`);
         return false;
       }
-      const link = pictureLinks(response.data).profile_picture;
-      if (!link) throw new JsonFormatError('profile picture answer: no "profile_picture" link');
+      const link = answer.value;
       const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
       if (!this.stillSession(session)) return true;
       this.keepPictures(childId, { profile_picture: link }, 'profile_picture', bytes);
@@ -412,8 +385,8 @@ export class ChildController {
    */
   private keepPictures(
     childId: string,
-    links: Partial<Record<PictureKind, string | null>>,
-    kind: PictureKind,
+    links: Partial<ChildPictureLinks>,
+    kind: ChildPictureKind,
     bytes: Uint8Array,
   ): void {
     const withPictures = (child: Child): Child => {
@@ -437,15 +410,15 @@ export class ChildController {
   }
 
   private applyTheme(child: Child): void {
-    tryFind(ThemeController)?.applyGender(child.genderValue);
+    this.deps.theme()?.applyGender(child.genderValue);
   }
 
   private sessionMark(): number {
-    return tryFind(ParentController)?.sessionVersion ?? 0;
+    return this.deps.session()?.sessionVersion ?? 0;
   }
 
   /** False once the parent signed out (or in anew) since `mark`: the answer then changes nothing here. */
   private stillSession(mark: number): boolean {
-    return (tryFind(ParentController)?.sessionVersion ?? 0) === mark;
+    return (this.deps.session()?.sessionVersion ?? 0) === mark;
   }
 }

@@ -2,14 +2,14 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { put } from '@/core/container/container';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { UserApiClient } from '@/core/api/serviceClients';
 import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
 import { SignInMethod } from '@/core/records/SignInMethod';
 import { MemoryBox } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
-import { StoryController } from '@/features/content/StoryController';
-import { GrowthController } from '@/features/growth/GrowthController';
+import { StoryController } from '@/features/content';
+import { GrowthController } from '@/features/growth';
 import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 

@@ -1,15 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find, tryFind } from '@/core/container/container';
+import type { Lifecycle } from '@/core/container/container';
 import { apiSession, type RefreshOutcome } from '@/core/api/ApiSession';
-import { DocumentApiClient } from '@/core/api/DocumentApiClient';
-import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
+import { documents, type DocumentEndpoints } from '@/core/api/DocumentEndpoints';
+import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
 import { postTokenRefresh } from '@/core/api/postTokenRefresh';
-import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
-import { UserApiClient } from '@/core/api/UserApiClient';
-import { AuthController } from '@/features/auth/AuthController';
+import { ApiError, type Answer, type ApiResponse } from '@/core/api/types';
+import { users, type CreatedParent, type UserEndpoints } from '@/core/api/UserEndpoints';
 import { AppDateTime } from '@/core/records/AppDateTime';
-import { Child } from '@/core/records/Child';
-import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
+import type { Child } from '@/core/records/Child';
 import { Parent } from '@/core/records/Parent';
 import { signInMethodFromName } from '@/core/records/SignInMethod';
 import { AppLog } from '@/core/services/AppLog';
@@ -18,8 +16,8 @@ import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsServi
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
-import { ChildController } from '@/features/family/ChildController';
-import { fetchBanner, type Banner } from '@/features/family/fetchBanner';
+import { familyEndpoints, type Banner, type FamilyEndpoints } from '@/features/family/FamilyEndpoints';
+import { fetchBanner } from '@/features/family/fetchBanner';
 import { device } from '@/platform/device/device';
 import type { DeviceService } from '@/platform/device/DeviceService';
 import { identity } from '@/platform/identity/identity';
@@ -30,8 +28,10 @@ const TAG = '[ParentController]';
 
 export interface ParentControllerDeps {
   box: Box<Parent>;
-  client: ApiClientLike;
-  documents: ApiClientLike;
+  users: UserEndpoints;
+  documents: DocumentEndpoints;
+  /** The banner offer and other requests of this feature only. */
+  family: FamilyEndpoints;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent' | 'setParentId'>;
   crashReports: Pick<FirebaseCrashlyticsService, 'setParentId'>;
   /**
@@ -43,13 +43,19 @@ export interface ParentControllerDeps {
   device: Pick<DeviceService, 'getDeviceInfo'>;
   /** The app's one sign-out, the same as logout's; it empties this controller too. */
   signOut: () => Promise<void>;
+  /** The parent's children: a parent fetch hands them over, the first child's keys seal the picture. */
+  children: () => ParentsChildren;
 }
 
-/** The provider's ID token without a forced refresh; a failing provider rejects. */
-async function providerIdToken(): Promise<string | null> {
-  const auth = tryFind(AuthController);
-  // Before the binding registers AuthController, the provider is asked the same directly.
-  return auth ? auth.currentIdToken() : identity.getIdToken(false);
+/** What the parent needs of the children controller. */
+export interface ParentsChildren {
+  readonly children: readonly Child[] | null;
+  /** The list of a parent fetch; its first child becomes current. */
+  setChildrenFromBackend(children: Child[]): void;
+}
+
+function noChildren(): ParentsChildren {
+  throw new Error('No children controller for the parent');
 }
 
 /** Answers to the refresh that mean the backend will not renew this parent's session. */
@@ -59,14 +65,17 @@ const REFUSING_STATUSES = new Set([401, 403, 404, 410]);
 function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps {
   return {
     box: deps.box ?? getBox<Parent>('parentBox'),
-    client: deps.client ?? UserApiClient.instance,
-    documents: deps.documents ?? DocumentApiClient.instance,
+    users: deps.users ?? users,
+    documents: deps.documents ?? documents,
+    family: deps.family ?? familyEndpoints,
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
     crashReports: deps.crashReports ?? FirebaseCrashlyticsService.instance,
-    idToken: deps.idToken ?? providerIdToken,
+    // The provider's ID token without a forced refresh; a failing provider rejects.
+    idToken: deps.idToken ?? (() => identity.getIdToken(false)),
     refreshRequest: deps.refreshRequest ?? postTokenRefresh,
     device: deps.device ?? device,
     signOut: deps.signOut ?? (() => apiSession().signOut()),
+    children: deps.children ?? noChildren,
   };
 }
 
@@ -84,13 +93,8 @@ function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function profilePictureLink(data: unknown): string {
-  const parent = JsonFields.of(data, 'profile picture answer').requiredObject('parent');
-  return JsonFields.of(parent, 'profile picture answer').requiredText('profile_picture');
-}
-
 /** The signed-in parent, kept in "parentBox" under "parent" and read by every feature. */
-export class ParentController {
+export class ParentController implements Lifecycle {
   parent: Parent | null = null;
   /**
    * Bumped when the signed-in session ends or begins; answers of requests started before are
@@ -146,20 +150,14 @@ export class ParentController {
       }
       if (!bearer) return null;
 
-      const response = await this.deps.client.get('/parent/forCache', {
-        headers: { Authorization: `Bearer ${bearer}` },
-      });
-      if (response.status !== 200) return null;
+      const answer = await this.deps.users.parentForCache(bearer);
+      if (!answer) return null;
       AppLog.write('Parent fetched!');
-      const answer = JsonFields.of(response.data, 'forCache answer');
-      const fetched = Parent.fromJson(answer.requiredObject('parent'));
-      const list = (response.data as Record<string, unknown>).children;
-      if (!Array.isArray(list)) throw new JsonFormatError('forCache answer: "children" must be an array');
-      const children = list.map((item) => Child.fromJson(item));
+      const { parent: fetched, children } = answer;
       // Signed out (or in as someone else) meanwhile: this answer belongs to no one now.
       if (this.sessionVersion !== session) return null;
 
-      find(ChildController).setChildrenFromBackend(children);
+      this.deps.children().setChildrenFromBackend(children);
       // A refresh by the interceptor during the request stored a newer token than the one sent.
       fetched.token = this.parent?.token || bearer;
       runInAction(() => {
@@ -177,8 +175,7 @@ export class ParentController {
   async updateOnboardingStatus(status: number): Promise<boolean> {
     const parent = this.requireParent();
     parent.onBoardingStatus = status;
-    const response = await this.deps.client.patch('/parent', parent.toJson());
-    if (response.status !== 200) return false;
+    if (!(await this.deps.users.updateParent(parent))) return false;
     AppLog.write(`${TAG} Updated onboarding status of parent in backend`);
     if (this.parent === parent) this.saveParentToStore(parent);
     return true;
@@ -186,8 +183,7 @@ export class ParentController {
 
   async updateParent(parent: Parent): Promise<boolean> {
     const session = this.sessionVersion;
-    const response = await this.deps.client.patch('/parent', parent.toJson());
-    if (response.status !== 200) return false;
+    if (!(await this.deps.users.updateParent(parent))) return false;
     AppLog.write(`${TAG} Updated parent in backend`);
     if (this.sessionVersion !== session) return true;
     const held = this.parent;
@@ -207,8 +203,7 @@ export class ParentController {
    * on an unexpected success status.
    */
   async deleteParent(parent: Parent): Promise<boolean> {
-    const response = await this.deps.client.delete('/parent');
-    if (response.status !== 200) throw new Error('Parent Not deleted');
+    if (!(await this.deps.users.deleteParent())) throw new Error('Parent Not deleted');
     this.deps.analytics
       .logEvent('delete_parent', { timestamp: AppDateTime.now().toIso(), parentId: parent.id ?? '' })
       .catch((failure: unknown) => debugPrint(`${TAG} delete_parent not logged:`, failure));
@@ -220,9 +215,8 @@ export class ParentController {
   async getProfilePicture(): Promise<Uint8Array | null> {
     const parent = this.requireParent();
     if (parent.profilePictureBytes) return parent.profilePictureBytes;
-    const response = await this.deps.documents.get(this.profilePicturePath(parent));
-    if (response.status !== 200) return null;
-    const link = profilePictureLink(response.data);
+    const link = await this.deps.documents.parentPicture(parent.id ?? '');
+    if (link === null) return null;
     const keys = this.firstChildKeys();
     const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
     this.keepPicture(parent, link, bytes);
@@ -234,17 +228,10 @@ export class ParentController {
     try {
       const parent = this.requireParent();
       const keys = this.firstChildKeys();
-      const response: ApiResponse = await uploadEncryptedFiles(
-        this.deps.documents,
-        this.profilePicturePath(parent),
-        undefined,
-        { profile_picture: file },
-        keys.privateKey,
-        keys.publicKey,
-        { usePatch: parent.profilePictureBytes !== null },
-      );
-      if (response.status !== 200 && response.status !== 201) return false;
-      const link = profilePictureLink(response.data);
+      const link = await this.deps.documents.sendParentPicture(parent.id ?? '', file, keys, {
+        usePatch: parent.profilePictureBytes !== null,
+      });
+      if (link === null) return false;
       const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
       this.keepPicture(parent, link, bytes);
       return true;
@@ -258,7 +245,7 @@ export class ParentController {
   /** Ends the session: no parent in memory, then an empty box. */
   /** The home banner the backend offers now, or null. */
   fetchBanner(): Promise<Banner | null> {
-    return fetchBanner(this.deps.client);
+    return fetchBanner(this.deps.family);
   }
 
   async reset(): Promise<void> {
@@ -267,6 +254,10 @@ export class ParentController {
       this.sessionVersion += 1;
     });
     await this.deps.box.clear();
+  }
+
+  onSignOut(): Promise<void> {
+    return this.reset();
   }
 
   /** The new backend token, or nothing. */
@@ -329,22 +320,21 @@ export class ParentController {
 
   /** POST "/parent" for a new user; the interceptor sends the ID token, as no backend token exists yet. */
   async createParent(parent: Parent): Promise<Parent | null> {
-    let response: ApiResponse;
+    let answer: Answer<CreatedParent>;
     try {
-      response = await this.deps.client.post('/parent', parent.toJson());
+      answer = await this.deps.users.createParent(parent);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       debugPrint(`${TAG} createParent(Error): ${describeAnswer(error.responseData)}`);
       return null;
     }
-    if (response.status !== 201) {
-      debugPrint(`${TAG} createParent: ${response.status} ${describeAnswer(response.data)}`);
+    if (!answer.ok) {
+      debugPrint(`${TAG} createParent: ${answer.status} ${describeAnswer(answer.data)}`);
       return null;
     }
     AppLog.write('Parent created!');
-    const answer = JsonFields.of(response.data, 'parent creation answer');
-    parent.id = answer.text('insertId');
-    parent.token = answer.text('token');
+    parent.id = answer.value.id;
+    parent.token = answer.value.token;
     void this.deps.crashReports.setParentId(parent.id);
     this.deps.analytics.setParentId(parent.id).catch(() => undefined);
     this.saveParentToStore(parent);
@@ -367,18 +357,18 @@ export class ParentController {
     }
     try {
       const info = await this.deps.device.getDeviceInfo();
-      const body = {
-        deviceId: info.deviceId,
-        parentId: parent.id,
-        fcmToken: pushToken,
-        currentUserVersion: info.version,
-        currentUserBuildNumber: info.buildNumber,
-        os: info.platform === 'android' ? 'Android' : 'iOS',
-      };
-      const response = isUpdate
-        ? await this.deps.client.patch('/deviceInfo', body)
-        : await this.deps.client.post('/deviceInfo', body);
-      if (response.status === 201) AppLog.write(`${TAG} FCM token added successfully!`);
+      const registered = await this.deps.users.registerDevice(
+        {
+          deviceId: info.deviceId,
+          parentId: parent.id,
+          fcmToken: pushToken,
+          currentUserVersion: info.version,
+          currentUserBuildNumber: info.buildNumber,
+          os: info.platform === 'android' ? 'Android' : 'iOS',
+        },
+        { isUpdate },
+      );
+      if (registered) AppLog.write(`${TAG} FCM token added successfully!`);
     } catch {
       // A registration that fails is retried by the next start or token renewal.
     }
@@ -389,13 +379,9 @@ export class ParentController {
     return this.parent;
   }
 
-  private profilePicturePath(parent: Parent): string {
-    return `/parent/${encodeURIComponent(parent.id ?? '')}/profilePicture`;
-  }
-
   /** The parent's picture has no keys of its own: it is sealed with the first child's pair. */
   private firstChildKeys(): { privateKey: string; publicKey: string } {
-    const first = find(ChildController).children?.[0];
+    const first = this.deps.children().children?.[0];
     if (!first) throw new Error('No child whose keys seal the profile picture');
     return { privateKey: first.privateKey ?? '', publicKey: first.publicKey ?? '' };
   }

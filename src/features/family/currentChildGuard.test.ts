@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DocumentEndpoints } from '@/core/api/DocumentEndpoints';
+import { UserEndpoints } from '@/core/api/UserEndpoints';
 import { put, resetContainer } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
@@ -6,7 +8,11 @@ import { Parent } from '@/core/records/Parent';
 import { MemoryBox } from '@/core/store/Box';
 import { ChildController } from './ChildController';
 import { currentChildGuard } from './currentChildGuard';
+import { FamilyEndpoints } from './FamilyEndpoints';
 import { ParentController } from './ParentController';
+import { startFamilyApp, withDevBackend } from './testing/familyTestBed';
+
+const { backend } = await withDevBackend();
 
 const offline = { get: () => Promise.reject(new Error('offline')) } as never;
 const aChild = (id: string) =>
@@ -21,14 +27,21 @@ beforeEach(async () => {
   await parentBox.put('parent', new Parent({ id: 'p1', token: 'T', firebaseuuid: 'u' }));
   parents = put(
     ParentController,
-    new ParentController({ box: parentBox, client: offline, documents: offline }),
+    new ParentController({
+      box: parentBox,
+      users: new UserEndpoints(offline),
+      documents: new DocumentEndpoints(offline),
+      family: new FamilyEndpoints(offline),
+      children: () => children,
+    }),
   );
   children = put(
     ChildController,
     new ChildController({
       childrenBox: new MemoryBox('childrenBox'),
       currentChildBox: new MemoryBox('currentChildBox'),
-      client: offline,
+      users: new UserEndpoints(offline),
+      session: () => parents,
     }),
   );
   parents.onInit();
@@ -61,13 +74,13 @@ describe('currentChildGuard', () => {
     ],
     ['only the parent session ended', () => parents.reset(), false],
   ])('for the current child, after %s, is current: %s', async (_name, change, expected) => {
-    const guard = currentChildGuard();
+    const guard = currentChildGuard(children, parents);
     await change();
     expect(guard.isCurrent()).toBe(expected);
   });
 
   it('never counts a child that was not current when taken', async () => {
-    const guard = currentChildGuard(b);
+    const guard = currentChildGuard(children, parents, b);
     expect(guard.isCurrent()).toBe(false);
     await children.changeCurrentChild(b);
     expect(guard.isCurrent()).toBe(false);
@@ -75,6 +88,19 @@ describe('currentChildGuard', () => {
 
   it('is not current without a current child', async () => {
     await children.reset();
-    expect(currentChildGuard().isCurrent()).toBe(false);
+    expect(currentChildGuard(children, parents).isCurrent()).toBe(false);
+  });
+
+  it('is not current once the same parent signed out and in again, with the same child current', async () => {
+    const app = await startFamilyApp(backend, 'parent_with_one_child');
+    await app.parents.fetchParentFromBackend();
+    const [parentId, childId] = [app.parents.parent?.id, app.children.currentChild?.id];
+    const guard = currentChildGuard(app.children, app.parents);
+
+    await app.session.signOut();
+    await app.parents.fetchParentFromBackend();
+
+    expect([app.parents.parent?.id, app.children.currentChild?.id]).toEqual([parentId, childId]);
+    expect(guard.isCurrent()).toBe(false);
   });
 });

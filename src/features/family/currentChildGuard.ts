@@ -1,7 +1,19 @@
-import { find } from '@/core/container/container';
 import type { Child } from '@/core/records/Child';
-import { ChildController } from '@/features/family/ChildController';
-import { ParentController } from '@/features/family/ParentController';
+import type { ChildGuard } from './CurrentChildList';
+
+/** The current child as requests for it see it. */
+export interface CurrentChildSource {
+  readonly currentChild: Child | null;
+  /** Bumped whenever the current child becomes another one, or none. */
+  readonly currentChildVersion: number;
+}
+
+/** The signed-in parent as requests made for them see it. */
+export interface SessionSource {
+  readonly parent: { readonly id: string | null } | null;
+  /** Bumped whenever a signed-in session ends or begins. */
+  readonly sessionVersion: number;
+}
 
 /** What a request for one child remembers of the moment it was made. */
 export interface CurrentChildGuard {
@@ -20,14 +32,14 @@ export interface CurrentChildGuard {
  * never counts as current, so its answer cannot land in the current child's lists.
  */
 export function currentChildGuard(
-  child?: Child | null,
-  children: ChildController = find(ChildController),
-  parents: ParentController = find(ParentController),
+  children: CurrentChildSource,
+  session: SessionSource,
+  child?: Pick<Child, 'id'> | null,
 ): CurrentChildGuard {
   const childId = child === undefined ? (children.currentChild?.id ?? null) : (child?.id ?? null);
   const version = children.currentChildVersion;
-  const session = parents.sessionVersion;
-  const parentId = parents.parent?.id ?? null;
+  const sessionVersion = session.sessionVersion;
+  const parentId = session.parent?.id ?? null;
   const currentAtStart = childId !== null && children.currentChild?.id === childId;
   return {
     childId,
@@ -35,7 +47,15 @@ export function currentChildGuard(
       currentAtStart &&
       children.currentChildVersion === version &&
       children.currentChild?.id === childId &&
-      parents.sessionVersion === session &&
-      (parents.parent?.id ?? null) === parentId,
+      session.sessionVersion === sessionVersion &&
+      (session.parent?.id ?? null) === parentId,
+  };
+}
+
+/** Guards over the current child and the session, both looked up when a request starts. */
+export function childGuardOf(children: () => CurrentChildSource, session: () => SessionSource): ChildGuard {
+  return (childId) => {
+    const guard = currentChildGuard(children(), session(), { id: childId });
+    return () => guard.isCurrent();
   };
 }

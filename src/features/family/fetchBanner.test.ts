@@ -3,7 +3,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
 import { fakeApiSession } from '@/core/api/fakeApiSession';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { UserApiClient } from '@/core/api/serviceClients';
+import { FamilyEndpoints } from './FamilyEndpoints';
 import { fetchBanner } from './fetchBanner';
 
 const server = setupServer();
@@ -50,6 +51,6 @@ describe('the home banner', () => {
     { what: 'a network error', answer: () => HttpResponse.error(), banner: null },
   ])('$what gives $banner', async ({ answer, banner }) => {
     server.use(http.get('*/user/parent/banner', answer));
-    await expect(fetchBanner(new UserApiClient())).resolves.toEqual(banner);
+    await expect(fetchBanner(new FamilyEndpoints(UserApiClient.connect()))).resolves.toEqual(banner);
   });
 });

@@ -1,26 +1,14 @@
-import { UserApiClient } from '@/core/api/UserApiClient';
-import type { ApiClientLike } from '@/core/api/types';
 import { debugPrint } from '@/core/services/debugPrint';
+import { familyEndpoints, type Banner, type FamilyEndpoints } from './FamilyEndpoints';
 
-export interface Banner {
-  bannerUrl: string;
-  redirectUrl: string;
-}
+export type { Banner } from './FamilyEndpoints';
 
 /** The home banner the backend offers now, or null; a failed request is no banner either. */
-export async function fetchBanner(client: ApiClientLike = UserApiClient.instance): Promise<Banner | null> {
-  let response;
+export async function fetchBanner(endpoints: FamilyEndpoints = familyEndpoints): Promise<Banner | null> {
   try {
-    response = await client.get('/parent/banner');
+    return await endpoints.banner();
   } catch (error) {
     debugPrint('[ParentController] fetchBanner failed:', error);
     return null;
   }
-  if (response.status !== 200) return null;
-  const data = response.data as Record<string, unknown> | null;
-  if (typeof data !== 'object' || data === null || data.showBanner !== true) return null;
-  const { bannerUrl, redirectUrl } = data;
-  // An offer without both texts cannot be shown or followed.
-  if (typeof bannerUrl !== 'string' || typeof redirectUrl !== 'string') return null;
-  return { bannerUrl, redirectUrl };
 }

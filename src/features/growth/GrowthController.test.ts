@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
 import { fakeApiSession } from '@/core/api/fakeApiSession';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { UserApiClient } from '@/core/api/serviceClients';
 import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
 import { Child } from '@/core/records/Child';
 import { InfoType } from '@/core/records/InfoType';
@@ -12,6 +12,7 @@ import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
 import { GrowthController, type GrowthSession } from './GrowthController';
+import { GrowthEndpoints } from './GrowthEndpoints';
 
 const server = setupServer();
 const seen: { method: string; path: string; body: string }[] = [];
@@ -43,7 +44,11 @@ function controller(): GrowthController {
     parentId: () => session.parent,
     guard: (childId) => () => session.child === undefined || session.child === childId,
   };
-  return new GrowthController(new UserApiClient(), growthSession, new FirebaseAnalyticsService(analytics));
+  return new GrowthController(
+    new GrowthEndpoints(UserApiClient.connect()),
+    growthSession,
+    new FirebaseAnalyticsService(analytics),
+  );
 }
 
 const anEntry = (over: Record<string, unknown> = {}) => ({ id: 'e1', childId: 'c1', age: 10, ...over });
@@ -368,7 +373,7 @@ describe('adding an entry', () => {
       delete: () => answer(200),
     };
     const growth = new GrowthController(
-      answers409,
+      new GrowthEndpoints(answers409),
       { parentId: () => null, guard: () => () => true },
       new FirebaseAnalyticsService(analytics),
     );

@@ -1,124 +1,100 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { tryFind } from '@/core/container/container';
-import { UserApiClient } from '@/core/api/UserApiClient';
-import { ApiError, type ApiClientLike } from '@/core/api/types';
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { Lifecycle } from '@/core/container/container';
+import { ApiError, type Answer } from '@/core/api/types';
 import type { Child } from '@/core/records/Child';
 import { InfoType } from '@/core/records/InfoType';
-import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
-import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
+import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { AppLog } from '@/core/services/AppLog';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
-import { ChildController } from '@/features/family/ChildController';
-import { currentChildGuard } from '@/features/family/currentChildGuard';
-import { ParentController } from '@/features/family/ParentController';
+import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
+import { growthEndpoints, type GrowthEndpoints } from './GrowthEndpoints';
 
 type Measure = 'weight' | 'height' | 'headCircumference';
-type ListField = 'weightEntries' | 'heightEntries' | 'headEntries';
 
-const kinds: Record<InfoType, { segment: string; measure: Measure; list: ListField; eventType: string }> = {
-  WEIGHT: { segment: 'weight', measure: 'weight', list: 'weightEntries', eventType: 'Weight' },
-  HEIGHT: { segment: 'height', measure: 'height', list: 'heightEntries', eventType: 'Height' },
-  HEAD: { segment: 'head', measure: 'headCircumference', list: 'headEntries', eventType: 'Head' },
+const kinds: Record<InfoType, { measure: Measure; eventType: string }> = {
+  WEIGHT: { measure: 'weight', eventType: 'Weight' },
+  HEIGHT: { measure: 'height', eventType: 'Height' },
+  HEAD: { measure: 'headCircumference', eventType: 'Head' },
 };
 
 /** What the controller needs to know of the signed-in parent and the current child. */
 export interface GrowthSession {
   parentId(): string | null;
   /** Taken when a request for the child starts; its answer counts only while this stays true. */
-  guard(childId: string): () => boolean;
+  guard: ChildGuard;
 }
 
-/** The app's parent and current child, found at call time. */
-const appSession: GrowthSession = {
-  parentId: () => tryFind(ParentController)?.parent?.id ?? null,
-  guard(childId) {
-    if (!tryFind(ChildController) || !tryFind(ParentController)) return () => true;
-    const guard = currentChildGuard();
-    return () => guard.childId === childId && guard.isCurrent();
-  },
-};
+/** No parent and no current child to follow: for a controller built on its own. */
+const noSession: GrowthSession = { parentId: () => null, guard: anyChild };
 
 export interface FetchFlags {
   refresh?: boolean;
   forceFetch?: boolean;
 }
 
-/** A list fetch on its way: its answer, and the session and count of changes it was sent in. */
-interface RunningFetch {
-  readonly epoch: number;
-  readonly writes: number;
-  readonly answer: Promise<PhysicalDevelopment[] | null>;
-}
-
 function byAge(a: PhysicalDevelopment, b: PhysicalDevelopment): number {
   return (a.age ?? 0) - (b.age ?? 0);
 }
 
-function parseList(data: unknown, measure: Measure): PhysicalDevelopment[] | null {
-  const answer = JsonFields.of(data, 'physicalDevelopment answer');
-  if (answer.requiredBool('error')) return null;
-  const list = (data as Record<string, unknown>).physicalDevelopments;
-  if (!Array.isArray(list))
-    throw new JsonFormatError('physicalDevelopment answer: "physicalDevelopments" must be an array');
-  return list
-    .map((item) => PhysicalDevelopment.fromJson(item))
-    .filter((entry) => entry[measure] !== null)
-    .sort(byAge);
+/** The entries that hold the kind's measure, youngest first. */
+function measured(entries: PhysicalDevelopment[], measure: Measure): PhysicalDevelopment[] {
+  return entries.filter((entry) => entry[measure] !== null).sort(byAge);
 }
 
 /** The current child's weight, height and head-circumference entries; nothing is kept on the device. */
-export class GrowthController {
-  weightEntries: PhysicalDevelopment[] | null = null;
-  heightEntries: PhysicalDevelopment[] | null = null;
-  headEntries: PhysicalDevelopment[] | null = null;
+export class GrowthController implements CurrentChildFollower, Lifecycle {
   /** Ids of the entries whose deletion is on its way; the listing pages show them as busy. */
   deletingIds: ReadonlySet<string> = new Set<string>();
 
-  /** The child the three lists belong to. */
-  private listsChildId: string | null = null;
-  /** Bumped by `reset`, so answers of the session before it are dropped. */
-  private epoch = 0;
-  /** Per kind: the number of the latest fetch started and of the latest one applied. */
-  private readonly started: Record<InfoType, number> = { WEIGHT: 0, HEIGHT: 0, HEAD: 0 };
-  private readonly applied: Record<InfoType, number> = { WEIGHT: 0, HEIGHT: 0, HEAD: 0 };
+  /**
+   * One list per kind, always serving the same child: asking for another child's list of one kind
+   * drops all three. Fetches of a kind are shared and the newest answer wins.
+   */
+  private readonly lists: Record<InfoType, CurrentChildList<PhysicalDevelopment>>;
   private readonly deletions = new Map<string, Promise<boolean>>();
-  /** Per kind: the number of changes the backend has confirmed (creations, changes, deletions). */
-  private readonly writes: Record<InfoType, number> = { WEIGHT: 0, HEIGHT: 0, HEAD: 0 };
-  /** The list fetches on their way, by kind and child. */
-  private readonly fetching = new Map<string, RunningFetch>();
 
   constructor(
-    private readonly client: ApiClientLike = UserApiClient.instance,
-    private readonly session: GrowthSession = appSession,
+    private readonly endpoints: GrowthEndpoints = growthEndpoints,
+    private readonly session: GrowthSession = noSession,
     private readonly analytics: Pick<
       FirebaseAnalyticsService,
       'logEvent'
     > = FirebaseAnalyticsService.instance,
   ) {
-    makeAutoObservable<
-      GrowthController,
-      'listsChildId' | 'epoch' | 'started' | 'applied' | 'deletions' | 'writes' | 'fetching'
-    >(
+    const list = () =>
+      new CurrentChildList<PhysicalDevelopment>({ guard: session.guard, sharesFetches: true });
+    this.lists = { WEIGHT: list(), HEIGHT: list(), HEAD: list() };
+    makeAutoObservable<GrowthController, 'lists' | 'deletions'>(
       this,
       {
-        // Lists are replaced, never changed in place, so pages see a new array on every change.
-        weightEntries: observableRef,
-        heightEntries: observableRef,
-        headEntries: observableRef,
         deletingIds: observableRef,
-        client: false,
+        endpoints: false,
         session: false,
         analytics: false,
-        listsChildId: false,
-        epoch: false,
-        started: false,
-        applied: false,
+        lists: false,
         deletions: false,
-        writes: false,
-        fetching: false,
       } as never,
       { autoBind: true },
     );
+  }
+
+  get weightEntries(): PhysicalDevelopment[] | null {
+    return this.lists.WEIGHT.items;
+  }
+  set weightEntries(entries: PhysicalDevelopment[] | null) {
+    this.lists.WEIGHT.items = entries;
+  }
+  get heightEntries(): PhysicalDevelopment[] | null {
+    return this.lists.HEIGHT.items;
+  }
+  set heightEntries(entries: PhysicalDevelopment[] | null) {
+    this.lists.HEIGHT.items = entries;
+  }
+  get headEntries(): PhysicalDevelopment[] | null {
+    return this.lists.HEAD.items;
+  }
+  set headEntries(entries: PhysicalDevelopment[] | null) {
+    this.lists.HEAD.items = entries;
   }
 
   get lastWeightEntry(): PhysicalDevelopment | null {
@@ -133,7 +109,7 @@ export class GrowthController {
 
   /** The kind's list: null while not loaded. */
   entriesOf(kind: InfoType): PhysicalDevelopment[] | null {
-    return this[kinds[kind].list];
+    return this.lists[kind].items;
   }
 
   fetchWeightEntries(childId: string, flags?: FetchFlags): Promise<PhysicalDevelopment[] | null> {
@@ -154,70 +130,35 @@ export class GrowthController {
    * without flags always joins it, a call with a flag only when no change of that kind has been
    * confirmed since it was sent (else its answer could lack the change).
    */
-  async fetchEntries(
+  fetchEntries(
     kind: InfoType,
     childId: string,
     { refresh = false, forceFetch = false }: FetchFlags = {},
   ): Promise<PhysicalDevelopment[] | null> {
-    const { list } = kinds[kind];
     // Lists of another child count as not loaded.
-    if (childId !== this.listsChildId) this.clearLists(childId);
-    const loaded = this[list];
-    const again = refresh || forceFetch;
-    if (loaded !== null && !again) return loaded;
-
-    const key = `${kind}/${childId}`;
-    const running = this.fetching.get(key);
-    if (running && running.epoch === this.epoch && (!again || running.writes === this.writes[kind]))
-      return running.answer;
-    const fetch: RunningFetch = {
-      epoch: this.epoch,
-      writes: this.writes[kind],
-      answer: this.sendFetch(kind, childId).finally(() => {
-        if (this.fetching.get(key) === fetch) this.fetching.delete(key);
-      }),
-    };
-    this.fetching.set(key, fetch);
-    return fetch.answer;
+    if (childId !== this.lists[kind].childId) this.clearLists(childId);
+    return this.lists[kind].fetch(childId, () => this.sendFetch(kind, childId), {
+      force: refresh || forceFetch,
+    });
   }
 
   private async sendFetch(kind: InfoType, childId: string): Promise<PhysicalDevelopment[] | null> {
-    const { segment, measure, list } = kinds[kind];
-    const ticket = {
-      epoch: this.epoch,
-      number: ++this.started[kind],
-      isCurrent: this.session.guard(childId),
-    };
-    const response = await this.client.get(
-      `/physicalDevelopment/child/${encodeURIComponent(childId)}/${segment}`,
-    );
-    if (response.status !== 200) return null;
-    const entries = parseList(response.data, measure);
-    if (entries === null) return null;
-    if (!this.stillWanted(kind, childId, ticket)) return null;
-    runInAction(() => {
-      this.applied[kind] = ticket.number;
-      this[list] = entries;
-    });
-    return entries;
+    const entries = await this.endpoints.growthEntries(childId, kind);
+    return entries && measured(entries, kinds[kind].measure);
   }
 
   /** The new entry's id, "Conflict" when the backend already holds one of that age, or null. */
   async addEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<string | null> {
-    let response;
+    let answer: Answer<string>;
     try {
-      response = await this.client.post(
-        `/physicalDevelopment/${encodeURIComponent(entry.childId ?? '')}`,
-        entry.toJson(),
-      );
+      answer = await this.endpoints.addEntry(entry);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       return error.status === 409 ? 'Conflict' : null;
     }
-    if (response.status === 409) return 'Conflict';
-    if (response.status !== 201) return null;
-    this.writes[kind]++;
-    const insertId = JsonFields.of(response.data, 'physicalDevelopment creation').requiredText('insertId');
+    if (!answer.ok) return answer.status === 409 ? 'Conflict' : null;
+    this.lists[kind].noteChange();
+    const insertId = answer.value;
     const parentId = this.session.parentId();
     // Not awaited: a lost analytics event must not fail the save.
     this.analytics
@@ -231,20 +172,13 @@ export class GrowthController {
 
   /** The answer's "updateId", or null on another success status; a failed request reaches the caller. */
   async updateEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<string | null> {
-    const response = await this.client.patch(
-      `/physicalDevelopment/${encodeURIComponent(entry.id ?? '')}`,
-      entry.toJson(),
-    );
-    if (response.status !== 200) return null;
-    this.writes[kind]++;
-    const updateId = JsonFields.of(response.data, 'physicalDevelopment change').requiredText('updateId');
-    runInAction(() => {
-      const list = kinds[kind].list;
-      const entries = this[list];
-      if (entries === null) return;
+    const updateId = await this.endpoints.updateEntry(entry);
+    if (updateId === null) return null;
+    this.lists[kind].noteChange();
+    this.lists[kind].update((entries) => {
       const index = entries.findIndex((e) => e.id === entry.id);
       // At its old position, not sorted again; an entry the list lacked joins it in age order.
-      this[list] = index >= 0 ? entries.with(index, entry) : [...entries, entry].sort(byAge);
+      return index >= 0 ? entries.with(index, entry) : [...entries, entry].sort(byAge);
     });
     return updateId;
   }
@@ -279,14 +213,9 @@ export class GrowthController {
   }
 
   private async sendDeletion(id: string, kind: InfoType): Promise<boolean> {
-    const response = await this.client.delete(`/physicalDevelopment/${encodeURIComponent(id)}`);
-    if (response.status !== 200) return false;
-    this.writes[kind]++;
-    runInAction(() => {
-      const list = kinds[kind].list;
-      const entries = this[list];
-      if (entries !== null) this[list] = entries.filter((e) => e.id !== id).sort(byAge);
-    });
+    if (!(await this.endpoints.deleteEntry(id))) return false;
+    this.lists[kind].noteChange();
+    this.lists[kind].update((entries) => entries.filter((e) => e.id !== id).sort(byAge));
     return true;
   }
 
@@ -307,24 +236,26 @@ export class GrowthController {
   }
 
   reset(): void {
-    this.epoch++;
-    this.clearLists(null);
+    this.lists.HEAD.reset();
+    this.lists.HEIGHT.reset();
+    this.lists.WEIGHT.reset();
+  }
+
+  onCurrentChildChanged(): void {
+    this.reset();
+  }
+
+  onChildSwitched(child: Child): Promise<void> {
+    return this.refreshEntries(child);
+  }
+
+  onSignOut(): void {
+    this.reset();
   }
 
   private clearLists(childId: string | null): void {
-    this.listsChildId = childId;
-    this.headEntries = null;
-    this.heightEntries = null;
-    this.weightEntries = null;
-  }
-
-  private stillWanted(
-    kind: InfoType,
-    childId: string,
-    ticket: { epoch: number; number: number; isCurrent: () => boolean },
-  ): boolean {
-    if (ticket.epoch !== this.epoch || childId !== this.listsChildId || !ticket.isCurrent()) return false;
-    // An older request answering late must not replace a newer list.
-    return ticket.number > this.applied[kind];
+    this.lists.HEAD.serve(childId);
+    this.lists.HEIGHT.serve(childId);
+    this.lists.WEIGHT.serve(childId);
   }
 }

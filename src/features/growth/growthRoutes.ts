@@ -1,4 +1,31 @@
+import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
+import type { TaskType } from '@/core/records/TaskType';
 import { route } from '@/core/nav/route';
+
+/** A chart page takes the milestone task that led to it, if any, and hands it to its form. */
+type ChartInfoArgs = [] | [task: TaskType | null];
+
+/** A measure form: a new entry, or `entry` to edit; the task counts only in a list of three. */
+type MeasureFormArgs =
+  | [editing: boolean, entry: PhysicalDevelopment | null]
+  | [editing: boolean, entry: PhysicalDevelopment | null, task: TaskType];
+
+declare module '@/core/nav/RouteArgs' {
+  interface RouteArgs {
+    '/new_charts_page': [];
+    '/weight_chart_info_page': ChartInfoArgs;
+    '/measure_weight_page': MeasureFormArgs;
+    '/weight_entries_listing_page': [];
+    '/height_chart_info_page': ChartInfoArgs;
+    '/measure_height_page': MeasureFormArgs;
+    '/height_entries_listing_page': [];
+    '/head_chart_info_page': ChartInfoArgs;
+    '/measure_head_page': MeasureFormArgs;
+    '/head_entries_listing_page': [];
+    '/charts_instruction_page': [];
+    '/tools_page': [];
+  }
+}
 
 /** The growth pages, each loaded with its route. */
 export const growthRoutes = {
@@ -24,7 +51,9 @@ export const growthRoutes = {
   headChartInfo: route('/head_chart_info_page', () =>
     import('./chartInfo/HeadChartInfoPage').then((m) => m.HeadChartInfoPage),
   ),
-  measureHead: route('/measure_head_page', () => import('./measure/MeasureHeadPage').then((m) => m.MeasureHeadPage)),
+  measureHead: route('/measure_head_page', () =>
+    import('./measure/MeasureHeadPage').then((m) => m.MeasureHeadPage),
+  ),
   headEntriesListing: route('/head_entries_listing_page', () =>
     import('./entries/HeadEntriesListingPage').then((m) => m.HeadEntriesListingPage),
   ),

@@ -3,10 +3,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
 import { fakeApiSession } from '@/core/api/fakeApiSession';
-import { PlacesApiClient } from '@/core/api/PlacesApiClient';
+import { PlacesApiClient } from '@/core/api/serviceClients';
 import { ApiError } from '@/core/api/types';
 import { JsonFormatError } from '@/core/records/JsonFields';
 import { LocationController } from './LocationController';
+import { PlacesEndpoints } from './PlacesEndpoints';
 
 const server = setupServer();
 const queries: string[] = [];
@@ -35,7 +36,7 @@ function answer(path: string, body: unknown, status = 200) {
   server.use(http.get(`*/places${path}`, () => HttpResponse.json(body as JsonBodyType, { status })));
 }
 
-const controller = () => new LocationController(new PlacesApiClient());
+const controller = () => new LocationController(new PlacesEndpoints(PlacesApiClient.connect()));
 
 describe('doctor queries', () => {
   it('searches by name with the query alone and reads every place', async () => {

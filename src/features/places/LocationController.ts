@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { PlacesApiClient } from '@/core/api/PlacesApiClient';
-import type { ApiClientLike } from '@/core/api/types';
-import { JsonFormatError } from '@/core/records/JsonFields';
-import { Place } from './Place';
+import type { Place } from './Place';
+import { placesEndpoints, type PlacesEndpoints } from './PlacesEndpoints';
 
 export interface LatLng {
   lat: number;
@@ -13,8 +11,8 @@ export interface LatLng {
 export class LocationController {
   currentLocation: LatLng | null = null;
 
-  constructor(private readonly client: ApiClientLike = PlacesApiClient.instance) {
-    makeAutoObservable<LocationController, 'client'>(this, { client: false }, { autoBind: true });
+  constructor(private readonly places: PlacesEndpoints = placesEndpoints) {
+    makeAutoObservable<LocationController, 'places'>(this, { places: false }, { autoBind: true });
   }
 
   setCurrentLocation(location: LatLng): void {
@@ -23,20 +21,12 @@ export class LocationController {
 
   /** Doctors whose name matches, wherever they are; null for an unexpected success status. */
   async searchDoctorsByName(query: string): Promise<Place[] | null> {
-    return this.places('/doctors/text', { query });
+    return this.places.doctorsByName(query);
   }
 
   /** The doctor of a place id; null when the service knows none or answers unexpectedly. */
   async getDoctorById(placeId: string): Promise<Place | null> {
-    const places = await this.places('/doctors', { id: placeId });
+    const places = await this.places.doctorsById(placeId);
     return places?.[0] ?? null;
-  }
-
-  private async places(path: string, params: Record<string, string>): Promise<Place[] | null> {
-    const response = await this.client.get(path, { params });
-    if (response.status !== 200) return null;
-    const list = (response.data as { places?: unknown } | null)?.places;
-    if (!Array.isArray(list)) throw new JsonFormatError('places answer: "places" must be an array');
-    return list.map((item) => Place.fromJson(item));
   }
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { Child } from '@/core/records/Child';
-import { withDevBackend, startFamilyApp, type FamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp, type FamilyApp } from '@/features/family/testing';
 
 const { backend, server, seen } = await withDevBackend();
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DocumentEndpoints } from '@/core/api/DocumentEndpoints';
 import { put, resetContainer } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
@@ -10,6 +11,7 @@ import { Vaccine } from '@/core/records/Vaccine';
 import { AppointmentController } from './AppointmentController';
 import { EventsController } from './EventsController';
 import { HospitalizationController } from './HospitalizationController';
+import { RecordsEndpoints } from './RecordsEndpoints';
 import { VaccineController } from './VaccineController';
 
 const unused = { get: () => Promise.reject(new Error('no requests here')) } as never;
@@ -22,17 +24,34 @@ beforeEach(() => {
   resetContainer();
   vaccines = put(
     VaccineController,
-    new VaccineController({ box: new MemoryBox('childVaccineBox'), client: unused, documents: unused }),
+    new VaccineController({
+      box: new MemoryBox('childVaccineBox'),
+      endpoints: new RecordsEndpoints({ users: unused, documents: unused }),
+      documents: new DocumentEndpoints(unused),
+    }),
   );
   appointments = put(
     AppointmentController,
-    new AppointmentController({ box: new MemoryBox('appointmentBox'), client: unused }),
+    new AppointmentController({
+      box: new MemoryBox('appointmentBox'),
+      endpoints: new RecordsEndpoints({ appointments: unused }),
+    }),
   );
   hospitalStays = put(
     HospitalizationController,
-    new HospitalizationController({ box: new MemoryBox('hospitalRecordBox'), documents: unused }),
+    new HospitalizationController({
+      box: new MemoryBox('hospitalRecordBox'),
+      endpoints: new RecordsEndpoints({ documents: unused }),
+    }),
   );
-  events = put(EventsController, new EventsController());
+  events = put(
+    EventsController,
+    new EventsController({
+      vaccines: () => vaccines,
+      appointments: () => appointments,
+      hospitalStays: () => hospitalStays,
+    }),
+  );
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,25 +1,53 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import { tryFind } from '@/core/container/container';
+import { computed, makeAutoObservable, when } from 'mobx';
 import { AppDateTime } from '@/core/records/AppDateTime';
+import type { Appointment } from '@/core/records/Appointment';
+import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import { EventItem } from '@/core/records/EventItem';
 import { EventType } from '@/core/records/EventType';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
+import type { HospitalRecord } from '@/core/records/HospitalRecord';
 
-/** Every dated health record of the current child in one list, rebuilt from the three controllers. */
+/** The lists the events are made of; an absent source counts as empty. */
+export interface EventSources {
+  vaccines: () => { readonly childVaccines: readonly ChildVaccine[] } | undefined;
+  appointments: () => { readonly appointmentsList: readonly Appointment[] | null } | undefined;
+  hospitalStays: () => { readonly hospitalRecords: readonly HospitalRecord[] | null } | undefined;
+}
+
+const none = () => undefined;
+
+/** Every dated health record of the current child in one list, made from the three lists it follows. */
 export class EventsController {
-  /** Null until the first rebuild; sorted by the instants the dates denote. */
-  events: EventItem[] | null = null;
+  private readonly sources: EventSources;
+  /** False until the first rebuild: until then there is no list at all, not an empty one. */
+  private built = false;
+  private rebuilds = 0;
 
-  constructor() {
-    makeAutoObservable(this, { events: observableRef }, { autoBind: true });
+  constructor(sources: Partial<EventSources> = {}) {
+    this.sources = {
+      vaccines: sources.vaccines ?? none,
+      appointments: sources.appointments ?? none,
+      hospitalStays: sources.hospitalStays ?? none,
+    };
+    makeAutoObservable<EventsController, 'sources' | 'holdsRecords'>(
+      this,
+      // Kept while nobody watches, so one rebuild gives one list however often it is read.
+      { sources: false, events: computed({ keepAlive: true }), holdsRecords: computed },
+      { autoBind: true },
+    );
+    // The first time a source holds records, the list is built from them.
+    when(
+      () => this.holdsRecords,
+      () => this.refreshEvents(),
+    );
   }
 
-  refreshEvents(): void {
+  /** Null until the first rebuild; sorted by the instants the dates denote. */
+  get events(): EventItem[] | null {
+    void this.rebuilds;
+    if (!this.built) return null;
     const now = AppDateTime.now();
     const items: EventItem[] = [];
-    for (const dose of tryFind(VaccineController)?.childVaccines ?? []) {
+    for (const dose of this.sources.vaccines()?.childVaccines ?? []) {
       items.push(
         new EventItem(
           dose.id,
@@ -33,7 +61,7 @@ export class EventsController {
         ),
       );
     }
-    for (const visit of tryFind(AppointmentController)?.appointmentsList ?? []) {
+    for (const visit of this.sources.appointments()?.appointmentsList ?? []) {
       // Fetched and created appointments always carry their id; one without cannot be opened.
       if (visit.id === null) continue;
       items.push(
@@ -49,7 +77,7 @@ export class EventsController {
         ),
       );
     }
-    for (const stay of tryFind(HospitalizationController)?.hospitalRecords ?? []) {
+    for (const stay of this.sources.hospitalStays()?.hospitalRecords ?? []) {
       if (stay.id === null) continue;
       items.push(
         new EventItem(
@@ -65,6 +93,24 @@ export class EventsController {
       );
     }
     items.sort((a, b) => a.date.compareTo(b.date));
-    this.events = items; // a new list every time, so observers hear of every rebuild
+    return items;
+  }
+
+  /**
+   * Builds the list again now, even when no source changed (a new list, so its watchers hear of
+   * it). The list follows its sources by itself; this is for a caller that wants the dates of
+   * undated records taken again.
+   */
+  refreshEvents(): void {
+    this.built = true;
+    this.rebuilds++;
+  }
+
+  private get holdsRecords(): boolean {
+    return (
+      (this.sources.vaccines()?.childVaccines.length ?? 0) > 0 ||
+      (this.sources.appointments()?.appointmentsList ?? null) !== null ||
+      (this.sources.hospitalStays()?.hospitalRecords ?? null) !== null
+    );
   }
 }

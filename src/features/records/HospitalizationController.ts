@@ -1,84 +1,80 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { tryFind } from '@/core/container/container';
-import { DocumentApiClient } from '@/core/api/DocumentApiClient';
-import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
+import { makeAutoObservable } from 'mobx';
+import type { Lifecycle } from '@/core/container/container';
+import { nullOnApiError } from '@/core/api/nullOnApiError';
 import type { Child } from '@/core/records/Child';
-import { HospitalRecord } from '@/core/records/HospitalRecord';
-import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
+import type { HospitalRecord } from '@/core/records/HospitalRecord';
 import { AppLog } from '@/core/services/AppLog';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
-import { currentChildGuard } from '@/features/family/currentChildGuard';
-import { EventsController } from '@/features/records/EventsController';
+import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
+import { recordsEndpoints, type RecordsEndpoints } from './RecordsEndpoints';
 
 export interface HospitalizationControllerDeps {
   /** "hospitalRecordBox": hospital records with their decrypted documents, by id. */
   box: Box<HospitalRecord>;
-  documents: ApiClientLike;
+  endpoints: RecordsEndpoints;
+  /** Whether an answer for a child still counts; see `currentChildGuard`. */
+  guard: ChildGuard;
 }
 
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<HospitalizationControllerDeps>): HospitalizationControllerDeps {
   return {
     box: deps.box ?? getBox<HospitalRecord>('hospitalRecordBox'),
-    documents: deps.documents ?? DocumentApiClient.instance,
+    endpoints: deps.endpoints ?? recordsEndpoints,
+    guard: deps.guard ?? anyChild,
   };
 }
 
-function parseRecords(data: unknown): HospitalRecord[] {
-  JsonFields.of(data, 'hospitalization answer');
-  const list = (data as Record<string, unknown>).hospitalization;
-  if (!Array.isArray(list))
-    throw new JsonFormatError('hospitalization answer: "hospitalization" must be an array');
-  return list.map((item) => HospitalRecord.fromJson(item));
-}
-
 /** The current child's hospital stays. */
-export class HospitalizationController {
-  /** Null until loaded for the current child. */
-  hospitalRecords: HospitalRecord[] | null = null;
-  /** The child `hospitalRecords` belongs to. */
-  private listChildId: string | null = null;
+export class HospitalizationController implements CurrentChildFollower, Lifecycle {
+  private readonly list: CurrentChildList<HospitalRecord>;
   private readonly deps: HospitalizationControllerDeps;
 
   constructor(deps: Partial<HospitalizationControllerDeps> = {}) {
     this.deps = withDefaults(deps);
-    makeAutoObservable<HospitalizationController, 'listChildId' | 'deps'>(
+    this.list = new CurrentChildList({ guard: this.deps.guard });
+    makeAutoObservable<HospitalizationController, 'list' | 'deps'>(
       this,
-      { hospitalRecords: observableRef, listChildId: false, deps: false },
+      { list: false, deps: false },
       { autoBind: true },
     );
+  }
+
+  /** Null until loaded for the current child. */
+  get hospitalRecords(): HospitalRecord[] | null {
+    return this.list.items;
+  }
+  set hospitalRecords(records: HospitalRecord[] | null) {
+    this.list.items = records;
   }
 
   /**
    * The held list when it is the child's (also an empty one); else fetched. Null when the
    * request failed or the child stopped being current before the answer came.
    */
-  async fetchHospitalRecords(child: Child): Promise<HospitalRecord[] | null> {
-    if (this.hospitalRecords !== null && this.listChildId === child.id) return this.hospitalRecords;
-    const guard = currentChildGuard(child);
-    let response: ApiResponse;
-    try {
-      response = await this.deps.documents.get(`/hospitalization/${encodeURIComponent(child.id ?? '')}/all`);
-    } catch (error) {
-      if (error instanceof ApiError) return null;
-      throw error;
-    }
-    if (response.status !== 200) return null;
-    AppLog.write('Fetched hospital records');
-    const list = parseRecords(response.data);
-    if (!guard.isCurrent()) return null;
-    runInAction(() => {
-      this.hospitalRecords = list;
-      this.listChildId = child.id;
-    });
-    tryFind(EventsController)?.refreshEvents();
-    return list;
+  fetchHospitalRecords(child: Child): Promise<HospitalRecord[] | null> {
+    return this.list.fetch(child.id, () => this.requestHospitalRecords(child));
+  }
+
+  private async requestHospitalRecords(child: Child): Promise<HospitalRecord[] | null> {
+    const records = await nullOnApiError(() => this.deps.endpoints.hospitalRecords(child.id ?? ''));
+    if (records !== null) AppLog.write('Fetched hospital records');
+    return records;
   }
 
   /** Forgets the list, so the next fetch asks the backend; the box stays. */
   clear(): void {
-    this.hospitalRecords = null;
-    this.listChildId = null;
+    this.list.clear();
+  }
+
+  onCurrentChildChanged(): void {
+    this.clear();
+  }
+
+  /** The box holds the stays with their decrypted documents: it goes with the parent. */
+  async onSignOut(): Promise<void> {
+    this.clear();
+    await this.deps.box.clear();
   }
 }

@@ -4,7 +4,7 @@ import { encryptFile } from '@/core/api/EncryptedTransfer';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Vaccine } from '@/core/records/Vaccine';
 import { getBox } from '@/core/store/Store';
-import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
+import { withDevBackend, startFamilyApp } from '@/features/family/testing';
 
 const { backend, server, seen } = await withDevBackend();
 
@@ -115,7 +115,8 @@ describe('vaccine and baby pictures', () => {
 
   it('gives an empty picture for 204 and keeps nothing, so the next call asks again', async () => {
     const app = await signedIn();
-    const [dose] = (await app.vaccines.fetchChildVaccines(app.child))!;
+    // The last dose is still to come, so it has no picture.
+    const dose = (await app.vaccines.fetchChildVaccines(app.child))!.at(-1)!;
     expect(await app.vaccines.getVaccineImage(dose.id, app.child.privateKey!, app.child.publicKey!)).toEqual(
       new Uint8Array(0),
     );

@@ -1,27 +1,28 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find, tryFind } from '@/core/container/container';
-import { DocumentApiClient } from '@/core/api/DocumentApiClient';
-import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
-import { UserApiClient } from '@/core/api/UserApiClient';
-import type { ApiClientLike } from '@/core/api/types';
+import { makeAutoObservable } from 'mobx';
+import type { Lifecycle } from '@/core/container/container';
+import { documents, type DocumentEndpoints } from '@/core/api/DocumentEndpoints';
+import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
 import type { Child } from '@/core/records/Child';
-import { ChildVaccine } from '@/core/records/ChildVaccine';
-import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
+import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import { AppLog } from '@/core/services/AppLog';
 import { debugPrint } from '@/core/services/debugPrint';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
-import { ChildController } from '@/features/family/ChildController';
-import { currentChildGuard } from '@/features/family/currentChildGuard';
-import { EventsController } from '@/features/records/EventsController';
+import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
+import { recordsEndpoints, type RecordsEndpoints } from './RecordsEndpoints';
 
 const TAG = '[VaccineController]';
 
 export interface VaccineControllerDeps {
   /** "childVaccineBox": a cache of the decrypted pictures, by child vaccine id. */
   box: Box<ChildVaccine>;
-  client: ApiClientLike;
-  documents: ApiClientLike;
+  endpoints: RecordsEndpoints;
+  /** The album, which keeps the babies' pictures of their doses. */
+  documents: DocumentEndpoints;
+  /** Whether an answer for a child still counts; see `currentChildGuard`. */
+  guard: ChildGuard;
+  /** The parent's children, whose keys seal their album pictures. */
+  children: () => { readonly children: readonly Child[] | null } | undefined;
 }
 
 export interface FetchChildVaccinesFlags {
@@ -33,8 +34,10 @@ export interface FetchChildVaccinesFlags {
 function withDefaults(deps: Partial<VaccineControllerDeps>): VaccineControllerDeps {
   return {
     box: deps.box ?? getBox<ChildVaccine>('childVaccineBox'),
-    client: deps.client ?? UserApiClient.instance,
-    documents: deps.documents ?? DocumentApiClient.instance,
+    endpoints: deps.endpoints ?? recordsEndpoints,
+    documents: deps.documents ?? documents,
+    guard: deps.guard ?? anyChild,
+    children: deps.children ?? (() => undefined),
   };
 }
 
@@ -45,53 +48,46 @@ function byRecommendedStart(a: ChildVaccine, b: ChildVaccine): number {
   return a.recommendedDateStart.compareTo(b.recommendedDateStart);
 }
 
-function parseSchedule(data: unknown): ChildVaccine[] {
-  JsonFields.of(data, 'childVaccine answer');
-  const list = (data as Record<string, unknown>).childVaccines;
-  if (!Array.isArray(list))
-    throw new JsonFormatError('childVaccine answer: "childVaccines" must be an array');
-  return list.map((item) => ChildVaccine.fromJson(item)).sort(byRecommendedStart);
-}
-
 /** The current child's vaccination schedule. */
-export class VaccineController {
-  childVaccines: ChildVaccine[] = [];
-  /** The child `childVaccines` belongs to. */
-  private listChildId: string | null = null;
+export class VaccineController implements CurrentChildFollower, Lifecycle {
+  /** An empty schedule is no answer: it is asked for again. */
+  private readonly list: CurrentChildList<ChildVaccine>;
   private readonly deps: VaccineControllerDeps;
 
   constructor(deps: Partial<VaccineControllerDeps> = {}) {
     this.deps = withDefaults(deps);
-    makeAutoObservable<VaccineController, 'listChildId' | 'deps'>(
+    this.list = new CurrentChildList({ guard: this.deps.guard, keeps: (doses) => doses.length > 0 });
+    makeAutoObservable<VaccineController, 'list' | 'deps'>(
       this,
-      { childVaccines: observableRef, listChildId: false, deps: false },
+      { list: false, deps: false },
       { autoBind: true },
     );
+  }
+
+  /** Empty until loaded for the current child. */
+  get childVaccines(): ChildVaccine[] {
+    return this.list.items ?? [];
+  }
+  set childVaccines(doses: ChildVaccine[]) {
+    this.list.items = doses;
   }
 
   /**
    * The held schedule when it is the child's and no flag is set; else fetched. Null for an
    * unexpected status, or when the child stopped being current before the answer came.
    */
-  async fetchChildVaccines(
+  fetchChildVaccines(
     child: Child,
     { forceFetch = false, reload = false }: FetchChildVaccinesFlags = {},
   ): Promise<ChildVaccine[] | null> {
-    if (this.childVaccines.length > 0 && !forceFetch && !reload && this.listChildId === child.id) {
-      return this.childVaccines;
-    }
-    const guard = currentChildGuard(child);
-    const response = await this.deps.client.get(`/childVaccine/${encodeURIComponent(child.id ?? '')}`);
-    if (response.status !== 200) return null;
+    return this.list.fetch(child.id, () => this.requestSchedule(child), { force: forceFetch || reload });
+  }
+
+  private async requestSchedule(child: Child): Promise<ChildVaccine[] | null> {
+    const doses = await this.deps.endpoints.childVaccines(child.id ?? '');
+    if (doses === null) return null;
     AppLog.write('Fetched Vaccines!');
-    const list = parseSchedule(response.data);
-    if (!guard.isCurrent()) return null;
-    runInAction(() => {
-      this.childVaccines = list;
-      this.listChildId = child.id;
-    });
-    tryFind(EventsController)?.refreshEvents();
-    return list;
+    return doses.sort(byRecommendedStart);
   }
 
   /** Starts a forced fetch and returns at once; its failure stays here. */
@@ -103,8 +99,26 @@ export class VaccineController {
 
   /** Empties the schedule; the picture cache in the box stays. */
   clear(): void {
-    this.childVaccines = [];
-    this.listChildId = null;
+    this.list.clear();
+  }
+
+  onCurrentChildChanged(): void {
+    this.clear();
+  }
+
+  onChildSwitched(child: Child): void {
+    this.refreshChildVaccines(child);
+  }
+
+  /** The edited child's schedule follows its date of birth. */
+  async onChildRecordsRefresh(child: Child): Promise<void> {
+    await this.fetchChildVaccines(child, { reload: true });
+  }
+
+  /** The box holds decrypted pictures of the child: it goes with the parent. */
+  async onSignOut(): Promise<void> {
+    this.clear();
+    await this.deps.box.clear();
   }
 
   /**
@@ -118,13 +132,10 @@ export class VaccineController {
   ): Promise<Uint8Array | null> {
     const cached = this.deps.box.get(childVaccineId)?.vaccineImage;
     if (cached) return cached;
-    const response = await this.deps.documents.get(
-      `/childVaccine/${encodeURIComponent(childVaccineId)}/picture`,
-    );
-    if (response.status === 204) return new Uint8Array(0);
-    if (response.status !== 200) return null;
-    const answer = JsonFields.of(response.data, 'vaccine picture answer').requiredObject('child_vaccine');
-    const link = JsonFields.of(answer, 'vaccine picture answer').requiredText('vaccine_picture');
+    const answer = await this.deps.endpoints.vaccinePicture(childVaccineId);
+    if (!answer.ok) return null;
+    const link = answer.value;
+    if (link === null) return new Uint8Array(0);
     const bytes = await downloadAndDecrypt(link, privateKey, publicKey);
     const record = this.childVaccines.find((entry) => entry.id === childVaccineId);
     if (!record) throw new Error(`No child vaccine ${childVaccineId} in the schedule`);
@@ -135,16 +146,14 @@ export class VaccineController {
 
   /** Uploads the baby's picture of a dose into the child's album (type "vaccine"); true on 201. */
   async uploadBabyImage(file: Blob, childVaccine: ChildVaccine, childId: string): Promise<boolean> {
-    const child = find(ChildController).children?.find((entry) => entry.id === childId);
-    const response = await uploadEncryptedFiles(
-      this.deps.documents,
-      `/childAlbum/${encodeURIComponent(childId)}/picture`,
+    const child = this.deps.children()?.children?.find((entry) => entry.id === childId);
+    const sent = await this.deps.documents.addAlbumPicture(
+      childId,
+      file,
+      { privateKey: child?.privateKey ?? '', publicKey: child?.publicKey ?? '' },
       { type: 'vaccine', associate_id: childVaccine.id },
-      { picture: file },
-      child?.privateKey ?? '',
-      child?.publicKey ?? '',
     );
-    if (response.status !== 201) return false;
+    if (!sent) return false;
     const bytes = new Uint8Array(await file.arrayBuffer());
     childVaccine.babyImage = bytes;
     void this.storeImage(childVaccine, 'babyImage', bytes);

@@ -1,3 +1,4 @@
+import { debugVerbose } from '@/core/services/debugPrint';
 import type { AnalyticsParams, AnalyticsPlatform } from './AnalyticsPlatform';
 import { RingBuffer } from './RingBuffer';
 
@@ -42,6 +43,6 @@ export class AnalyticsLocal implements AnalyticsPlatform {
 
   private add(entry: AnalyticsEntry): void {
     this.buffer.push(entry);
-    console.debug('[analytics]', JSON.stringify(entry));
+    debugVerbose('[analytics]', JSON.stringify(entry));
   }
 }

@@ -1,7 +1,7 @@
 import type { ScanSession } from './BarcodeService';
 
-export const scanUnavailable = "Scanning isn't available on this device";
-export const cameraUnavailable = 'The camera could not be opened';
+const scanUnavailable = "Scanning isn't available on this device";
+const cameraUnavailable = 'The camera could not be opened';
 
 interface DetectedBarcode {
   rawValue: string;

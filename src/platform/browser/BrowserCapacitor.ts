@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { debugWarn } from '@/core/services/debugPrint';
 import type { BrowserService, OpenExternalOptions } from './BrowserService';
 import { vetExternalUrl } from './vetExternalUrl';
 
@@ -13,9 +14,7 @@ export const BrowserCapacitor = {
       else window.open(href, '_blank');
       return true;
     } catch (error) {
-      console.warn(
-        `[ExternalLink] could not open: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugWarn(`[ExternalLink] could not open: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
   },

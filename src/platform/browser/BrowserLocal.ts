@@ -1,3 +1,4 @@
+import { debugWarn } from '@/core/services/debugPrint';
 import type { BrowserService, OpenExternalOptions } from './BrowserService';
 import { vetExternalUrl } from './vetExternalUrl';
 
@@ -10,9 +11,7 @@ export const BrowserLocal = {
       window.open(href, '_blank', 'noopener,noreferrer');
       return true;
     } catch (error) {
-      console.warn(
-        `[ExternalLink] could not open: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugWarn(`[ExternalLink] could not open: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
   },

@@ -1,3 +1,4 @@
+import { debugWarn } from '@/core/services/debugPrint';
 import type { OpenExternalOptions } from './BrowserService';
 
 const CONTACT_SCHEMES = new Set(['tel:', 'mailto:']);
@@ -13,16 +14,16 @@ export function vetExternalUrl(url: string, options: OpenExternalOptions = {}): 
   try {
     parsed = new URL(url);
   } catch {
-    console.warn('[ExternalLink] refused an address that cannot be parsed');
+    debugWarn('[ExternalLink] refused an address that cannot be parsed');
     return null;
   }
   if (parsed.username !== '' || parsed.password !== '') {
-    console.warn(`[ExternalLink] refused an address with user information: ${describe(parsed)}`);
+    debugWarn(`[ExternalLink] refused an address with user information: ${describe(parsed)}`);
     return null;
   }
   if (parsed.protocol === 'https:' && parsed.hostname !== '') return parsed.href;
   if (options.builtByApp && CONTACT_SCHEMES.has(parsed.protocol)) return parsed.href;
-  console.warn(`[ExternalLink] refused ${describe(parsed)}`);
+  debugWarn(`[ExternalLink] refused ${describe(parsed)}`);
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { RingBuffer } from '@/platform/analytics/RingBuffer';
+import { debugWarn } from '@/core/services/debugPrint';
 import type { CrashReport, CrashReportPlatform } from './CrashReportPlatform';
 
 /** Crash reports in a plain browser: the last reports in memory and a warning on the console. */
@@ -30,7 +31,7 @@ export class CrashReportsLocal implements CrashReportPlatform {
     const where = report.http
       ? ` (${report.http.method} ${report.http.path} ${report.http.status ?? report.http.kind})`
       : '';
-    console.warn(
+    debugWarn(
       `[crash] non-fatal${report.reason ? ` [${firstLine(report.reason)}]` : ''} ${report.name}: ${report.message}${where}`,
     );
   }

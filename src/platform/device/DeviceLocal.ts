@@ -1,4 +1,5 @@
 import { openDB } from 'idb';
+import { debugWarn } from '@/core/services/debugPrint';
 import { version } from '../../../package.json';
 import type { DeviceInfo, DeviceService } from './DeviceService';
 
@@ -41,7 +42,7 @@ export class DeviceLocal implements DeviceService {
         db.close();
       }
     } catch (error) {
-      console.warn(
+      debugWarn(
         `[DeviceLocal] device id not kept: ${error instanceof Error ? error.message : String(error)}`,
       );
       return crypto.randomUUID();

@@ -1,5 +1,6 @@
 import { FirebaseAuthentication, type SignInResult, type User } from '@capacitor-firebase/authentication';
 import { Listeners, type Unsubscribe } from '@/platform/links/Listeners';
+import { debugWarn } from '@/core/services/debugPrint';
 import { IdentityError, IdentityErrorCode } from './IdentityError';
 import type {
   IdentityService,
@@ -61,7 +62,11 @@ export class IdentityCapacitor implements IdentityService {
       (user) => {
         if (active) this.authListeners.call(listener, user);
       },
-      (error) => console.warn(`[IdentityCapacitor] current user unknown: ${toIdentityError(error).code}`),
+      (error) => {
+        // One of the fixed failure kinds, never a verification code.
+        const kind: IdentityErrorCode = toIdentityError(error).code;
+        debugWarn(`[IdentityCapacitor] current user unknown: ${kind}`);
+      },
     );
     return () => {
       active = false;
@@ -115,7 +120,7 @@ export class IdentityCapacitor implements IdentityService {
     try {
       deliver(this.phoneHandlers);
     } catch (error) {
-      console.warn(
+      debugWarn(
         `[IdentityCapacitor] phone verification handler failed: ${error instanceof Error ? error.message : String(error)}`,
       );
     }

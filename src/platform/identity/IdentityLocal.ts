@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { Listeners, type Unsubscribe } from '@/platform/links/Listeners';
+import { debugWarn } from '@/core/services/debugPrint';
 import { IdentityError, IdentityErrorCode } from './IdentityError';
 import type {
   IdentityService,
@@ -18,7 +19,7 @@ export interface IdentityLocalOptions {
   store?: IdentitySessionStore;
 }
 
-export const LOCAL_GOOGLE_EMAIL = 'parent.test@example.com';
+const LOCAL_GOOGLE_EMAIL = 'parent.test@example.com';
 
 /** Refresh this long before the token's own expiry, so a request never leaves with a dying token. */
 const EXPIRY_MARGIN_MS = 60_000;
@@ -162,7 +163,7 @@ export class IdentityLocal implements IdentityService {
     try {
       await this.store.save(session);
     } catch (error) {
-      console.warn(`[IdentityLocal] sign-in not kept across restarts: ${describe(error)}`);
+      debugWarn(`[IdentityLocal] sign-in not kept across restarts: ${describe(error)}`);
     }
     this.listeners.emit(user);
     return { user, isNewUser: body.isNewUser === true };
@@ -175,7 +176,7 @@ export class IdentityLocal implements IdentityService {
     try {
       await this.store.clear();
     } catch (error) {
-      console.warn(`[IdentityLocal] stored sign-in not cleared: ${describe(error)}`);
+      debugWarn(`[IdentityLocal] stored sign-in not cleared: ${describe(error)}`);
     }
     if (hadUser) this.listeners.emit(null);
   }
@@ -186,7 +187,7 @@ export class IdentityLocal implements IdentityService {
         this.session = session;
       },
       (error) => {
-        console.warn(`[IdentityLocal] stored sign-in unreadable: ${describe(error)}`);
+        debugWarn(`[IdentityLocal] stored sign-in unreadable: ${describe(error)}`);
       },
     );
     return this.loading;

@@ -1,3 +1,5 @@
+import { debugWarn } from '@/core/services/debugPrint';
+
 /** Ends one subscription; calling it twice is harmless. */
 export type Unsubscribe = () => void;
 
@@ -62,6 +64,6 @@ export class Listeners<T> {
   private reportError(error: unknown): void {
     // The message only: listener errors may quote what they were handed.
     const message = error instanceof Error ? error.message : String(error);
-    console.warn(`[${this.name}] listener failed: ${message}`);
+    debugWarn(`[${this.name}] listener failed: ${message}`);
   }
 }

@@ -1,4 +1,5 @@
 import { Listeners, type ListenerErrorHandler, type Unsubscribe } from '@/platform/links/Listeners';
+import { debugWarn } from '@/core/services/debugPrint';
 import type { PushNotification, PushPermission, PushService } from './PushService';
 import { toPushNotification } from './toPushNotification';
 
@@ -74,7 +75,7 @@ export class PushLocal implements PushService {
   private deliver(detail: unknown): void {
     const notification = toPushNotification(detail);
     if (!notification) {
-      console.warn('[PushLocal] ignored a local-push event without a notification');
+      debugWarn('[PushLocal] ignored a local-push event without a notification');
       return;
     }
     if (this.opened.size === 0) this.waiting.push(notification);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 export const SnackbarKind = { error: 'error', info: 'info', success: 'success', notice: 'notice' } as const;
 export type SnackbarKind = (typeof SnackbarKind)[keyof typeof SnackbarKind];
 
-export const snackbarColours: Readonly<Record<SnackbarKind, number>> = {
+const snackbarColours: Readonly<Record<SnackbarKind, number>> = {
   error: 0xfff44336,
   info: 0xff2196f3,
   success: 0xff4caf50,

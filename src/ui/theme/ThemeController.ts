@@ -14,7 +14,7 @@ export interface ColorSchemeSource {
 
 const query = '(prefers-color-scheme: dark)';
 
-export const browserColorScheme: ColorSchemeSource = {
+const browserColorScheme: ColorSchemeSource = {
   isDark: () => typeof matchMedia === 'function' && matchMedia(query).matches,
   watch(listener) {
     if (typeof matchMedia !== 'function') return () => undefined;

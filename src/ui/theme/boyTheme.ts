@@ -1,6 +1,6 @@
 import { buildAppTheme, type AppTheme } from './AppTheme';
 
-export const boyMainColour = 0xff4e9cff;
+const boyMainColour = 0xff4e9cff;
 
 /** The blue theme; a new theme at each call. */
 export function boyTheme(): AppTheme {

@@ -2,7 +2,7 @@ import { argbToCss } from '@/ui/argb';
 import { appFontFamily, type AppTextTheme, type TextRole } from './appTextTheme';
 
 /** The class of a text role: displayLarge → "app-text-display-large". */
-export function textClass(role: TextRole): string {
+function textClass(role: TextRole): string {
   return `app-text-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 

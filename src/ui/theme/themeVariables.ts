@@ -18,7 +18,7 @@ function ionColor(name: string, argb: number, contrast: number): Record<string, 
 }
 
 /** The CSS custom properties that carry a theme to Ionic and to our own styles. */
-export function themeVariables(theme: AppTheme): Record<string, string> {
+function themeVariables(theme: AppTheme): Record<string, string> {
   return {
     ...ionColor('primary', theme.primary, theme.scheme.onPrimary),
     ...ionColor('secondary', theme.primaryDark, white),

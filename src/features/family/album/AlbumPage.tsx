@@ -5,7 +5,7 @@ import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import { argbToCss } from '@/ui/argb';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { addAlbumPicture } from './addAlbumPicture';

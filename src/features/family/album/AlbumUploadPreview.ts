@@ -3,7 +3,7 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { TaskType } from '@/core/records/TaskType';
-import { TaskController } from '@/features/content/TaskController';
+import { TaskController } from '@/features/content';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ChildAlbum } from './ChildAlbum';
 import { screenHeight } from './screenHeight';

@@ -1,15 +1,13 @@
 import { find } from '@/core/container/container';
-import { DocumentApiClient } from '@/core/api/DocumentApiClient';
-import { downloadAndDecrypt, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
-import type { ApiClientLike } from '@/core/api/types';
-import { AlbumPicture } from '@/core/records/AlbumPicture';
+import { documents, type DocumentEndpoints } from '@/core/api/DocumentEndpoints';
+import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';
-import { JsonFormatError } from '@/core/records/JsonFields';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 
 export interface ChildAlbumDeps {
-  documents: ApiClientLike;
+  documents: DocumentEndpoints;
   /** The parent's children, whose key pairs encrypt uploads. */
   children: () => readonly Child[] | null;
   download: typeof downloadAndDecrypt;
@@ -31,7 +29,7 @@ export class ChildAlbum {
 
   constructor(deps: Partial<ChildAlbumDeps> = {}) {
     this.deps = {
-      documents: deps.documents ?? DocumentApiClient.instance,
+      documents: deps.documents ?? documents,
       children: deps.children ?? (() => find(ChildController).children),
       download: deps.download ?? downloadAndDecrypt,
     };
@@ -39,11 +37,7 @@ export class ChildAlbum {
 
   /** The album in the backend's order; null on an unexpected success status. Request failures reach the caller. */
   async getChildAlbum(childId: string): Promise<AlbumPicture[] | null> {
-    const response = await this.deps.documents.get(`/childAlbum/${encodeURIComponent(childId)}/album`);
-    if (response.status !== 200) return null;
-    const list = (response.data as Record<string, unknown> | null)?.child_album_links;
-    if (!Array.isArray(list)) throw new JsonFormatError('album answer: "child_album_links" must be an array');
-    return list.map((entry) => AlbumPicture.fromJson(entry));
+    return this.deps.documents.childAlbum(childId);
   }
 
   /** Encrypts `file` with the key pair of the child of `childId`; true only on 201, never throws. */
@@ -55,15 +49,12 @@ export class ChildAlbum {
   ): Promise<boolean> {
     const child = this.deps.children()?.find((entry) => entry.id === childId);
     try {
-      const response = await uploadEncryptedFiles(
-        this.deps.documents,
-        `/childAlbum/${encodeURIComponent(childId)}/picture`,
+      return await this.deps.documents.addAlbumPicture(
+        childId,
+        file,
+        { privateKey: child?.privateKey ?? '', publicKey: child?.publicKey ?? '' },
         { type: 'album', caption, captionOffset: offsetText(captionOffset) },
-        { picture: file },
-        child?.privateKey ?? '',
-        child?.publicKey ?? '',
       );
-      return response.status === 201;
     } catch (failure) {
       debugPrint(`${TAG} upload failed:`, failure instanceof Error ? failure.message : failure);
       return false;
@@ -79,18 +70,17 @@ export class ChildAlbum {
     publicKey: string,
   ): Promise<boolean> {
     try {
-      const response = await uploadEncryptedFiles(
-        this.deps.documents,
-        `/childAlbum/${encodeURIComponent(pictureId)}/picture`,
-        // "album" for every kind: the backend keeps a vaccine picture's own kind.
-        { type: 'album', caption, captionOffset: offsetText(captionOffset) },
-        { picture: null },
-        privateKey,
-        publicKey,
-        { usePatch: true },
+      const status = await this.deps.documents.updateAlbumCaption(
+        pictureId,
+        caption,
+        offsetText(captionOffset),
+        {
+          privateKey,
+          publicKey,
+        },
       );
-      debugPrint(`${TAG} caption update answered ${response.status}`);
-      return response.status === 200;
+      debugPrint(`${TAG} caption update answered ${status}`);
+      return status === 200;
     } catch (failure) {
       debugPrint(`${TAG} caption update failed:`, failure instanceof Error ? failure.message : failure);
       return false;

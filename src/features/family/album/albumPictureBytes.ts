@@ -1,7 +1,7 @@
 import { find } from '@/core/container/container';
 import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';
-import { VaccineController } from '@/features/records/VaccineController';
+import { VaccineController } from '@/features/records';
 import type { ChildAlbum } from './ChildAlbum';
 
 /** The album page's bytes of a tile: a vaccine picture shows the picture kept with its dose. */

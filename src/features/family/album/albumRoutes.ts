@@ -1,4 +1,17 @@
+import type { AlbumPicture } from '@/core/records/AlbumPicture';
+import type { Child } from '@/core/records/Child';
+import type { TaskType } from '@/core/records/TaskType';
 import { route } from '@/core/nav/route';
+
+declare module '@/core/nav/RouteArgs' {
+  interface RouteArgs {
+    /** The task counts only in a list of two. */
+    '/album_page': [] | [child: Child | null] | [child: Child | null, task: TaskType];
+    /** The picked picture, before its caption and upload. */
+    '/album_upload_preview_page': [file: Blob, child: Child] | [file: Blob, child: Child, task: TaskType];
+    '/image_display_page': [picture: Uint8Array, albumPicture: AlbumPicture, child: Child];
+  }
+}
 
 /** The photo album pages, each loaded with its route. */
 export const albumRoutes = {

@@ -84,5 +84,3 @@ export function AddOrNewChildPage() {
     </IonPage>
   );
 }
-
-export default AddOrNewChildPage;

@@ -243,5 +243,3 @@ export const BabyDetailsPage = observer(function BabyDetailsPage() {
     </IonPage>
   );
 });
-
-export default BabyDetailsPage;

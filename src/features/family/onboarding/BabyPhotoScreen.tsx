@@ -106,5 +106,3 @@ export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
     </StepLayout>
   );
 });
-
-export default BabyPhotoScreen;

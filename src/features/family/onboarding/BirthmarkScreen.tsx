@@ -129,5 +129,3 @@ export const BirthmarkScreen = observer(function BirthmarkScreen() {
     </StepLayout>
   );
 });
-
-export default BirthmarkScreen;

@@ -76,5 +76,3 @@ export const ParentDetailsPage = observer(function ParentDetailsPage() {
     </StepLayout>
   );
 });
-
-export default ParentDetailsPage;

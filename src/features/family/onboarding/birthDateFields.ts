@@ -1,7 +1,7 @@
 import { AppDateTime } from '@/core/records/AppDateTime';
 
 /** Days of each month; February has 28 whatever the year, as the form has always offered. */
-export const monthDays: readonly (readonly [name: string, days: number])[] = [
+const monthDays: readonly (readonly [name: string, days: number])[] = [
   ['January', 31],
   ['February', 28],
   ['March', 31],
@@ -18,7 +18,7 @@ export const monthDays: readonly (readonly [name: string, days: number])[] = [
 
 export const monthNames: readonly string[] = monthDays.map(([name]) => name);
 
-export const YEAR_CHOICES = 50;
+const YEAR_CHOICES = 50;
 
 export interface BirthDateFields {
   day: number;

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import './profile.css';

@@ -11,7 +11,7 @@ import { pickAlbumPicture } from '@/features/family/album/pickAlbumPicture';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { BottomActionButton } from '@/ui/BottomActionButton';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { OutlinedAppButton } from '@/ui/OutlinedAppButton';

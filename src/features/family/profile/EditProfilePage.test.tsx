@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/core/nav/nav';
 import { ApiError, type ApiClientLike } from '@/core/api/types';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { UserApiClient } from '@/core/api/serviceClients';
+import { UserEndpoints } from '@/core/api/UserEndpoints';
 import { SignInMethod } from '@/core/records/SignInMethod';
 import { getBox } from '@/core/store/Store';
 import type { Parent } from '@/core/records/Parent';
@@ -105,7 +106,7 @@ describe('EditProfilePage', () => {
       delete: (path, options) => UserApiClient.instance.delete(path, options),
       patch: (path) => Promise.reject(new ApiError('timeout', 'PATCH', `/user${path}`)),
     };
-    const app = await onEditPage(() => undefined, { client: timingOut });
+    const app = await onEditPage(() => undefined, { users: new UserEndpoints(timingOut) });
     const held = app.parents.parent!;
     fireEvent.change(field('name'), { target: { value: 'Priya Verma' } });
     fireEvent.click(update());

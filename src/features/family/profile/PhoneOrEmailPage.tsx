@@ -6,7 +6,7 @@ import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';
 import { BottomActionButton } from '@/ui/BottomActionButton';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family/CommonAppBar';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { backToRoute } from './backToRoute';
 import { InviteController } from './InviteController';

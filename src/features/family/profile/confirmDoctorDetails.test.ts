@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
 import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
-import { Place, PlaceLocation } from '@/features/places/Place';
+import { Place, PlaceLocation } from '@/features/places';
 import { overlays } from '@/ui/overlays/overlays';
 import { confirmDoctorDetails } from './confirmDoctorDetails';
 import { attachTestNav, settled, stackArgs } from './testing/attachTestNav';

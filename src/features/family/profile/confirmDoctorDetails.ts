@@ -4,7 +4,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
-import type { Place } from '@/features/places/Place';
+import type { Place } from '@/features/places';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 
 /** What CONFIRM stores: a picked place, the typed doctor, or the stored choice kept as it is. */

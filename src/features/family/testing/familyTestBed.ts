@@ -1,59 +1,25 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { put, resetContainer } from '@/core/container/container';
+import { put, resetContainer, tryFind } from '@/core/container/container';
+import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { installApiSession } from '@/app/session';
 import type { ApiSession } from '@/core/api/ApiSession';
 import { recordRequests } from '@/core/api/recordRequests';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
+import { childGuardOf } from '@/features/family/currentChildGuard';
+import type { ChildGuard } from '@/features/family/CurrentChildList';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { EventsController } from '@/features/records/EventsController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
+import {
+  AppointmentController,
+  EventsController,
+  HospitalizationController,
+  VaccineController,
+} from '@/features/records';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
-import type { ScenarioName, SeedResult } from '../../../../dev-backend/controlTypes';
-import { testServer } from '../../../../dev-backend/testServer';
-
-type DevBackend = Awaited<ReturnType<typeof testServer>>;
-
-/**
- * The development backend answering every request of the app's clients through msw, so the
- * controllers talk to the real routes without a port. Handlers added with `server.use` win.
- */
-async function devBackendBehindMsw(): Promise<{
-  backend: DevBackend;
-  server: ReturnType<typeof setupServer>;
-}> {
-  const backend = await testServer();
-  const server = setupServer(
-    http.all('*', async ({ request }) => {
-      const url = new URL(request.url);
-      const payload =
-        request.method === 'GET' || request.method === 'HEAD'
-          ? undefined
-          : Buffer.from(await request.arrayBuffer());
-      const answer = await backend.app.inject({
-        method: request.method as 'GET',
-        url: url.pathname + url.search,
-        headers: { ...Object.fromEntries(request.headers), host: url.host },
-        ...(payload && payload.length > 0 ? { payload } : {}),
-      });
-      const headers = new Headers();
-      for (const [name, value] of Object.entries(answer.headers)) {
-        if (value !== undefined && name !== 'content-length' && name !== 'transfer-encoding')
-          headers.set(name, String(value));
-      }
-      return new HttpResponse(answer.statusCode === 204 ? null : answer.rawPayload, {
-        status: answer.statusCode,
-        headers,
-      });
-    }),
-  );
-  return { backend, server };
-}
+import { ThemeController } from '@/ui/theme/ThemeController';
+import { devBackendBehindMsw, type DevBackend, type ScenarioName, type SeedResult } from '@/test/devBackend';
 
 /**
  * The development backend behind msw for the calling test file: listens for the whole file, drops
@@ -61,15 +27,16 @@ async function devBackendBehindMsw(): Promise<{
  */
 export async function withDevBackend(): Promise<{
   backend: DevBackend;
-  server: ReturnType<typeof setupServer>;
+  server: SetupServer;
   seen: ReturnType<typeof recordRequests>;
 }> {
-  const { backend, server } = await devBackendBehindMsw();
+  const { dev: backend, server, calls } = await devBackendBehindMsw();
   const seen = recordRequests(server);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     server.resetHandlers();
     seen.clear();
+    calls.length = 0;
   });
   afterAll(() => server.close());
   return { backend, server, seen };
@@ -83,6 +50,8 @@ export interface FamilyApp {
   appointments: AppointmentController;
   hospitalStays: HospitalizationController;
   events: EventsController;
+  /** The guard the records controllers take, over these children and parents. */
+  guard: ChildGuard;
   analytics: AnalyticsLocal;
   session: ApiSession;
   /** What the session port was asked to do besides clearing ("signOutGoogle", "openSignUp"). */
@@ -107,15 +76,36 @@ export async function startFamilyApp(
   const analytics = new AnalyticsLocal();
   const analyticsService = new FirebaseAnalyticsService(analytics);
   const idToken = async () => (signedOut ? null : (seed.identity?.idToken ?? null));
-  const parents = put(
+  // Wired as the app binds them; a theme and tab bar count once a test registers them.
+  const parents: ParentController = put(
     ParentController,
-    new ParentController({ analytics: analyticsService, idToken, ...parentDeps }),
+    new ParentController({ analytics: analyticsService, idToken, children: () => children, ...parentDeps }),
   );
-  const children = put(ChildController, new ChildController({ analytics: analyticsService }));
-  const appointments = put(AppointmentController, new AppointmentController());
-  const vaccines = put(VaccineController, new VaccineController());
-  const hospitalStays = put(HospitalizationController, new HospitalizationController());
-  const events = put(EventsController, new EventsController());
+  const children: ChildController = put(
+    ChildController,
+    new ChildController({
+      analytics: analyticsService,
+      session: () => parents,
+      theme: () => tryFind(ThemeController),
+      showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
+    }),
+  );
+  const guard = childGuardOf(
+    () => children,
+    () => parents,
+  );
+  const appointments = put(AppointmentController, new AppointmentController({ guard }));
+  const vaccines = put(VaccineController, new VaccineController({ guard, children: () => children }));
+  const hospitalStays = put(HospitalizationController, new HospitalizationController({ guard }));
+  for (const follower of [appointments, vaccines, hospitalStays]) children.followCurrentChild(follower);
+  const events = put(
+    EventsController,
+    new EventsController({
+      vaccines: () => vaccines,
+      appointments: () => appointments,
+      hospitalStays: () => hospitalStays,
+    }),
+  );
   const sessionCalls: string[] = [];
   const session = installApiSession({
     identity: {
@@ -136,6 +126,7 @@ export async function startFamilyApp(
     appointments,
     hospitalStays,
     events,
+    guard,
     analytics,
     session,
     sessionCalls,

@@ -57,5 +57,3 @@ export function GrowthChart({ testId = 'growth.chart', ...input }: GrowthChartPr
 
   return <div ref={boxRef} data-testid={testId} style={boxStyle} />;
 }
-
-export default GrowthChart;

@@ -5,16 +5,16 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
-import { argbToCss } from './argb';
+import { argbToRgba } from '@/ui/argb';
 import type { ChartPoint, GrowthChartInput } from './GrowthChartInput';
 
 export type GrowthChartOption = ComposeOption<
   LineSeriesOption | GridComponentOption | TooltipComponentOption | DataZoomComponentOption
 >;
 
-export const xAxisTitle = 'Age  (in months)';
+const xAxisTitle = 'Age  (in months)';
 /** The chart view's first default series colour, which the measurement line takes. */
-export const entryLineColour = 0xff4b87b9;
+const entryLineColour = 0xff4b87b9;
 
 const axisTitleStyle = { fontSize: 12, color: 'rgba(0, 0, 0, 0.87)' };
 
@@ -30,7 +30,7 @@ export function buildGrowthChartOptions(input: GrowthChartInput, locale = 'en-US
   if (input.referenceSeries.length === 0) return null;
   const numbers = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 });
   const label = (v: unknown) => (typeof v === 'number' ? numbers.format(v) : '');
-  const lineColour = argbToCss(entryLineColour);
+  const lineColour = argbToRgba(entryLineColour);
 
   const entries: LineSeriesOption[] = input.entrySeries.map((points, i) => ({
     id: `entries-${i}`,
@@ -48,7 +48,7 @@ export function buildGrowthChartOptions(input: GrowthChartInput, locale = 'en-US
   }));
 
   const references: LineSeriesOption[] = input.referenceSeries.map((points, i) => {
-    const fill = argbToCss(input.bandColours[i] ?? 0);
+    const fill = argbToRgba(input.bandColours[i] ?? 0);
     return {
       id: `reference-${i}`,
       type: 'line',

@@ -7,7 +7,7 @@ import {
   weightPercentiles,
   type PercentileTable,
 } from '@/features/growth/percentiles/percentileTables';
-import { withOpacity } from './argb';
+import { withOpacity } from '@/ui/argb';
 import type { ChartPoint, GrowthChartInput } from './GrowthChartInput';
 
 /** The fields of a growth entry that the chart reads. */
@@ -25,7 +25,7 @@ export interface GrowthChartKind {
   yMax: number;
 }
 
-export const growthChartKinds: Readonly<Record<InfoType, GrowthChartKind>> = {
+const growthChartKinds: Readonly<Record<InfoType, GrowthChartKind>> = {
   HEAD: {
     measure: 'headCircumference',
     colour: 0xff60a5fc,

@@ -4,5 +4,3 @@ import { ChartInfoPage } from './ChartInfoPage';
 export function HeadChartInfoPage() {
   return <ChartInfoPage kind={InfoType.HEAD} />;
 }
-
-export default HeadChartInfoPage;

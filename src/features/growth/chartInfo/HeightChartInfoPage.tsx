@@ -4,5 +4,3 @@ import { ChartInfoPage } from './ChartInfoPage';
 export function HeightChartInfoPage() {
   return <ChartInfoPage kind={InfoType.HEIGHT} />;
 }
-
-export default HeightChartInfoPage;

@@ -4,5 +4,3 @@ import { ChartInfoPage } from './ChartInfoPage';
 export function WeightChartInfoPage() {
   return <ChartInfoPage kind={InfoType.WEIGHT} />;
 }
-
-export default WeightChartInfoPage;

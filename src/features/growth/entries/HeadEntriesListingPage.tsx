@@ -4,5 +4,3 @@ import { EntriesListingPage } from './EntriesListingPage';
 export function HeadEntriesListingPage() {
   return <EntriesListingPage kind={InfoType.HEAD} />;
 }
-
-export default HeadEntriesListingPage;

@@ -4,5 +4,3 @@ import { EntriesListingPage } from './EntriesListingPage';
 export function HeightEntriesListingPage() {
   return <EntriesListingPage kind={InfoType.HEIGHT} />;
 }
-
-export default HeightEntriesListingPage;

@@ -4,5 +4,3 @@ import { EntriesListingPage } from './EntriesListingPage';
 export function WeightEntriesListingPage() {
   return <EntriesListingPage kind={InfoType.WEIGHT} />;
 }
-
-export default WeightEntriesListingPage;

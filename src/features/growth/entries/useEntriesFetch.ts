@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { find } from '@/core/container/container';
 import type { InfoType } from '@/core/records/InfoType';
-import { ChildController } from '@/features/family/ChildController';
+import { ChildController } from '@/features/family';
 import { GrowthController } from '../GrowthController';
 
 /**

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { settings } from '@/core/config/settings';
 import { browser } from '@/platform/browser/browser';
 import type { BrowserService } from '@/platform/browser/BrowserService';
-import { CommonAppBar } from '@/ui/CommonAppBar';
+import { CommonAppBar } from '@/features/family';
 import { growthChartsArticle } from './growthChartsArticle';
 import '../growth.css';
 
@@ -57,5 +57,3 @@ export function ChartsInstructionPage() {
     </IonPage>
   );
 }
-
-export default ChartsInstructionPage;

@@ -4,5 +4,3 @@ import { MeasureForm } from './MeasureForm';
 export function MeasureHeadPage() {
   return <MeasureForm kind={InfoType.HEAD} />;
 }
-
-export default MeasureHeadPage;

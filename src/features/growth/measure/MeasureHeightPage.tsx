@@ -4,5 +4,3 @@ import { MeasureForm } from './MeasureForm';
 export function MeasureHeightPage() {
   return <MeasureForm kind={InfoType.HEIGHT} />;
 }
-
-export default MeasureHeightPage;

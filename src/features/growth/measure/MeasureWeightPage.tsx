@@ -4,5 +4,3 @@ import { MeasureForm } from './MeasureForm';
 export function MeasureWeightPage() {
   return <MeasureForm kind={InfoType.WEIGHT} />;
 }
-
-export default MeasureWeightPage;

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
 import { fakeApiSession } from '@/core/api/fakeApiSession';
-import { UserApiClient } from '@/core/api/UserApiClient';
+import { UserApiClient } from '@/core/api/serviceClients';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { InfoType } from '@/core/records/InfoType';
@@ -12,6 +12,7 @@ import { TaskType } from '@/core/records/TaskType';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
 import { GrowthController } from '../GrowthController';
+import { GrowthEndpoints } from '../GrowthEndpoints';
 import { saveMeasure, type MeasureSubmission } from './saveMeasure';
 
 const server = setupServer();
@@ -55,7 +56,7 @@ function backend({ create = 201, change = 200 }: { create?: number; change?: num
 
 function growthController(): GrowthController {
   return new GrowthController(
-    new UserApiClient(),
+    new GrowthEndpoints(UserApiClient.connect()),
     { parentId: () => 'p1', guard: () => () => true },
     new FirebaseAnalyticsService(new AnalyticsLocal()),
   );

@@ -6,7 +6,7 @@ import type { InfoType } from '@/core/records/InfoType';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import type { TaskType } from '@/core/records/TaskType';
 import { AppLog } from '@/core/services/AppLog';
-import { TaskController } from '@/features/content/TaskController';
+import { TaskController } from '@/features/content';
 import type { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 

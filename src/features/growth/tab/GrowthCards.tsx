@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { InfoType } from '@/core/records/InfoType';
-import { ChildController } from '@/features/family/ChildController';
+import { ChildController } from '@/features/family';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 import { growthPictures } from '../growthPictures';

@@ -4,7 +4,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { InfoType } from '@/core/records/InfoType';
-import { ChildController } from '@/features/family/ChildController';
+import { ChildController } from '@/features/family';
 import { argbToCss } from '@/ui/argb';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';

@@ -22,5 +22,3 @@ export function NewChartsPage() {
     </IonPage>
   );
 }
-
-export default NewChartsPage;

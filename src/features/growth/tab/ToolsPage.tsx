@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { InfoType } from '@/core/records/InfoType';
-import { ChildController } from '@/features/family/ChildController';
+import { ChildController } from '@/features/family';
 import { TitleBarPage } from '@/ui/TitleBarPage';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';

@@ -9,5 +9,3 @@ export function ToolsRoutePage() {
     </IonPage>
   );
 }
-
-export default ToolsRoutePage;

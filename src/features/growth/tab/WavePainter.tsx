@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss } from '@/features/growth/chart/argb';
+import { argbToRgba } from '@/ui/argb';
 
 /** Corners of the wave polygon for a paint area of width w and height h. */
 export function wavePoints(w: number, h: number): [number, number][] {
@@ -55,7 +55,7 @@ export function WavePainter({ colour, style, testId }: WavePainterProps) {
       height="100%"
       style={{ display: 'block', overflow: 'hidden', ...style }}
     >
-      {size && size.w > 0 && size.h > 0 && <path d={wavePath(size.w, size.h)} fill={argbToCss(colour)} />}
+      {size && size.w > 0 && size.h > 0 && <path d={wavePath(size.w, size.h)} fill={argbToRgba(colour)} />}
     </svg>
   );
 }

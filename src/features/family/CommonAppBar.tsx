@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { tryFind } from '@/core/container/container';
 import { useHasPageBelow } from '@/core/nav/useHasPageBelow';
 import { currentTheme } from '@/ui/theme/currentTheme';
-import { ChildController } from '@/features/family/ChildController';
-import { ParentController } from '@/features/family/ParentController';
-import { argbToCss } from './argb';
-import { BackButton } from './BackButton';
-import { LogoBlock } from './LogoBlock';
-import { SettingsButton } from './SettingsButton';
+import { argbToCss } from '@/ui/argb';
+import { BackButton } from '@/ui/BackButton';
+import { LogoBlock } from '@/ui/LogoBlock';
+import { SettingsButton } from '@/ui/SettingsButton';
+import { ChildController } from './ChildController';
+import { ParentController } from './ParentController';
 
 interface CommonAppBarProps {
   showSettings?: boolean;

@@ -7,9 +7,9 @@ import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
 import { Parent } from '@/core/records/Parent';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
-import { ChildController } from '@/features/family/ChildController';
-import { ParentController } from '@/features/family/ParentController';
+import { ChildController } from './ChildController';
 import { CommonAppBar } from './CommonAppBar';
+import { ParentController } from './ParentController';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
+import { LinkRouter } from '@/core/services/LinkRouter';
+import { testNavigator } from '@/core/services/testNavigator';
 import { authTestRig } from '@/features/auth/authTestRig';
-import { testBackend } from '@/features/auth/testBackend';
 import { LOCAL_PUSH_TOKEN_EVENT, PushLocal } from '@/platform/push/PushLocal';
 import type { PushPermission } from '@/platform/push/PushService';
-import { FirebaseMessagingService } from './FirebaseMessagingService';
+import { devBackendBehindMsw } from '@/test/devBackend';
+import { installServiceTargets } from './appServiceTargets';
 
-const backend = await testBackend();
+const backend = await devBackendBehindMsw(['*/identity/v1/*', '*/user/*']);
+installServiceTargets();
 
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => backend.server.close());
@@ -46,5 +50,19 @@ describe('device registration through the parent controller', () => {
     renew('push-2');
     for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(registrations()).toEqual([]);
+  });
+});
+
+describe("links routed over the app's controllers", () => {
+  it.each([
+    { signedIn: false, opens: 'the sign-up', stack: [['/signup', ['ref-7']]] },
+    { signedIn: true, opens: 'nothing', stack: [['/home_page', []]] },
+  ])('a referral link opens $opens when signed in is $signedIn', async ({ signedIn, stack }) => {
+    await setUp({ signedIn, permission: 'denied' });
+    const nav = testNavigator(['/signup', '/bottom_navigation'], '/home_page');
+    const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
+    await router.route('refer', 'ref-7', false);
+    await nav.settled();
+    expect(nav.stack()).toEqual(stack);
   });
 });

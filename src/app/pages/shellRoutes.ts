@@ -1,0 +1,24 @@
+import type { Appointment } from '@/core/records/Appointment';
+import { route } from '@/core/nav/route';
+
+declare module '@/core/nav/RouteArgs' {
+  interface RouteArgs {
+    /**
+     * Done runs `onDone`; a saved appointment (the flag and the record count only in a list of
+     * four) is offered for the calendar.
+     */
+    '/success_page':
+      | [message: string, onDone: () => void]
+      | [message: string, onDone: () => void, isAppointment: boolean]
+      | [message: string, onDone: () => void, isAppointment: boolean, appointment: Appointment | null];
+    '/unauthorized_page': [];
+  }
+}
+
+/** The shell's own pages; spread into `AppRoutes`. */
+export const shellRoutes = {
+  successPage: route('/success_page', () => import('./SuccessPage').then((m) => m.SuccessPage)),
+  unauthorizedPage: route('/unauthorized_page', () =>
+    import('./UnauthorizedPage').then((m) => m.UnauthorizedPage),
+  ),
+} as const;

@@ -1,0 +1,58 @@
+import type { Appointment } from '@/core/records/Appointment';
+import type { ChildVaccine } from '@/core/records/ChildVaccine';
+import type { HospitalRecord } from '@/core/records/HospitalRecord';
+
+/** A blog post as far as the link router looks at it. */
+export interface LinkedPost {
+  id: number | string | null;
+}
+
+/** What the link router reads of the app's state, at routing time. */
+export interface LinkTargets {
+  hasParent(): boolean;
+  childVaccines(): readonly ChildVaccine[];
+  /** null while the list has not been loaded. */
+  appointments(): readonly Appointment[] | null;
+  hospitalRecords(): readonly HospitalRecord[] | null;
+  blogPosts(): readonly LinkedPost[];
+}
+
+/** The push-token registration of the signed-in parent's device. */
+export interface DeviceRegistration {
+  hasParent(): boolean;
+  /** Registers (POST) or, with `isUpdate`, updates (PATCH) the device; never rejects. */
+  updateDeviceInfo(pushToken: string, options?: { isUpdate?: boolean }): Promise<void>;
+}
+
+export interface ServiceTargets {
+  links: LinkTargets;
+  registration: DeviceRegistration;
+}
+
+// Nothing to route to and nobody to register until the app binds its controllers.
+let bound: ServiceTargets = {
+  links: {
+    hasParent: () => false,
+    childVaccines: () => [],
+    appointments: () => null,
+    hospitalRecords: () => null,
+    blogPosts: () => [],
+  },
+  registration: { hasParent: () => false, updateDeviceInfo: async () => undefined },
+};
+
+/**
+ * What the shared link router and messaging service read of the app, filled in by the app at
+ * start-up. Kept apart from both, so that binding loads neither.
+ */
+export const serviceTargets = {
+  bind(targets: ServiceTargets): void {
+    bound = targets;
+  },
+  get links(): LinkTargets {
+    return bound.links;
+  },
+  get registration(): DeviceRegistration {
+    return bound.registration;
+  },
+};

@@ -1,0 +1,3 @@
+export type { MilestoneProgress } from './MilestoneProgress';
+export { StoryController } from './StoryController';
+export { TaskController, taskSessionOf } from './TaskController';

@@ -1,0 +1,17 @@
+export {
+  CurrentChildList,
+  anyChild,
+  type ChildGuard,
+  type CurrentChildListOptions,
+} from './CurrentChildList';
+export type { CurrentChildFollower } from './CurrentChildFollower';
+export {
+  childGuardOf,
+  currentChildGuard,
+  type CurrentChildGuard,
+  type CurrentChildSource,
+  type SessionSource,
+} from './currentChildGuard';
+export { ChildController, type ChildControllerDeps } from './ChildController';
+export { ParentController, type ParentControllerDeps } from './ParentController';
+export { CommonAppBar } from './CommonAppBar';

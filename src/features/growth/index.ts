@@ -1,0 +1,1 @@
+export { GrowthController } from './GrowthController';
