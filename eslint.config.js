@@ -35,6 +35,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/out',
+      'android',
+      'ios',
       '**/*.gen.js',
     ],
   },

@@ -9,9 +9,10 @@ import {
   publicEncrypt,
   randomBytes,
 } from 'node:crypto';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -27,11 +28,41 @@ const WARM_RUNS = 3;
 // node-forge takes ~7 ms a private block: time a sample and scale to the whole file.
 const FORGE_ENCRYPT_SAMPLE = 600;
 const FORGE_DECRYPT_SAMPLE = 150;
+// Ours is fast enough to time a larger share of the file, which steadies the figure.
+const OURS_SAMPLE = 3_000;
 
 declare global {
   interface Window {
     cryptoBench: CryptoBenchPage;
   }
+}
+
+// A 1000×1000 picture of noise: its PNG does not compress, so it is as big as the album's largest.
+const PICTURE_SIDE = 1000;
+const PICTURE_FILE = 'picture.txt';
+
+/** An RGB PNG of random pixels, about 3 MB. */
+function noisePng(side: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = randomBytes(side * (side * 3 + 1));
+  for (let y = 0; y < side; y++) rows[y * (side * 3 + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -94,6 +125,9 @@ const bench: Bench = async () => {
     const data = randomBytes(FILE_BYTES);
     const dataBase64 = data.toString('base64');
 
+    const picture = noisePng(PICTURE_SIDE);
+    writeFileSync(join(outDir, PICTURE_FILE), openSslEncrypt(picture, publicKeyPem).text);
+
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('bench page:', error));
     await page.goto(server.url);
@@ -127,7 +161,22 @@ const bench: Bench = async () => {
       privateKeyPem,
       FORGE_ENCRYPT_SAMPLE,
       FORGE_DECRYPT_SAMPLE,
+      OURS_SAMPLE,
     ] as const);
+
+    const opens = [];
+    for (let run = 0; run < WARM_RUNS; run++) {
+      opens.push(
+        await page.evaluate((args) => window.cryptoBench.openPicture(...args), [
+          PICTURE_FILE,
+          privateKeyPem,
+          publicKeyPem,
+        ] as const),
+      );
+    }
+    if (opens.some((open) => open.bytes !== picture.length))
+      throw new Error('The picture did not decrypt to its own size');
+    const pictureOpen = opens.sort((a, b) => a.totalMs - b.totalMs)[Math.floor(opens.length / 2)];
 
     const openSslEncrypted = openSslEncrypt(data, publicKeyPem);
     const openSslDecrypted = openSslDecrypt(warm[0].text, privateKeyPem);
@@ -140,6 +189,7 @@ const bench: Bench = async () => {
     const decryptMs = median(warm.map((trip) => trip.decryptMs));
     const forgeEncryptMs = perBlock.forgeEncryptMs * BLOCKS;
     const forgeDecryptMs = perBlock.forgeDecryptMs * BLOCKS;
+    const oursDecryptMs = perBlock.oursDecryptMs * BLOCKS;
     return {
       file_bytes: FILE_BYTES,
       blocks: BLOCKS,
@@ -150,9 +200,10 @@ const bench: Bench = async () => {
       encrypt_1mb_cold_ms: cold.encryptMs,
       decrypt_1mb_cold_ms: cold.decryptMs,
       ours_one_thread_encrypt_1mb_ms: perBlock.oursEncryptMs * BLOCKS,
-      ours_one_thread_decrypt_1mb_ms: perBlock.oursDecryptMs * BLOCKS,
+      ours_one_thread_decrypt_1mb_ms: oursDecryptMs,
       forge_encrypt_1mb_ms: forgeEncryptMs,
       forge_decrypt_1mb_ms: forgeDecryptMs,
+      ours_timing: `one thread in Chromium after a warm-up, ${OURS_SAMPLE} blocks each way scaled to ${BLOCKS}`,
       forge_timing: `one thread in the same Chromium, ${FORGE_ENCRYPT_SAMPLE} encrypt and ${FORGE_DECRYPT_SAMPLE} decrypt blocks scaled to ${BLOCKS}`,
       openssl_encrypt_1mb_ms: openSslEncrypted.ms,
       openssl_decrypt_1mb_ms: openSslDecrypted.ms,
@@ -162,6 +213,15 @@ const bench: Bench = async () => {
       encrypt_vs_openssl: encryptMs / openSslEncrypted.ms,
       decrypt_vs_forge: forgeDecryptMs / decryptMs,
       decrypt_vs_openssl: decryptMs / openSslDecrypted.ms,
+      one_thread_vs_openssl: oursDecryptMs / openSslDecrypted.ms,
+      picture_bytes: pictureOpen.bytes,
+      picture_3mb_open_ms: pictureOpen.totalMs,
+      picture_3mb_download_ms: pictureOpen.downloadMs,
+      picture_3mb_decrypt_ms: pictureOpen.decryptMs,
+      picture_3mb_decode_ms: pictureOpen.decodeMs,
+      picture_3mb_paint_ms: pictureOpen.paintMs,
+      picture_timing:
+        'bench page, warm pool: fetch of the encrypted text from a local server, decryption on the pool (Base64 to blocks included), PNG decoding, paint; median of 3',
     };
   } finally {
     await browser.close();

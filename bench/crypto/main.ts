@@ -45,7 +45,7 @@ window.cryptoBench = {
     return { encryptMs, decryptMs, text, same: sameBytes(plain, data) };
   },
 
-  async perBlock(publicKeyPem, privateKeyPem, encryptBlocks, decryptBlocks) {
+  async perBlock(publicKeyPem, privateKeyPem, encryptBlocks, decryptBlocks, oursBlocks) {
     const forgePublic = forge.pki.publicKeyFromPem(publicKeyPem);
     const forgePrivate = forge.pki.privateKeyFromPem(privateKeyPem);
     const binary = (bytes: Uint8Array) => String.fromCharCode(...bytes);
@@ -65,22 +65,49 @@ window.cryptoBench = {
         throw new Error('forge round trip');
     });
 
-    // Our code on this one thread, in chunks as a worker would take them.
+    // Our code on this one thread, in chunks as a worker would take them, after a warm-up run
+    // so that the figure is the steady pace of a busy worker rather than its first blocks.
     const { CryptoJobs } = await import('@/core/api/crypto/CryptoJobs');
-    CryptoJobs.decryptChunk(
-      new TextEncoder().encode(CryptoJobs.encryptChunk(new Uint8Array(100), publicKeyPem, privateKeyPem)),
-      privateKeyPem,
-    );
-    const data = new Uint8Array(encryptBlocks * 100);
-    blocks.forEach((block, i) => data.set(block, i * 100));
+    const data = new Uint8Array(oursBlocks * 100);
+    for (let i = 0; i < oursBlocks; i++) data.set(randomBlock(), i * 100);
+    const warmText = CryptoJobs.encryptChunk(data.subarray(0, 20_000), publicKeyPem, privateKeyPem);
+    CryptoJobs.decryptChunk(new TextEncoder().encode(warmText), privateKeyPem, publicKeyPem);
     let start = performance.now();
     const text = CryptoJobs.encryptChunk(data, publicKeyPem, privateKeyPem);
-    const oursEncryptMs = (performance.now() - start) / encryptBlocks;
-    const ascii = new TextEncoder().encode(text.slice(0, decryptBlocks * 172));
+    const oursEncryptMs = (performance.now() - start) / oursBlocks;
+    const ascii = new TextEncoder().encode(text);
     start = performance.now();
     CryptoJobs.decryptChunk(ascii, privateKeyPem, publicKeyPem);
-    const oursDecryptMs = (performance.now() - start) / decryptBlocks;
+    const oursDecryptMs = (performance.now() - start) / oursBlocks;
     return { forgeEncryptMs, forgeDecryptMs, oursEncryptMs, oursDecryptMs };
+  },
+
+  async openPicture(path, privateKeyPem, publicKeyPem) {
+    const start = performance.now();
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`The picture is not there: ${response.status}`);
+    const text = new Uint8Array(await response.arrayBuffer());
+    const downloaded = performance.now();
+    const plain = await pool.decrypt(text, privateKeyPem, publicKeyPem);
+    const decrypted = performance.now();
+    const bitmap = await createImageBitmap(new Blob([plain as BlobPart], { type: 'image/png' }));
+    const decoded = performance.now();
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    document.body.replaceChildren(canvas);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const painted = performance.now();
+    return {
+      bytes: plain.length,
+      downloadMs: downloaded - start,
+      decryptMs: decrypted - downloaded,
+      decodeMs: decoded - decrypted,
+      paintMs: painted - decoded,
+      totalMs: painted - start,
+    };
   },
 };
 document.title = 'ready';

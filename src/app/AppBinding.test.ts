@@ -19,7 +19,7 @@ import { GrowthController } from '@/features/growth/GrowthController';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { EventsController } from '@/features/records/EventsController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
+import { VaccineController } from '@/features/records/vaccines/VaccineController';
 import { AppBinding, appBindings } from './AppBinding';
 
 const aChild = (gender: 'Male' | 'Female', id = 'c1') =>

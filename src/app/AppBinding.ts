@@ -15,7 +15,7 @@ import { LocationController } from '@/features/places/LocationController';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { EventsController } from '@/features/records/EventsController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
+import { VaccineController } from '@/features/records/vaccines/VaccineController';
 
 type Controller = object & Lifecycle;
 type ControllerClass<T extends Controller = Controller> = abstract new (...args: any[]) => T;
@@ -64,7 +64,14 @@ export const appBindings: readonly Binding[] = [
   ),
   bind(AppointmentController, () => followingCurrentChild(new AppointmentController({ guard: childGuard }))),
   bind(VaccineController, () =>
-    followingCurrentChild(new VaccineController({ guard: childGuard, children })),
+    followingCurrentChild(
+      new VaccineController({
+        guard: childGuard,
+        children,
+        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
+        events: () => tryFind(EventsController),
+      }),
+    ),
   ),
   bind(GrowthController, () =>
     followingCurrentChild(

@@ -4,7 +4,7 @@ import { BlogController } from '@/features/content/BlogController';
 import { ParentController } from '@/features/family/ParentController';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
+import { VaccineController } from '@/features/records/vaccines/VaccineController';
 
 /** The controllers in the container, looked up when read; one not registered reads as empty. */
 const appTargets: ServiceTargets = {

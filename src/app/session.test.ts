@@ -18,7 +18,7 @@ import { GrowthEndpoints } from '@/features/growth/GrowthEndpoints';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
 import { RecordsEndpoints } from '@/features/records/RecordsEndpoints';
-import { VaccineController } from '@/features/records/VaccineController';
+import { VaccineController } from '@/features/records/vaccines/VaccineController';
 import { browserTabs } from './otherTabs';
 import { appSession, installApiSession } from './session';
 

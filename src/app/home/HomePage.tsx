@@ -11,7 +11,8 @@ import { currentChildGuard } from '@/features/family/currentChildGuard';
 import { GrowthSummaryRow } from '@/features/growth/tab/GrowthSummaryRow';
 import { AppointmentController } from '@/features/records/AppointmentController';
 import { HospitalizationController } from '@/features/records/HospitalizationController';
-import { VaccineController } from '@/features/records/VaccineController';
+import { VaccineController } from '@/features/records/vaccines/VaccineController';
+import { PreviousVaccineDialog } from '@/features/records/vaccines/PreviousVaccineDialog';
 import { browser } from '@/platform/browser/browser';
 import { argbToCss } from '@/ui/argb';
 import { showDialog } from '@/ui/overlays/showDialog';
@@ -69,6 +70,11 @@ function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
         ),
         dialogOptions,
       ),
+    openPreviousVaccineDialog: () =>
+      void showDialog((close) => <PreviousVaccineDialog close={() => void close()} />, {
+        dismissible: false,
+        className: 'home-dialog-modal',
+      }),
     openReviewPrompt: () =>
       void showDialog((close) => <ReviewPromptDialog close={() => void close()} />, dialogOptions),
     isOnScreen,

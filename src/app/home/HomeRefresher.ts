@@ -2,7 +2,7 @@ import type { Child } from '@/core/records/Child';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { CurrentChildGuard } from '@/features/family/currentChildGuard';
 import type { Banner } from '../../features/family/fetchBanner';
-import { hasMissedVaccines } from './isMissedVaccine';
+import { hasMissedVaccines } from '@/features/records';
 
 /** What the home refresh and its prompts reach; the home page wires the app's controllers in. */
 export interface HomeRefreshDeps {
@@ -19,7 +19,7 @@ export interface HomeRefreshDeps {
   };
   fetchBanner(): Promise<Banner | null>;
   openBanner(banner: Banner): void;
-  /** Absent while the missed-vaccines dialog does not exist: its flag then stays unset. */
+  /** Absent: no missed-vaccines dialog, and its flag stays unset. */
   openPreviousVaccineDialog?: () => void;
   openReviewPrompt(): void;
   /** False once the home page has left the screen. */

@@ -1,4 +1,6 @@
 /** Every address, id and adapter choice of the app, read once from Vite's environment. */
+import linkDefaults from './linkDefaults.json';
+
 type AdapterKind = 'local' | 'capacitor';
 
 const env = import.meta.env;
@@ -19,7 +21,7 @@ export const settings = {
   /** The product's web site (blog, terms, privacy). */
   siteUrl: text(env.VITE_SITE_URL, origin),
   /** Host of share links and incoming app links. */
-  linkDomain: text(env.VITE_LINK_DOMAIN, 'links.example.app'),
+  linkDomain: text(env.VITE_LINK_DOMAIN, linkDefaults.linkDomain),
   /** The product's pages on social networks, shown on the home tab. */
   instagramUrl: text(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/'),
   facebookUrl: text(env.VITE_FACEBOOK_URL, 'https://www.facebook.com/'),

@@ -12,7 +12,7 @@ import { AppointmentController } from './AppointmentController';
 import { EventsController } from './EventsController';
 import { HospitalizationController } from './HospitalizationController';
 import { RecordsEndpoints } from './RecordsEndpoints';
-import { VaccineController } from './VaccineController';
+import { VaccineController } from './vaccines/VaccineController';
 
 const unused = { get: () => Promise.reject(new Error('no requests here')) } as never;
 let vaccines: VaccineController;

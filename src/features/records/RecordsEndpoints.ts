@@ -1,3 +1,5 @@
+import type { KeyPair } from '@/core/api/DocumentEndpoints';
+import { uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { AppointmentApiClient, DocumentApiClient, UserApiClient } from '@/core/api/serviceClients';
 import type { Answer, ApiClientLike } from '@/core/api/types';
 import { Appointment } from '@/core/records/Appointment';
@@ -57,6 +59,44 @@ export class RecordsEndpoints {
       ok: true,
       value: JsonFields.of(answer, 'vaccine picture answer').requiredText('vaccine_picture'),
     };
+  }
+
+  /** Sends a dose's changes; members without a value are left out of the body. True on 200. */
+  async updateChildVaccine(childVaccine: ChildVaccine): Promise<boolean> {
+    const body = Object.fromEntries(
+      Object.entries(childVaccine.toJson()).filter(([, value]) => value !== null && value !== undefined),
+    );
+    const response = await this.users.patch(`/childVaccine/${encodeURIComponent(childVaccine.id)}`, body);
+    return response.status === 200;
+  }
+
+  /** Sends a dose's vaccine picture encrypted with the child's keys; the status that came. */
+  async sendVaccinePicture(childVaccineId: string, file: Blob, keys: KeyPair): Promise<number> {
+    const response = await uploadEncryptedFiles(
+      this.documents,
+      `/childVaccine/${encodeURIComponent(childVaccineId)}/picture`,
+      undefined,
+      { picture: file },
+      keys.privateKey,
+      keys.publicKey,
+    );
+    return response.status;
+  }
+
+  /**
+   * The link of the latest baby picture of a dose in the child's album: parsed on 200 (null when
+   * the answer lists none), null on 204.
+   */
+  async babyPicture(childId: string, childVaccineId: string): Promise<Answer<string | null>> {
+    const response = await this.documents.get(
+      `/childAlbum/${encodeURIComponent(childId)}/associate/${encodeURIComponent(childVaccineId)}`,
+      { params: { associate_id: childVaccineId } },
+    );
+    if (response.status === 204) return { ok: true, value: null };
+    if (response.status !== 200) return { ok: false, status: response.status, data: response.data };
+    const [first] = listOf(response.data, 'baby picture answer', 'child_album');
+    if (first === undefined) return { ok: true, value: null };
+    return { ok: true, value: JsonFields.of(first, 'baby picture answer').requiredText('child_photo') };
   }
 
   /** The child's appointments. */

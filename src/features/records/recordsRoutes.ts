@@ -1,3 +1,4 @@
+import { route } from '@/core/nav/route';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { Appointment } from '@/core/records/Appointment';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
@@ -117,4 +118,8 @@ declare module '@/core/nav/RouteArgs' {
 }
 
 /** The health-record pages built so far; spread into `AppRoutes`. */
-export const recordsRoutes = {} as const;
+export const recordsRoutes = {
+  vaccineListing: route('/vaccine_listing_screen', () =>
+    import('./vaccines/VaccineListPage').then((m) => m.VaccineListPage),
+  ),
+} as const;

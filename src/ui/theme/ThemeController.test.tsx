@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container/container';
 import { Gender } from '@/core/records/Gender';
 import { AppLog } from '@/core/services/AppLog';
+import { statusBar } from '@/platform/statusBar/statusBar';
+import type { StatusBarLocal } from '@/platform/statusBar/StatusBarLocal';
 import { ThemeController, type ColorSchemeSource } from './ThemeController';
 import { ThemeStyle } from './ThemeStyle';
 
@@ -85,5 +87,17 @@ describe('ThemeController', () => {
     expect(primary()).toBe('#fe9fe8');
     act(() => controller.applyGender(Gender.MALE));
     expect(primary()).toBe('#4e9cff');
+  });
+
+  it('colours the status bar like the app bar of the theme shown', () => {
+    const { controller, setDark } = startedController();
+    put(ThemeController, controller);
+    render(<ThemeStyle />);
+    const bar = () => (statusBar as StatusBarLocal).colours;
+    expect(bar()).toEqual({ background: blue, content: 'light' });
+    act(() => controller.applyGender(Gender.FEMALE));
+    expect(bar()).toEqual({ background: pink, content: 'dark' });
+    act(() => setDark(true));
+    expect(bar()).toEqual({ background: blue, content: 'light' });
   });
 });

@@ -1,4 +1,7 @@
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+// Digit values by character code, for the lower-case hex that BigInt prints.
+const NIBBLE = new Uint8Array(128);
+for (let i = 0; i < 16; i++) NIBBLE[i.toString(16).charCodeAt(0)] = i;
 
 /** Big-endian conversions between byte arrays and BigInt, as RSA blocks need them. */
 export const BigBytes = {
@@ -12,14 +15,16 @@ export const BigBytes = {
   /** Left-pads with zeros to `length` bytes; fails when the value does not fit. */
   fromBigInt(value: bigint, length: number): Uint8Array {
     if (value < 0n) throw new RangeError('Negative values have no byte form');
-    let hex = value.toString(16);
-    if (hex.length % 2 === 1) hex = '0' + hex;
-    const size = hex.length / 2;
-    if (size > length && value !== 0n) throw new RangeError(`Value needs ${size} bytes, not ${length}`);
     const out = new Uint8Array(length);
-    const offset = length - size;
-    for (let i = value === 0n ? size : 0; i < size; i++) {
-      out[offset + i] = parseInt(hex.substr(i * 2, 2), 16);
+    if (value === 0n) return out;
+    const hex = value.toString(16);
+    const size = (hex.length + 1) >> 1;
+    if (size > length) throw new RangeError(`Value needs ${size} bytes, not ${length}`);
+    // From the low end, two digits a byte; an odd digit count leaves one digit for the top byte.
+    let o = length;
+    for (let i = hex.length; i > 0; i -= 2) {
+      const low = NIBBLE[hex.charCodeAt(i - 1)];
+      out[--o] = i > 1 ? (NIBBLE[hex.charCodeAt(i - 2)] << 4) | low : low;
     }
     return out;
   },

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CryptoJobs } from './CryptoJobs';
 import { CryptoPool, CryptoWorkerError, type CryptoWorkerHandle } from './CryptoPool';
 import { EncryptedFileFormat } from './EncryptedFileFormat';
@@ -157,5 +157,24 @@ describe('CryptoPool', () => {
     const bytes = randomBytes(1_234);
     const text = await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem);
     expect(await pool.decrypt(text, keys.privateKeyPem, keys.publicKeyPem)).toEqual(bytes);
+  });
+
+  describe('size', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      [undefined, 1],
+      [1, 1],
+      [2, 1],
+      [4, 3],
+      [15, 14],
+      [17, 16],
+      [64, 16],
+    ])('with %s cores it keeps one for the page and runs %i workers', (cores, size) => {
+      vi.stubGlobal('navigator', { hardwareConcurrency: cores });
+      expect(new CryptoPool({ spawn: fakeWorkers().spawn }).size).toBe(size);
+    });
   });
 });

@@ -21,7 +21,8 @@ export class CryptoWorkerError extends Error {
   override name = 'CryptoWorkerError';
 }
 
-const MAX_WORKERS = 8;
+// Past this, more workers cost memory and start-up time for little gain.
+const MAX_WORKERS = 16;
 // Several chunks per worker even out the tail when one worker runs slower.
 const CHUNKS_PER_WORKER = 8;
 // Below these sizes a message costs more than the work it carries.

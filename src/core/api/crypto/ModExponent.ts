@@ -34,7 +34,7 @@ export class ModExponent {
   pow(base: bigint, modulus: bigint): bigint {
     if (modulus <= 0n) throw new RangeError('Modulus must be positive');
     if (modulus === 1n) return 0n;
-    const b = ((base % modulus) + modulus) % modulus;
+    const b = base >= 0n && base < modulus ? base : ((base % modulus) + modulus) % modulus;
     const steps = this.steps;
     if (steps.length === 2) return pendingSquares(1n, steps[0], modulus);
 

@@ -95,7 +95,16 @@ export async function startFamilyApp(
     () => parents,
   );
   const appointments = put(AppointmentController, new AppointmentController({ guard }));
-  const vaccines = put(VaccineController, new VaccineController({ guard, children: () => children }));
+  const vaccines = put(
+    VaccineController,
+    new VaccineController({
+      guard,
+      children: () => children,
+      parentId: () => parents.parent?.id ?? null,
+      events: () => tryFind(EventsController),
+      analytics: analyticsService,
+    }),
+  );
   const hospitalStays = put(HospitalizationController, new HospitalizationController({ guard }));
   for (const follower of [appointments, vaccines, hospitalStays]) children.followCurrentChild(follower);
   const events = put(

@@ -82,6 +82,12 @@ describe('fetchChildVaccines', () => {
     ['another success status yields nothing', 204, {}, 'null'],
     ['an error status fails', 500, { error: 'down' }, 'reject'],
     ['a malformed answer fails', 200, { childVaccines: 'none' }, 'reject'],
+    [
+      'an element without "used" fails',
+      200,
+      { childVaccines: [aDose('a', '2025-01-01'), { ...aDose('b', '2025-02-01'), used: undefined }] },
+      'reject',
+    ],
   ])('%s and keeps the held schedule', async (_name, status, body, outcome) => {
     const app = await signedIn();
     const held = await app.vaccines.fetchChildVaccines(app.child);
@@ -174,5 +180,147 @@ describe('vaccine and baby pictures', () => {
       false,
     );
     expect(dose.babyImage).toBeNull();
+  });
+});
+
+describe('more pictures', () => {
+  const picture = new Uint8Array(Array.from({ length: 120 }, (_, i) => (i * 7) % 256));
+
+  async function serveSealed(
+    app: Awaited<ReturnType<typeof signedIn>>,
+    path: string,
+    body: (link: string) => JsonBodyType,
+  ) {
+    const sealed = await encryptFile(new Blob([picture]), app.child.publicKey!, app.child.privateKey!);
+    const link = `${location.origin}/files/sealed-${path.replace(/\W/g, '')}`;
+    server.use(
+      http.get(`*/dms/api/v1${path}`, () => HttpResponse.json(body(link))),
+      http.get(link, () => HttpResponse.text(sealed)),
+    );
+  }
+
+  it('keeps a vaccine picture of a dose outside the loaded schedule under its id', async () => {
+    const app = await signedIn();
+    await serveSealed(app, '/childVaccine/:id/picture', (link) => ({
+      child_vaccine: { vaccine_picture: link },
+    }));
+    expect(app.vaccines.childVaccines).toEqual([]);
+
+    const bytes = await app.vaccines.getVaccineImage(
+      'elsewhere',
+      app.child.privateKey!,
+      app.child.publicKey!,
+    );
+
+    expect(bytes).toEqual(picture);
+    await seen.settled();
+    expect(getBox<ChildVaccine>('childVaccineBox').get('elsewhere')?.vaccineImage).toEqual(picture);
+  });
+
+  it.each([
+    ['kept', 'kept', 0],
+    ['204', 'none', 1],
+    ['200', 'sealed', 1],
+  ])('the baby picture when %s', async (_name, source, requests) => {
+    const app = await signedIn();
+    const [dose] = (await app.vaccines.fetchChildVaccines(app.child))!;
+    const box = getBox<ChildVaccine>('childVaccineBox');
+    if (source === 'kept') await app.vaccines.storeBabyImage(dose, picture);
+    if (source === 'sealed') {
+      await serveSealed(app, '/childAlbum/:childId/associate/:id', (link) => ({
+        child_album: [{ child_photo: link }],
+      }));
+    }
+    seen.clear();
+
+    const bytes = await app.vaccines.getBabyImage(dose);
+
+    expect(bytes).toEqual(source === 'none' ? new Uint8Array(0) : picture);
+    expect(seen.requests.filter((r) => r.path.includes('/associate/'))).toHaveLength(requests);
+    await seen.settled();
+    if (source === 'none') expect(box.get(dose.id)?.babyImage ?? null).toBeNull();
+    else expect(box.get(dose.id)?.babyImage).toEqual(picture);
+  });
+
+  it('a vaccine picture answered 201 keeps nothing; one that replaces (200) replaces the kept copy', async () => {
+    const app = await signedIn();
+    // The last dose is still to come: its first picture.
+    const dose = (await app.vaccines.fetchChildVaccines(app.child))!.at(-1)!;
+    const box = getBox<ChildVaccine>('childVaccineBox');
+
+    expect(await app.vaccines.uploadVaccineImage(new File([picture], 'v.png'), dose)).toBe(true);
+    await seen.settled();
+    expect(box.get(dose.id)?.vaccineImage ?? null).toBeNull();
+
+    await app.vaccines.storeVaccineImage(dose, new Uint8Array([1, 2, 3]));
+    expect(await app.vaccines.uploadVaccineImage(new File([picture], 'v.png'), dose)).toBe(true);
+    await seen.settled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(box.get(dose.id)?.vaccineImage).toEqual(picture);
+    expect(await app.vaccines.getVaccineImage(dose.id, '', '')).toEqual(picture);
+  });
+});
+
+describe('updateChildVaccine', () => {
+  const patchBody = (): Record<string, unknown> => {
+    const { body } = seen.requests.find((r) => r.method === 'PATCH')!;
+    return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
+  };
+  const eventsOf = (app: Awaited<ReturnType<typeof signedIn>>) =>
+    app.analytics
+      .entries()
+      .filter((entry) => entry.kind === 'event' && entry.name === 'vaccine_details_entry');
+
+  it.each([
+    { what: 'a recorded dose', used: true, status: 200, result: true, replaced: true },
+    { what: 'a dose not recorded', used: false, status: 200, result: true, replaced: false },
+    { what: 'another success status', used: true, status: 202, result: false, replaced: false },
+  ])('$what answered $status', async ({ used, status, result, replaced }) => {
+    const app = await signedIn();
+    const held = (await app.vaccines.fetchChildVaccines(app.child))!;
+    const original = held[1]!;
+    if (status !== 200) {
+      server.use(http.patch('*/user/childVaccine/:id', () => HttpResponse.json({}, { status })));
+    }
+    const edited = new ChildVaccine({ ...original, used, brand: 'Brand', batch: null, vaccineImage: null });
+    const changesBefore = app.vaccines.changes;
+    app.analytics.clear();
+    seen.clear();
+
+    expect(await app.vaccines.updateChildVaccine(edited)).toBe(result);
+
+    const patch = seen.requests.find((r) => r.method === 'PATCH')!;
+    expect(patch.path).toBe(`/user/childVaccine/${original.id}`);
+    const body = patchBody();
+    expect(Object.values(body)).not.toContain(null);
+    expect(body).toMatchObject({ id: original.id, used, brand: 'Brand' });
+    expect(body).not.toHaveProperty('batch');
+    expect(body).not.toHaveProperty('vaccine');
+    expect(app.vaccines.childVaccines[1]).toBe(replaced ? edited : original);
+    expect(app.vaccines.changes).toBe(changesBefore + (result ? 1 : 0));
+    if (replaced) {
+      expect(eventsOf(app)).toEqual([
+        {
+          kind: 'event',
+          name: 'vaccine_details_entry',
+          params: { userId: app.parents.parent!.id, vaccineId: original.id, childId: app.child.id },
+        },
+      ]);
+      expect(app.events.events?.find((e) => e.id === original.id)?.childVaccine).toBe(edited);
+    } else {
+      expect(eventsOf(app)).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['keeps its own child', 'other-child', 'other-child'],
+    ['falls back to the current child', null, 'current'],
+  ])('a dose %s', async (_name, childId, sent) => {
+    const app = await signedIn();
+    const [dose] = (await app.vaccines.fetchChildVaccines(app.child))!;
+    server.use(http.patch('*/user/childVaccine/:id', () => HttpResponse.json({ updateId: dose.id })));
+    seen.clear();
+    await app.vaccines.updateChildVaccine(new ChildVaccine({ ...dose, childId }));
+    expect(patchBody().childId).toBe(sent === 'current' ? app.child.id : sent);
   });
 });

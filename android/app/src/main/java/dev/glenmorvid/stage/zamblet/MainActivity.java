@@ -1,0 +1,5 @@
+package dev.glenmorvid.stage.zamblet;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,27 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/** The Android and iOS shells around the production web build (`npm run cap -- sync`). */
+const config: CapacitorConfig = {
+  appId: 'dev.glenmorvid.stage.zamblet',
+  appName: 'Zamblet',
+  webDir: 'dist',
+  plugins: {
+    // The adapters sign in, read the user and fetch ID tokens through the native SDK.
+    FirebaseAuthentication: {
+      skipNativeAuth: false,
+      providers: ['phone', 'google.com'],
+    },
+    // A message that arrives while the app is open still shows as a notification.
+    FirebaseMessaging: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+    // The blue theme's bar until the theme in force takes over at start.
+    StatusBar: {
+      overlaysWebView: false,
+      style: 'DARK',
+      backgroundColor: '#4e9cff',
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,17 @@
+// `npm run cap -- <command>`: the Capacitor CLI needs Node 22, so it runs on the registry's
+// node package whatever Node started npm. After a command that writes the native projects,
+// the settings they share with the web build are written into them too.
+import { spawnSync } from 'node:child_process';
+import { applyNativeConfig } from './nativeConfig.mjs';
+
+const args = process.argv.slice(2);
+const writes = new Set(['copy', 'sync', 'update']);
+
+const cli = spawnSync(
+  'npx',
+  ['--yes', '--package', 'node@22', 'node', 'node_modules/@capacitor/cli/bin/capacitor', ...args],
+  { stdio: 'inherit' },
+);
+if (cli.error) throw cli.error;
+if (cli.status !== 0) process.exit(cli.status ?? 1);
+if (writes.has(args[0])) applyNativeConfig();

@@ -1,0 +1,296 @@
+import { makeAutoObservable } from 'mobx';
+import type { Lifecycle } from '@/core/container/container';
+import { documents, type DocumentEndpoints } from '@/core/api/DocumentEndpoints';
+import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import type { Child } from '@/core/records/Child';
+import type { ChildVaccine } from '@/core/records/ChildVaccine';
+import { ChildVaccine as ChildVaccineRecord } from '@/core/records/ChildVaccine';
+import { AppLog } from '@/core/services/AppLog';
+import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { debugPrint } from '@/core/services/debugPrint';
+import type { Box } from '@/core/store/Box';
+import { getBox } from '@/core/store/Store';
+import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
+import { recordsEndpoints, type RecordsEndpoints } from '../RecordsEndpoints';
+
+const TAG = '[VaccineController]';
+
+export interface VaccineControllerDeps {
+  /** "childVaccineBox": a cache of the decrypted pictures, by child vaccine id. */
+  box: Box<ChildVaccine>;
+  endpoints: RecordsEndpoints;
+  /** The album, which keeps the babies' pictures of their doses. */
+  documents: DocumentEndpoints;
+  /** Whether an answer for a child still counts; see `currentChildGuard`. */
+  guard: ChildGuard;
+  /** The parent's children, whose keys seal their album pictures. */
+  children: () =>
+    { readonly children: readonly Child[] | null; readonly currentChild?: Child | null } | undefined;
+  /** The signed-in parent's id, for the analytics event of a recorded dose. */
+  parentId: () => string | null;
+  /** The merged events list, rebuilt after each change of the schedule. */
+  events: () => { refreshEvents(): void } | undefined;
+  analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
+}
+
+export interface FetchChildVaccinesFlags {
+  forceFetch?: boolean;
+  reload?: boolean;
+}
+
+/** The shared instances, looked up only for what the caller did not give. */
+function withDefaults(deps: Partial<VaccineControllerDeps>): VaccineControllerDeps {
+  return {
+    box: deps.box ?? getBox<ChildVaccine>('childVaccineBox'),
+    endpoints: deps.endpoints ?? recordsEndpoints,
+    documents: deps.documents ?? documents,
+    guard: deps.guard ?? anyChild,
+    children: deps.children ?? (() => undefined),
+    parentId: deps.parentId ?? (() => null),
+    events: deps.events ?? (() => undefined),
+    analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
+  };
+}
+
+/** Undated doses go last. */
+function byRecommendedStart(a: ChildVaccine, b: ChildVaccine): number {
+  if (!a.recommendedDateStart) return b.recommendedDateStart ? 1 : 0;
+  if (!b.recommendedDateStart) return -1;
+  return a.recommendedDateStart.compareTo(b.recommendedDateStart);
+}
+
+/** The current child's vaccination schedule. */
+export class VaccineController implements CurrentChildFollower, Lifecycle {
+  /** An empty schedule is no answer: it is asked for again. */
+  private readonly list: CurrentChildList<ChildVaccine>;
+  private readonly deps: VaccineControllerDeps;
+  /** Counts the controller's notifications; pages that follow it read this. */
+  changes = 0;
+
+  constructor(deps: Partial<VaccineControllerDeps> = {}) {
+    this.deps = withDefaults(deps);
+    this.list = new CurrentChildList({ guard: this.deps.guard, keeps: (doses) => doses.length > 0 });
+    makeAutoObservable<VaccineController, 'list' | 'deps'>(
+      this,
+      { list: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Empty until loaded for the current child. */
+  get childVaccines(): ChildVaccine[] {
+    return this.list.items ?? [];
+  }
+  set childVaccines(doses: ChildVaccine[]) {
+    this.list.items = doses;
+  }
+
+  /**
+   * The held schedule when it is the child's and no flag is set; else fetched. Null for an
+   * unexpected status, or when the child stopped being current before the answer came.
+   */
+  fetchChildVaccines(
+    child: Child,
+    { forceFetch = false, reload = false }: FetchChildVaccinesFlags = {},
+  ): Promise<ChildVaccine[] | null> {
+    let requested = false;
+    return this.list
+      .fetch(
+        child.id,
+        () => {
+          requested = true;
+          return this.requestSchedule(child);
+        },
+        { force: forceFetch || reload },
+      )
+      .then((doses) => {
+        if (requested && doses !== null) this.changed();
+        return doses;
+      });
+  }
+
+  private async requestSchedule(child: Child): Promise<ChildVaccine[] | null> {
+    const doses = await this.deps.endpoints.childVaccines(child.id ?? '');
+    if (doses === null) return null;
+    AppLog.write('Fetched Vaccines!');
+    return doses.sort(byRecommendedStart);
+  }
+
+  /** Notifies the watchers and rebuilds the events from the schedule. */
+  private changed(): void {
+    this.changes += 1;
+    this.deps.events()?.refreshEvents();
+  }
+
+  /** Starts a forced fetch and returns at once; its failure stays here. */
+  refreshChildVaccines(child: Child): void {
+    this.fetchChildVaccines(child, { forceFetch: true }).catch((failure: unknown) => {
+      debugPrint(`${TAG} refreshChildVaccines failed:`, failure);
+    });
+  }
+
+  /** Empties the schedule; the picture cache in the box stays. */
+  clear(): void {
+    this.list.clear();
+    this.changes += 1;
+  }
+
+  onCurrentChildChanged(): void {
+    this.clear();
+  }
+
+  onChildSwitched(child: Child): void {
+    this.refreshChildVaccines(child);
+  }
+
+  /** The edited child's schedule follows its date of birth. */
+  async onChildRecordsRefresh(child: Child): Promise<void> {
+    await this.fetchChildVaccines(child, { reload: true });
+  }
+
+  /** The box holds decrypted pictures of the child: it goes with the parent. */
+  async onSignOut(): Promise<void> {
+    this.clear();
+    await this.deps.box.clear();
+  }
+
+  /** The box's entry of a dose: the pictures kept on this device. */
+  getStoredChildVaccine(childVaccineId: string): ChildVaccine | null {
+    AppLog.write(`${TAG} ${childVaccineId}: read from local store`);
+    return this.deps.box.get(childVaccineId) ?? null;
+  }
+
+  /**
+   * The decrypted vaccine picture: from the box when kept, else downloaded. An empty list of
+   * bytes when the backend holds none (204, not kept), null for another status.
+   */
+  async getVaccineImage(
+    childVaccineId: string,
+    privateKey: string,
+    publicKey: string,
+  ): Promise<Uint8Array | null> {
+    const kept = this.getStoredChildVaccine(childVaccineId)?.vaccineImage;
+    if (kept) return kept;
+    const answer = await this.deps.endpoints.vaccinePicture(childVaccineId);
+    if (!answer.ok) return null;
+    const link = answer.value;
+    if (link === null) return new Uint8Array(0);
+    const bytes = await downloadAndDecrypt(link, privateKey, publicKey);
+    // The album asks for doses of a schedule that may not be loaded: kept under the id alone.
+    const record =
+      this.childVaccines.find((entry) => entry.id === childVaccineId) ??
+      new ChildVaccineRecord({ id: childVaccineId });
+    record.vaccineImage = bytes;
+    void this.storeVaccineImage(record, bytes);
+    return bytes;
+  }
+
+  /**
+   * The decrypted baby picture of a dose (the latest in the album): from the box when kept, else
+   * downloaded. Empty when the album has none (204, or an answer that lists none), null for
+   * another status. Needs a current child with both keys.
+   */
+  async getBabyImage(childVaccine: ChildVaccine): Promise<Uint8Array | null> {
+    const kept = this.getStoredChildVaccine(childVaccine.id)?.babyImage;
+    if (kept) return kept;
+    const answer = await this.deps.endpoints.babyPicture(this.childIdOf(childVaccine) ?? '', childVaccine.id);
+    if (!answer.ok) return null;
+    const link = answer.value;
+    if (link === null) return new Uint8Array(0);
+    const child = this.deps.children()?.currentChild;
+    if (!child?.privateKey || !child.publicKey) throw new Error('No current child with keys');
+    const bytes = await downloadAndDecrypt(link, child.privateKey, child.publicKey);
+    childVaccine.babyImage = bytes;
+    void this.storeBabyImage(childVaccine, bytes);
+    return bytes;
+  }
+
+  storeVaccineImage(record: ChildVaccine, bytes: Uint8Array): Promise<void> {
+    return this.storeImage(record, 'vaccineImage', bytes);
+  }
+
+  storeBabyImage(record: ChildVaccine, bytes: Uint8Array): Promise<void> {
+    return this.storeImage(record, 'babyImage', bytes);
+  }
+
+  /** The dose's own child, else the current one. */
+  private childIdOf(childVaccine: ChildVaccine): string | null {
+    return childVaccine.childId ?? this.deps.children()?.currentChild?.id ?? null;
+  }
+
+  private keysOf(childId: string | null): { privateKey: string; publicKey: string } {
+    const child = this.deps.children()?.children?.find((entry) => entry.id === childId);
+    return { privateKey: child?.privateKey ?? '', publicKey: child?.publicKey ?? '' };
+  }
+
+  /**
+   * Uploads the vaccine picture of a dose. True on 201 (its first picture; nothing kept) and on
+   * 200 (it replaced one: the kept copy is replaced too).
+   */
+  async uploadVaccineImage(file: Blob, childVaccine: ChildVaccine): Promise<boolean> {
+    const keys = this.keysOf(this.childIdOf(childVaccine));
+    const status = await this.deps.endpoints.sendVaccinePicture(childVaccine.id, file, keys);
+    debugPrint(`${TAG} vaccine picture upload: ${status}`);
+    if (status === 201) return true;
+    if (status !== 200) return false;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    childVaccine.vaccineImage = bytes;
+    void this.storeVaccineImage(childVaccine, bytes);
+    return true;
+  }
+
+  /** Uploads the baby's picture of a dose into the child's album (type "vaccine"); true on 201. */
+  async uploadBabyImage(file: Blob, childVaccine: ChildVaccine, childId: string): Promise<boolean> {
+    const sent = await this.deps.documents.addAlbumPicture(childId, file, this.keysOf(childId), {
+      type: 'vaccine',
+      associate_id: childVaccine.id,
+    });
+    if (!sent) return false;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    childVaccine.babyImage = bytes;
+    void this.storeBabyImage(childVaccine, bytes);
+    return true;
+  }
+
+  /**
+   * Sends a dose's details; true when the backend took them (200). A recorded dose replaces its
+   * entry in the schedule and is reported to analytics.
+   */
+  async updateChildVaccine(childVaccine: ChildVaccine): Promise<boolean> {
+    childVaccine.childId = this.childIdOf(childVaccine);
+    if (!(await this.deps.endpoints.updateChildVaccine(childVaccine))) return false;
+    AppLog.write('Updated Child Vaccine Details!');
+    if (childVaccine.used) {
+      const parentId = this.deps.parentId();
+      this.deps.analytics
+        .logEvent('vaccine_details_entry', {
+          ...(parentId ? { userId: parentId } : {}),
+          vaccineId: childVaccine.id,
+          ...(childVaccine.childId ? { childId: childVaccine.childId } : {}),
+        })
+        .catch(() => AppLog.write(`${TAG} analytics event not sent`));
+      const at = this.childVaccines.findIndex((entry) => entry.id === childVaccine.id);
+      if (at >= 0)
+        this.childVaccines = this.childVaccines.map((entry, i) => (i === at ? childVaccine : entry));
+      this.deps.events()?.refreshEvents();
+    }
+    this.changes += 1;
+    return true;
+  }
+
+  /** Puts the picture into the box entry of the dose (the given record when there is none yet). */
+  private async storeImage(
+    record: ChildVaccine,
+    field: 'vaccineImage' | 'babyImage',
+    bytes: Uint8Array,
+  ): Promise<void> {
+    AppLog.write(
+      `${TAG} ${record.id}: ${field === 'vaccineImage' ? 'vaccine' : 'baby'} image set in local store`,
+    );
+    const entry = this.deps.box.get(record.id) ?? record;
+    entry[field] = bytes;
+    await this.deps.box.put(record.id, entry).catch((failure: unknown) => {
+      debugPrint(`${TAG} picture not stored:`, failure);
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import { ActionCard } from '@/ui/ActionCard';
+import { verticalSpace } from '@/ui/spacing';
+import { hasMissedVaccines } from './isMissedVaccine';
+import { useScheduleLoad } from './useScheduleLoad';
+import { VaccineController } from './VaccineController';
+import { VaccineTile } from './VaccineTile';
+import './vaccines.css';
+
+const pink = 0xfffa75e9;
+
+/** The first doses of the schedule and a prompt to fill in the missed ones. */
+export const VaccineSummarySection = observer(function VaccineSummarySection() {
+  const load = useScheduleLoad('VaccineSummarySection');
+  const vaccines = find(VaccineController);
+  if (load === 'loading') {
+    return (
+      <div className="vaccine-centred">
+        <IonSpinner name="circular" data-testid="vaccines.summary.loading" />
+      </div>
+    );
+  }
+  if (load === 'failed') {
+    return (
+      <div className="vaccine-centred app-text-body-large" data-testid="vaccines.summary.error">
+        Something went wrong!
+      </div>
+    );
+  }
+  void vaccines.changes;
+  const doses = vaccines.childVaccines;
+  return (
+    <section data-testid="vaccines.summary">
+      {doses.slice(0, 3).map((dose) => (
+        <VaccineTile key={dose.id} childVaccine={dose} tag={`records_${dose.id}`} />
+      ))}
+      {verticalSpace(18)}
+      {hasMissedVaccines(doses) ? (
+        <ActionCard
+          colour={pink}
+          description="Oops! You might have missed filling the vaccine details."
+          buttonLabel="Fill them now"
+          onClick={() => void nav.toNamed('/vaccine_listing_screen', [])}
+          data-testid="vaccines.summary.missed"
+        />
+      ) : (
+        <ActionCard
+          colour={pink}
+          description="Need help filling the details? Follow the instructions."
+          buttonLabel="Instructions"
+          onClick={() => undefined}
+          data-testid="vaccines.summary.instructions"
+        />
+      )}
+    </section>
+  );
+});
