@@ -69,7 +69,8 @@ export function contentSecurityPolicy(env: PolicyEnv, { command }: PolicyOptions
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', tiles]],
     ['font-src', ["'self'", 'data:']],
-    ['media-src', ["'self'", 'blob:', 'data:']],
+    // Story videos come from the backend's storage host, like its pictures.
+    ['media-src', ["'self'", 'blob:', 'data:', 'https:']],
     // blob: and data: only read back what the app holds already: its object URLs (camera pictures
     // on the web) and inlined assets (ion-icon fetches an SVG icon given as a data: URL). Dev adds
     // HMR's socket (ws: to its own origin; not every WebView lets 'self' stand for it).

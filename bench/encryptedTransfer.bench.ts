@@ -1,23 +1,16 @@
 // Encrypts and decrypts a 1 MB file in the 100-byte-block format through the app's
 // worker pool in headless Chromium, against node-forge on one thread and OpenSSL on one core.
-import {
-  constants,
-  createPrivateKey,
-  createPublicKey,
-  generateKeyPairSync,
-  privateDecrypt,
-  publicEncrypt,
-  randomBytes,
-} from 'node:crypto';
+import { constants, createPrivateKey, generateKeyPairSync, privateDecrypt, randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
+import { median } from './appHarness';
 import type { Bench } from './Bench';
 import type { CryptoBenchPage } from './crypto/CryptoBenchPage';
+import { noisePng, openSslEncrypt } from './pictureFile';
 import { startStaticServer } from './staticServer';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -41,32 +34,6 @@ declare global {
 const PICTURE_SIDE = 1000;
 const PICTURE_FILE = 'picture.txt';
 
-/** An RGB PNG of random pixels, about 3 MB. */
-function noisePng(side: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = randomBytes(side * (side * 3 + 1));
-  for (let y = 0; y < side; y++) rows[y * (side * 3 + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 1 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function buildPage(): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   await build({
@@ -78,20 +45,6 @@ async function buildPage(): Promise<void> {
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-}
-
-function openSslEncrypt(data: Buffer, publicKeyPem: string): { ms: number; text: string } {
-  const key = createPublicKey(publicKeyPem);
-  const pieces: string[] = [];
-  const start = performance.now();
-  for (let i = 0; i < data.length; i += 100) {
-    pieces.push(
-      publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, data.subarray(i, i + 100)).toString(
-        'base64',
-      ),
-    );
-  }
-  return { ms: performance.now() - start, text: pieces.join('') };
 }
 
 /** Raw CRT private-key operations by OpenSSL (PKCS#1 v1.5 decryption is switched off in Node), then unpadding. */
@@ -215,11 +168,11 @@ const bench: Bench = async () => {
       decrypt_vs_openssl: decryptMs / openSslDecrypted.ms,
       one_thread_vs_openssl: oursDecryptMs / openSslDecrypted.ms,
       picture_bytes: pictureOpen.bytes,
-      picture_3mb_open_ms: pictureOpen.totalMs,
-      picture_3mb_download_ms: pictureOpen.downloadMs,
-      picture_3mb_decrypt_ms: pictureOpen.decryptMs,
-      picture_3mb_decode_ms: pictureOpen.decodeMs,
-      picture_3mb_paint_ms: pictureOpen.paintMs,
+      page_picture_3mb_open_ms: pictureOpen.totalMs,
+      page_picture_3mb_download_ms: pictureOpen.downloadMs,
+      page_picture_3mb_decrypt_ms: pictureOpen.decryptMs,
+      page_picture_3mb_decode_ms: pictureOpen.decodeMs,
+      page_picture_3mb_paint_ms: pictureOpen.paintMs,
       picture_timing:
         'bench page, warm pool: fetch of the encrypted text from a local server, decryption on the pool (Base64 to blocks included), PNG decoding, paint; median of 3',
     };

@@ -1,18 +1,9 @@
 // The weight chart page's first paint in headless Chromium: from mounting the page's view to the
 // frame that shows the child's line over the reference areas. The page is built here, into bench/out.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { findChromium } from '../scripts/chromium.mjs';
+import { resolve } from 'node:path';
 import type { Bench } from './Bench';
-import { startStaticServer } from './staticServer';
+import { medianPaintMs } from './paintPage';
 
-const root = dirname(fileURLToPath(import.meta.url));
-const sourceDir = join(root, 'out', 'growthChartPaint-src');
-const outDir = join(root, 'out', 'growthChartPaint');
 const WARM_RUNS = 3;
 const RUNS = 15;
 
@@ -54,48 +45,14 @@ window.paintChart = async (count) => {
 document.title = 'ready';
 `;
 
-async function buildPage(): Promise<void> {
-  rmSync(sourceDir, { recursive: true, force: true });
-  mkdirSync(sourceDir, { recursive: true });
-  // Plain JavaScript, so the type check of bench/ never meets it.
-  writeFileSync(join(sourceDir, 'main.js'), pageSource);
-  writeFileSync(
-    join(sourceDir, 'index.html'),
-    '<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>growth chart bench</title></head><body><script type="module" src="./main.js"></script></body></html>',
-  );
-  await build({
-    configFile: false,
-    root: sourceDir,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': join(root, '..', 'src') } },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Median milliseconds from mounting the weight chart page's view to its first frame with the chart. */
-const growthChartPaintBench: Bench = async () => {
-  await buildPage();
-  const server = await startStaticServer(outDir);
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
-    await page.goto(server.url);
-    await page.waitForFunction(() => document.title === 'ready');
-    const times: number[] = [];
-    for (let i = 0; i < WARM_RUNS + RUNS; i++) {
-      const ms = await page.evaluate((count) => window.paintChart(count), 20);
-      if (i >= WARM_RUNS) times.push(ms);
-    }
-    return { growth_chart_first_paint_ms: median(times) };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-};
+const growthChartPaintBench: Bench = async () => ({
+  growth_chart_first_paint_ms: await medianPaintMs(
+    { name: 'growthChartPaint', source: pageSource },
+    (page) => page.evaluate((count) => window.paintChart(count), 20),
+    { warmRuns: WARM_RUNS, runs: RUNS },
+  ),
+});
 
 export default growthChartPaintBench;
 

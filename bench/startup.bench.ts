@@ -1,22 +1,18 @@
 // Starts the production build with a parent stored on the device, in headless Chromium on a phone
 // viewport behind the development backend, and measures the way to the main page's first frame
 // and the compressed JavaScript the splash needed.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { devices, type Browser } from 'playwright-core';
 import type { SeedResult } from '../dev-backend/controlTypes';
 import { DeviceStore } from '../e2e/screens/DeviceStore';
 import { PlantedSession } from '../e2e/screens/PlantedSession';
-import { findChromium } from '../scripts/chromium.mjs';
+import { median, withApp } from './appHarness';
 import type { Bench } from './Bench';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repo = join(here, '..');
 const outDir = join(here, 'out', 'startup');
 const RUNS = 5;
 // The splash alone plays for a second; a start that has not reached the main page by now never will.
@@ -40,76 +36,6 @@ interface Start {
   splashMs: number | null;
   mainMs: number | null;
   splashScripts: string[];
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
-function withoutNodeEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const { NODE_ENV: _omitted, ...rest } = env;
-  return rest;
-}
-
-async function startBackend(port: number): Promise<ChildProcess> {
-  const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
-    cwd: repo,
-    // Vite's build set NODE_ENV=production in this process, which would switch the test controls off.
-    env: { ...withoutNodeEnv(process.env), PORT: String(port), DEV_BACKEND_TEST: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let exited = false;
-  backend.once('exit', () => (exited = true));
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline && !exited) {
-    const healthy = await fetch(`http://127.0.0.1:${port}/__dev/health`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (healthy) return backend;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  backend.kill();
-  throw new Error(
-    exited ? 'The development backend stopped at start' : 'The development backend did not start',
-  );
-}
-
-async function startPreview(appPort: number, backendPort: number): Promise<PreviewServer> {
-  // vite.config.ts reads these when it loads: its proxy then points at our backend.
-  const saved = { APP_PORT: process.env.APP_PORT, DEV_BACKEND_PORT: process.env.DEV_BACKEND_PORT };
-  process.env.APP_PORT = String(appPort);
-  process.env.DEV_BACKEND_PORT = String(backendPort);
-  try {
-    return await preview({
-      configFile: join(repo, 'vite.config.ts'),
-      root: repo,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-    });
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
-
-async function resetBackend(backendPort: number): Promise<SeedResult> {
-  const response = await fetch(`http://127.0.0.1:${backendPort}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'parent_with_one_child' }),
-  });
-  if (!response.ok) throw new Error(`The backend reset answered ${response.status}`);
-  return (await response.json()) as SeedResult;
 }
 
 /**
@@ -194,31 +120,13 @@ function splashJsGzipKb(scripts: string[]): { kb: number; files: number } {
   return { kb: bytes / 1024, files: files.length };
 }
 
-const bench: Bench = async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  rmSync(outDir, { recursive: true, force: true });
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    root: repo,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-
-  const backendPort = await freePort();
-  const appPort = await freePort();
-  const backend = await startBackend(backendPort);
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  try {
-    server = await startPreview(appPort, backendPort);
-    browser = await chromium.launch({ executablePath });
-    const seed = await resetBackend(backendPort);
+const bench: Bench = () =>
+  withApp(outDir, async ({ browser, appUrl, seed }) => {
     const starts: Start[] = [];
     for (let run = 0; run < RUNS; run++) {
       // A build that did not reach its main page once will not; the later runs time the splash only.
       const waitForMain = run === 0 || starts[0].mainMs !== null;
-      starts.push(await measureStart(browser, `http://127.0.0.1:${appPort}`, seed, waitForMain));
+      starts.push(await measureStart(browser, appUrl, seed, waitForMain));
     }
 
     const mains = starts.map((start) => start.mainMs);
@@ -234,11 +142,6 @@ const bench: Bench = async () => {
       splash_js_files: splashJs?.files ?? 'n/a',
       startup_timing: `median of ${RUNS} starts, Pixel 7 viewport, parent stored, scripts in the browser cache; gzip level 6 per file`,
     };
-  } finally {
-    await browser?.close();
-    await server?.close();
-    backend.kill();
-  }
-};
+  });
 
 export default bench;

@@ -101,7 +101,7 @@ test('a parent finishing onboarding types a doctor of their own after leaving th
   const { seed, step } = await atDoctorStep(page, request);
   await step.searchRow.click();
   await expect(step.search).toBeVisible();
-  await step.search.getByRole('button', { name: 'Close' }).click();
+  await step.search.getByRole('button', { name: 'Back' }).click();
   await expect(step.search).toHaveCount(0);
   await expect(step.searchRow).toBeVisible();
 

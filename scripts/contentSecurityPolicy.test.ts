@@ -26,6 +26,7 @@ describe('the Content-Security-Policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'data:', 'https:']);
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(policy['font-src']).toEqual(["'self'", 'data:']);
   });

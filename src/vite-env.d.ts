@@ -7,9 +7,15 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_IOS_APP_STORE_ID?: string;
+  readonly VITE_PLAY_STORE_LISTING_URL?: string;
+  readonly VITE_APP_STORE_LISTING_URL?: string;
+  readonly VITE_CONTACT_MAIL?: string;
   readonly VITE_GROWTH_REFERENCE_URL?: string;
   readonly VITE_GROWTH_REFERENCE_NAME?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_MAPS_SEARCH_URL?: string;
+  readonly VITE_REMEDY_HOST?: string;
   readonly VITE_ADAPTERS?: string;
   readonly VITE_INSTAGRAM_URL?: string;
   readonly VITE_FACEBOOK_URL?: string;

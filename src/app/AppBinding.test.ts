@@ -12,13 +12,13 @@ import { Parent } from '@/core/records/Parent';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
 import type { BoxName } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
-import { StoryController } from '@/features/content/StoryController';
+import { StoryController } from '@/features/content/stories/StoryController';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { GrowthController } from '@/features/growth/GrowthController';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { EventsController } from '@/features/records/EventsController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { AppointmentController } from '@/features/records/appointments/AppointmentController';
+import { EventsController } from '@/features/records/events/EventsController';
+import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
 import { AppBinding, appBindings } from './AppBinding';
 
@@ -138,7 +138,10 @@ describe('the controllers as the binding wires them', () => {
   /** The records of the current child as their fetches leave them. */
   function holdingRecords() {
     Object.assign(find(VaccineController), { childVaccines: [new ChildVaccine({ id: 'v1' })] });
-    Object.assign(find(AppointmentController), { appointmentsList: [new Appointment({ id: 'a1' })] });
+    // An appointment without a date is no event: this one is next week.
+    Object.assign(find(AppointmentController), {
+      appointmentsList: [new Appointment({ id: 'a1', appointmentDate: AppDateTime.now().addDays(7) })],
+    });
     Object.assign(find(HospitalizationController), { hospitalRecords: [] });
     Object.assign(find(GrowthController), { weightEntries: [], heightEntries: [] });
   }

@@ -4,17 +4,18 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { ThemeController } from '@/ui/theme/ThemeController';
 import { AuthController } from '@/features/auth/AuthController';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
-import { BlogController } from '@/features/content/BlogController';
-import { StoryController } from '@/features/content/StoryController';
-import { TaskController, taskSessionOf } from '@/features/content/TaskController';
+import { BlogController } from '@/features/content/blog/BlogController';
+import { StoryController } from '@/features/content/stories/StoryController';
+import { TaskController, taskSessionOf } from '@/features/content/tasks/TaskController';
+import { appRewardNotices, appTaskLaunchers } from '@/features/content/tasks/appTaskOutside';
 import { childGuardOf, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { LocationController } from '@/features/places/LocationController';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { EventsController } from '@/features/records/EventsController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { AppointmentController } from '@/features/records/appointments/AppointmentController';
+import { EventsController } from '@/features/records/events/EventsController';
+import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
 
 type Controller = object & Lifecycle;
@@ -62,7 +63,16 @@ export const appBindings: readonly Binding[] = [
         showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
       }),
   ),
-  bind(AppointmentController, () => followingCurrentChild(new AppointmentController({ guard: childGuard }))),
+  bind(AppointmentController, () =>
+    followingCurrentChild(
+      new AppointmentController({
+        guard: childGuard,
+        children,
+        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
+        events: () => tryFind(EventsController),
+      }),
+    ),
+  ),
   bind(VaccineController, () =>
     followingCurrentChild(
       new VaccineController({
@@ -84,7 +94,13 @@ export const appBindings: readonly Binding[] = [
   bind(BottomNavigationController, () => new BottomNavigationController()),
   bind(LocationController, () => new LocationController()),
   bind(HospitalizationController, () =>
-    followingCurrentChild(new HospitalizationController({ guard: childGuard })),
+    followingCurrentChild(
+      new HospitalizationController({
+        guard: childGuard,
+        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
+        events: () => tryFind(EventsController),
+      }),
+    ),
   ),
   bind(
     EventsController,
@@ -95,9 +111,19 @@ export const appBindings: readonly Binding[] = [
         hospitalStays: () => tryFind(HospitalizationController),
       }),
   ),
-  bind(BlogController, () => new BlogController()),
+  bind(
+    BlogController,
+    () => new BlogController({ parentId: () => tryFind(ParentController)?.parent?.id ?? null }),
+  ),
   bind(StoryController, () => new StoryController()),
-  bind(TaskController, () => new TaskController(undefined, taskSessionOf(parents, children))),
+  bind(
+    TaskController,
+    () =>
+      new TaskController(undefined, taskSessionOf(parents, children), undefined, {
+        notices: appRewardNotices,
+        launchers: appTaskLaunchers,
+      }),
+  ),
 ];
 
 function afterNextFrame(run: () => void): void {

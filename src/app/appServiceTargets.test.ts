@@ -1,11 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, isRegistered, put, resetContainer } from '@/core/container/container';
+import { ChildVaccine } from '@/core/records/ChildVaccine';
+import { HospitalRecord } from '@/core/records/HospitalRecord';
+import { Appointment } from '@/core/records/Appointment';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
+import { MemoryBox } from '@/core/store/Box';
+import { AppointmentController } from '@/features/records/appointments/AppointmentController';
 import { LinkRouter } from '@/core/services/LinkRouter';
 import { testNavigator } from '@/core/services/testNavigator';
 import { authTestRig } from '@/features/auth/authTestRig';
 import { LOCAL_PUSH_TOKEN_EVENT, PushLocal } from '@/platform/push/PushLocal';
 import type { PushPermission } from '@/platform/push/PushService';
 import { devBackendBehindMsw } from '@/test/devBackend';
+import { HospitalizationController, VaccineController } from '@/features/records';
+import { recordsRoutes } from '@/features/records/recordsRoutes';
+import { BlogController } from '@/features/content/blog/BlogController';
+import { BlogPost } from '@/features/content/blog/BlogPost';
 import { installServiceTargets } from './appServiceTargets';
 
 const backend = await devBackendBehindMsw(['*/identity/v1/*', '*/user/*']);
@@ -64,5 +74,104 @@ describe("links routed over the app's controllers", () => {
     await router.route('refer', 'ref-7', false);
     await nav.settled();
     expect(nav.stack()).toEqual(stack);
+  });
+});
+
+describe('vaccine links and notifications', () => {
+  const dose = new ChildVaccine({ id: 'dose-7', vaccineId: 'vac_mmr1' });
+
+  it.each([
+    { held: true, opens: [dose, 'vac_mmr1', '', null] },
+    { held: false, opens: [null, 'vac_mmr1', '', null] },
+  ])('open the dose page of the vaccine (schedule held: $held)', async ({ held, opens }) => {
+    await setUp({ signedIn: true, permission: 'denied' });
+    const schedule = { childVaccines: held ? [dose] : [] } as unknown as VaccineController;
+    if (isRegistered(VaccineController)) Object.assign(find(VaccineController), schedule);
+    else put(VaccineController, schedule);
+    const nav = testNavigator([recordsRoutes.vaccineDetails.name, '/bottom_navigation'], '/home_page');
+    const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
+    await router.route('vaccine', 'vac_mmr1', false);
+    await nav.settled();
+    expect(nav.stack()).toEqual([
+      ['/home_page', []],
+      ['/vaccine_details_page', opens],
+    ]);
+  });
+});
+
+describe('hospitalization links and notifications', () => {
+  const stay = new HospitalRecord({ id: 'stay-3', symptoms: 'Fever' });
+
+  it.each([
+    {
+      held: [stay],
+      stack: [
+        ['/home_page', []],
+        ['/hospital_details_page', [stay]],
+      ],
+    },
+    { held: null, stack: [['/bottom_navigation', []]] },
+    { held: [], stack: [['/bottom_navigation', []]] },
+  ])('open the stay held in the list, else the main page (list: $held)', async ({ held, stack }) => {
+    await setUp({ signedIn: true, permission: 'denied' });
+    const stays = new HospitalizationController();
+    stays.hospitalRecords = held;
+    if (isRegistered(HospitalizationController))
+      Object.assign(find(HospitalizationController), { hospitalRecords: held });
+    else put(HospitalizationController, stays);
+    const nav = testNavigator([recordsRoutes.hospitalDetails.name, '/bottom_navigation'], '/home_page');
+    const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
+    await router.route('hospitalization', 'stay-3', false);
+    await nav.settled();
+    expect(nav.stack()).toEqual(stack);
+  });
+
+  it.each([
+    {
+      id: '42',
+      stack: [
+        ['/home_page', []],
+        ['/blog_content_page', ['held']],
+      ],
+    },
+    {
+      id: '7',
+      stack: [
+        ['/home_page', []],
+        ['/blog_load_page', ['7']],
+      ],
+    },
+  ])('a blog link to post $id opens the held post, else the load page', async ({ id, stack }) => {
+    resetContainer();
+    const held = new BlogPost({ id: 42 });
+    put(BlogController, new BlogController()).blogs = [held];
+    const nav = testNavigator(['/blog_content_page', '/blog_load_page'], '/home_page');
+    const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
+    await router.route('blog', id, false);
+    await nav.settled();
+    expect(
+      nav.stack().map(([name, args]) => [name, args.map((arg) => (arg === held ? 'held' : arg))]),
+    ).toEqual(stack);
+  });
+});
+
+describe('an appointment link', () => {
+  it.each([
+    { held: true, opens: 'its details', stack: ['/home_page', '/appointment_details_page'] },
+    { held: false, opens: 'the main page', stack: ['/bottom_navigation'] },
+  ])('opens $opens when the list holds it is $held', async ({ held, stack }) => {
+    await setUp({ signedIn: true, permission: 'denied' });
+    const appointment = new Appointment({ id: 'a1' });
+    const appointments = put(
+      AppointmentController,
+      new AppointmentController({ box: new MemoryBox('appointmentBox') }),
+    );
+    appointments.appointmentsList = held ? [new Appointment({ id: 'a0' }), appointment] : null;
+    const nav = testNavigator(['/appointment_details_page', '/bottom_navigation'], '/home_page');
+    const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
+    await router.route('appointment', 'a1', false);
+    await nav.settled();
+    expect(nav.names()).toEqual(stack);
+    if (held) expect(nav.stack().at(-1)?.[1]).toEqual([appointment]);
   });
 });

@@ -1,9 +1,9 @@
 import { tryFind } from '@/core/container/container';
 import { serviceTargets, type ServiceTargets } from '@/core/services/serviceTargets';
-import { BlogController } from '@/features/content/BlogController';
+import { BlogController } from '@/features/content/blog/BlogController';
 import { ParentController } from '@/features/family/ParentController';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { AppointmentController } from '@/features/records/appointments/AppointmentController';
+import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
 
 /** The controllers in the container, looked up when read; one not registered reads as empty. */

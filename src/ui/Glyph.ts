@@ -28,6 +28,7 @@ export const Glyph = {
   homeRepairService: 0xe31c,
   medicalInformation: 0xee93,
   arrowForwardIos: 0xf82d,
+  arrowForwardIosRounded: 0xf579,
   shareOutlined: 0xf378,
   downloadOutlined: 0xeff2,
   photoAlbum: 0xf272,
@@ -38,6 +39,11 @@ export const Glyph = {
   childPlaceholder: 0xeb8d,
   childCareFilled: 0xe160,
   qrCodeScanner: 0xe4f7,
+  menuBookOutlined: 0xf1c2,
+  chevronLeft: 0xe15e,
+  keyboardArrowUp: 0xf82e,
+  keyboardArrowDown: 0xf82b,
+  localHospital: 0xf17e,
 } as const;
 
 export type Glyph = (typeof Glyph)[keyof typeof Glyph];
@@ -69,6 +75,7 @@ export const glyphLigature: Readonly<Record<Glyph, string>> = {
   [Glyph.homeRepairService]: 'home_repair_service',
   [Glyph.medicalInformation]: 'medical_information',
   [Glyph.arrowForwardIos]: 'arrow_forward_ios',
+  [Glyph.arrowForwardIosRounded]: 'arrow_forward_ios',
   [Glyph.shareOutlined]: 'share',
   [Glyph.downloadOutlined]: 'download',
   [Glyph.photoAlbum]: 'photo_album',
@@ -79,11 +86,18 @@ export const glyphLigature: Readonly<Record<Glyph, string>> = {
   [Glyph.childPlaceholder]: 'face',
   [Glyph.childCareFilled]: 'child_care',
   [Glyph.qrCodeScanner]: 'qr_code_scanner',
+  [Glyph.menuBookOutlined]: 'menu_book',
+  [Glyph.chevronLeft]: 'chevron_left',
+  [Glyph.keyboardArrowUp]: 'keyboard_arrow_up',
+  [Glyph.keyboardArrowDown]: 'keyboard_arrow_down',
+  [Glyph.localHospital]: 'local_hospital',
 };
 
 /** Glyphs that turn round in right-to-left text. */
 export const mirroredGlyphs: ReadonlySet<Glyph> = new Set<Glyph>([
   Glyph.chevronRight,
+  Glyph.chevronLeft,
   Glyph.arrowBackIosNew,
   Glyph.arrowForwardIos,
+  Glyph.arrowForwardIosRounded,
 ]);

@@ -8,6 +8,8 @@ import { getBox } from '@/core/store/Store';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { IdentitySessionStore } from '@/platform/identity/IdentitySessionStore';
+import { nav } from '@/core/nav/nav';
+import type { RouteName } from '@/core/nav/RouteArgs';
 
 /** The identity-provider session of a development-backend reset ("identity" of its answer). */
 export interface PlantedIdentity {
@@ -38,6 +40,9 @@ export interface AppTestHooks {
    * decrypts it with the child's private key. Rejects on any failure, like the callers' errors.
    */
   roundTripEncryptedFile(bytes: number[] | Uint8Array): Promise<{ link: string; bytes: number[] }>;
+
+  /** Opens a page without arguments above the current one, for pages no other page opens. */
+  openPage(name: RouteName): Promise<void>;
 }
 
 declare global {
@@ -106,5 +111,12 @@ async function roundTripEncryptedFile(
 /** Browser tests' entry to a signed-in state; only with the local adapters, never on a phone build. */
 export function installTestHooks(): void {
   if (settings.adapters !== 'local' || typeof window === 'undefined') return;
-  window.__appTest = { plantSession, roundTripEncryptedFile };
+  window.__appTest = {
+    plantSession,
+    roundTripEncryptedFile,
+    openPage: async (name) => {
+      void nav.toNamed(name as '/prizes_page');
+      await nav.settled();
+    },
+  };
 }

@@ -6,6 +6,7 @@ import coughIcon from '@/assets/svgs/cough.svg';
 import feverIcon from '@/assets/svgs/fever.svg';
 import stomachIcon from '@/assets/svgs/stomach.svg';
 import { SignInSheet } from '@/features/auth/SignInSheet';
+import { BlogCarousel } from '@/features/content/blog/BlogCarousel';
 import { AppButton } from '@/ui/AppButton';
 import { showSheet } from '@/ui/overlays/showSheet';
 import { GuestHomeBanner } from './GuestHomeBanner';
@@ -54,6 +55,7 @@ export function GuestHomePage() {
       </IonHeader>
       <IonContent>
         <div className="guest-home">
+          <BlogCarousel />
           <h2 className="app-text-display-small guest-home__heading">Remedies</h2>
           <div className="guest-home__remedies">
             {remedies.map((remedy) => (

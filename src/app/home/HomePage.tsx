@@ -5,13 +5,19 @@ import { find } from '@/core/container/container';
 import { SingleUseController } from '@/app/SingleUseController';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import { debugPrint } from '@/core/services/debugPrint';
-import { TaskController } from '@/features/content/TaskController';
+import { StoriesRow } from '@/features/content/stories/StoriesRow';
+import { WeeklySpotlight } from '@/features/content/blog/WeeklySpotlight';
+import { TaskController } from '@/features/content/tasks/TaskController';
+import { MilestoneCard } from '@/features/content/tasks/MilestoneCard';
+import { ReferralCard } from '@/features/content/rewards/ReferralCard';
 import { ChildController } from '@/features/family/ChildController';
 import { currentChildGuard } from '@/features/family/currentChildGuard';
 import { GrowthSummaryRow } from '@/features/growth/tab/GrowthSummaryRow';
-import { AppointmentController } from '@/features/records/AppointmentController';
-import { HospitalizationController } from '@/features/records/HospitalizationController';
+import { AppointmentController } from '@/features/records/appointments/AppointmentController';
+import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
+import { UpcomingEventsSection } from '@/features/records/events/UpcomingEventsSection';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
+import { MedicalReportCard } from '@/features/records';
 import { PreviousVaccineDialog } from '@/features/records/vaccines/PreviousVaccineDialog';
 import { browser } from '@/platform/browser/browser';
 import { argbToCss } from '@/ui/argb';
@@ -160,12 +166,27 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
       <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="home.refresher">
         <IonRefresherContent />
       </IonRefresher>
+      {/* Over the scrolling content, filling the page; only the sheet itself takes touches. */}
+      <div slot="fixed" style={{ inset: 0, pointerEvents: 'none' }}>
+        <UpcomingEventsSection />
+      </div>
       <div className="home-page__column">
         <HomeHeader />
         {verticalSpace(10)}
+        <StoriesRow />
+        <MilestoneCard />
+        {verticalSpace(20)}
+        <div style={{ padding: '0 18px' }}>
+          <MedicalReportCard />
+        </div>
         {verticalSpace(20)}
         <GrowthSummaryRow />
         {verticalSpace(15)}
+        <div className="home-page__referral">
+          <ReferralCard />
+        </div>
+        {verticalSpace(15)}
+        <WeeklySpotlight />
         {verticalSpace(32)}
         <QuickAccessRow />
         {verticalSpace(32)}

@@ -9,12 +9,14 @@ import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsServi
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { ParentController } from '@/features/family/ParentController';
 import { ToolsPage } from '@/features/growth/tab/ToolsPage';
+import { ConnectEntryPage } from '@/features/places/connect/ConnectEntryPage';
+import { HealthRecordsPage } from '@/features/records/hub/HealthRecordsPage';
+import { EventsPage } from '@/features/records/events/EventsPage';
 import { network } from '@/platform/network/network';
 import type { NetworkService } from '@/platform/network/NetworkService';
 import { argbToCss } from '@/ui/argb';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
-import { TabPlaceholder } from './TabPlaceholder';
 import './MainTabs.css';
 
 const unselectedColour = 0xff434343;
@@ -51,39 +53,6 @@ const tabItems: readonly TabItem[] = [
 
 /** Tabs whose page stays mounted once shown, so their state survives other tabs. */
 const keptAliveTabs: ReadonlySet<number> = new Set([MainTab.connect, MainTab.growth]);
-
-function ConnectTab() {
-  return (
-    <TabPlaceholder
-      name="connect"
-      icon={<Icon glyph={Glyph.medicalServices} size={40} color={0xffffffff} />}
-      title="Doctors and pharmacies nearby"
-      text="Find trusted doctors and pharmacies close to you, right here."
-    />
-  );
-}
-
-function RecordsTab() {
-  return (
-    <TabPlaceholder
-      name="records"
-      icon={<Icon glyph={Glyph.businessCenter} size={40} color={0xffffffff} />}
-      title="Health records"
-      text="Vaccines, doctor's visits and hospital stays, all in one place."
-    />
-  );
-}
-
-function EventsTab() {
-  return (
-    <TabPlaceholder
-      name="events"
-      icon={<Icon glyph={Glyph.calendarMonth} size={40} color={0xffffffff} />}
-      title="Events"
-      text="Every vaccine and appointment on one calendar, coming soon."
-    />
-  );
-}
 
 interface MainTabsProps {
   showStartupPrompts: boolean;
@@ -135,7 +104,7 @@ export const MainTabs = observer(function MainTabs({
             hidden={selected !== MainTab.connect}
             data-testid="main.tab.connect"
           >
-            <ConnectTab />
+            <ConnectEntryPage />
           </div>
         )}
         {visited.current.has(MainTab.growth) && (
@@ -150,12 +119,12 @@ export const MainTabs = observer(function MainTabs({
         )}
         {selected === MainTab.records && (
           <div className="main-page__tab" data-testid="main.tab.records">
-            <RecordsTab />
+            <HealthRecordsPage />
           </div>
         )}
         {selected === MainTab.events && (
           <div className="main-page__tab" data-testid="main.tab.events">
-            <EventsTab />
+            <EventsPage />
           </div>
         )}
       </div>

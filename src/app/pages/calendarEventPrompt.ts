@@ -1,14 +1,22 @@
 import type { Appointment } from '@/core/records/Appointment';
+import { debugPrint } from '@/core/services/debugPrint';
 
 type OpenPrompt = (appointment: Appointment) => void;
 
 let openPrompt: OpenPrompt | null = null;
 
-/** The records feature hands over its add-to-calendar prompt; the success page opens it. */
+/** The records feature's add-to-calendar prompt, loaded when first shown. */
+const recordsPrompt: OpenPrompt = (appointment) => {
+  import('@/features/records/appointments/CalendarEventPrompt')
+    .then(({ showCalendarEventPrompt }) => showCalendarEventPrompt(appointment))
+    .catch((error: unknown) => debugPrint('[calendarEventPrompt] prompt not shown:', error));
+};
+
+/** Puts another prompt in place of the records feature's (tests); null restores it. */
 export function setCalendarEventPrompt(open: OpenPrompt | null): void {
   openPrompt = open;
 }
 
 export function openCalendarEventPrompt(appointment: Appointment): void {
-  openPrompt?.(appointment);
+  (openPrompt ?? recordsPrompt)(appointment);
 }

@@ -5,6 +5,7 @@ import fullLogo from '@/assets/png/full_logo.png';
 import { ParentController } from '@/features/family/ParentController';
 import { DeleteProfileDialog } from '@/features/family/profile/DeleteProfileDialog';
 import { CommonAppBar } from '@/features/family';
+import { ReferralCard } from '@/features/content/rewards/ReferralCard';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { showDialog } from '@/ui/overlays/showDialog';
@@ -37,6 +38,9 @@ export const SettingsPage = observer(function SettingsPage() {
         <div className="settings-page">
           <ParentCard />
           <hr className="settings-page__divider" />
+          <div className="settings-page__referral">
+            <ReferralCard />
+          </div>
           <hr className="settings-page__divider" />
           <ChildrenSection />
           <hr className="settings-page__divider" />

@@ -5,7 +5,7 @@ import { nav } from '@/core/nav/nav';
 import { AuthController } from '@/features/auth/AuthController';
 import { getBox } from '@/core/store/Store';
 import { MemoryBox } from '@/core/store/Box';
-import { StoryController } from '@/features/content/StoryController';
+import { StoryController } from '@/features/content/stories/StoryController';
 import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { attachTestNav, settled, stackNames } from '@/features/family/profile/testing/attachTestNav';
 import { GrowthController } from '@/features/growth/GrowthController';

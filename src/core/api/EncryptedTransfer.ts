@@ -69,8 +69,23 @@ export async function downloadAndDecrypt(
   pool: CryptoPool = CryptoPool.shared,
 ): Promise<Uint8Array> {
   const url = downloadUrl(link);
+  const started = performance.now();
   const text = await fetchBytes(url);
-  return pool.decrypt(text, privateKeyPem, publicKeyPem);
+  const downloaded = performance.now();
+  noteTiming('encrypted-file:download', started, downloaded);
+  const plain = await pool.decrypt(text, privateKeyPem, publicKeyPem);
+  noteTiming('encrypted-file:decrypt', downloaded, performance.now());
+  return plain;
+}
+
+/** The latest download's parts as user timings, for the benchmarks; one entry a name is kept. */
+function noteTiming(name: string, start: number, end: number): void {
+  try {
+    performance.clearMeasures(name);
+    performance.measure(name, { start, end });
+  } catch {
+    // Timings are a diagnosis aid; a runtime without user timing goes without.
+  }
 }
 
 function baseName(file: Blob): string {

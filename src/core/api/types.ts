@@ -1,6 +1,7 @@
 /** The shape every service client offers its callers. Paths are relative to the client's base address. */
 export interface ApiRequestOptions {
-  params?: Record<string, string | number | boolean | undefined>;
+  /** Sent in the given order; `URLSearchParams` for a name that repeats ("+" for a blank). */
+  params?: Record<string, string | number | boolean | undefined> | URLSearchParams;
   headers?: Record<string, string>;
   /** Extra time for large transfers: the request may run as long as data keeps moving. */
   streaming?: boolean;

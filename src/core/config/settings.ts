@@ -30,14 +30,33 @@ export const settings = {
   /** Android package / iOS bundle id, used by link previews and the store. */
   appId: text(env.VITE_APP_ID, 'app.parents.health'),
   iosAppStoreId: text(env.VITE_IOS_APP_STORE_ID, '0000000000'),
+  /** The app's store listings in forms only the store applications open (the milestone review task). */
+  playStoreListingUrl: text(
+    env.VITE_PLAY_STORE_LISTING_URL,
+    `market://details?id=${text(env.VITE_APP_ID, 'app.parents.health')}`,
+  ),
+  appStoreListingUrl: text(
+    env.VITE_APP_STORE_LISTING_URL,
+    `itms-apps://apps.apple.com/app/id${text(env.VITE_IOS_APP_STORE_ID, '0000000000')}`,
+  ),
+  /** Where parents send the milestone's funny video. */
+  contactMail: text(env.VITE_CONTACT_MAIL, 'hello@parents-health.example'),
   /** Reference article behind the growth-charts explainer, and the name of the site that published it. */
   growthChartsReferenceUrl: text(
     env.VITE_GROWTH_REFERENCE_URL,
     'https://www.who.int/tools/child-growth-standards',
   ),
   growthChartsReferenceName: text(env.VITE_GROWTH_REFERENCE_NAME, 'World Health Organization'),
-  /** Map tiles; markers work without them. */
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** Host of the built-in remedies' pictures; by default the development backend's "/files". */
+  remedyHost: text(env.VITE_REMEDY_HOST, `${text(env.VITE_BACKEND_URL, origin)}/files`),
+  /** Map tiles as a Leaflet address template, and the attribution (HTML) their provider asks for; markers work without them. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileAttribution: text(
+    env.VITE_MAP_TILE_ATTRIBUTION,
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  ),
+  /** The outside map service whose web search "Open in Google Maps" opens. */
+  mapsSearchUrl: text(env.VITE_MAPS_SEARCH_URL, 'https://www.google.com'),
   /** The test Google account the local sign-in uses (development backend only). */
   localGoogleEmail: text(env.VITE_LOCAL_GOOGLE_EMAIL, 'parent.test@example.com'),
   /** Which outside-service adapters to use: local (development, tests) or capacitor (phones). */

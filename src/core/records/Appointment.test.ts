@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { JsonFormatError } from '@/core/records/JsonFields';
 
@@ -22,6 +23,22 @@ describe('Appointment JSON', () => {
       ['presetSymptoms', ['Cough', 'Cold']],
       ['appointmentDate', '2024-05-02T00:00:00.000'],
     ]);
+  });
+
+  it.each([
+    [
+      'a picked day as local midnight, without a zone',
+      AppDateTime.local(2027, 1, 5),
+      '2027-01-05T00:00:00.000',
+    ],
+    ['a UTC time with "Z"', AppDateTime.parse('2027-01-05T02:30:00.000Z'), '2027-01-05T02:30:00.000Z'],
+    [
+      'microseconds when there are some',
+      AppDateTime.local(2027, 1, 5, 9).withMicrosecond(7),
+      '2027-01-05T09:00:00.000007',
+    ],
+  ])('sends %s', (_case, appointmentDate, sent) => {
+    expect(new Appointment({ appointmentDate }).toJson().appointmentDate).toBe(sent);
   });
 
   it('reads an object of nulls into an empty record that sends nulls', () => {

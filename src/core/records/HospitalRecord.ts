@@ -22,6 +22,11 @@ export class HospitalRecord {
     Object.assign(this, init);
   }
 
+  /** The stay's symptoms in one line: the free text, else the preset symptoms joined with ", ". */
+  symptomsLine(): string {
+    return this.symptoms !== '' ? this.symptoms : this.preset_symptoms.join(', ');
+  }
+
   static fromJson(json: unknown): HospitalRecord {
     const j = JsonFields.of(json, 'HospitalRecord');
     return new HospitalRecord({

@@ -85,6 +85,7 @@ describe('recordError', () => {
         throw new Error('sync failure');
       },
       setCustomKey: () => Promise.reject(new Error('offline')),
+      log: () => Promise.reject(new Error('offline')),
     };
     const service = new FirebaseCrashlyticsService(failing);
     const hostile = new Proxy(

@@ -40,6 +40,15 @@ export class FirebaseCrashlyticsService {
     }
   }
 
+  /** Adds a line to the log sent with the next report; only its redacted form leaves the app. */
+  async log(message: string): Promise<void> {
+    try {
+      await this.platform.log(redact(message));
+    } catch (failure) {
+      debugPrint('[FirebaseCrashlyticsService] log line not recorded:', failure);
+    }
+  }
+
   async setParentId(parentId?: string | null): Promise<void> {
     if (!parentId) return;
     AppLog.write(`[FirebaseCrashlyticsService] Setting parent id: ${parentId}`);

@@ -1,3 +1,7 @@
-export type { MilestoneProgress } from './MilestoneProgress';
-export { StoryController } from './StoryController';
-export { TaskController, taskSessionOf } from './TaskController';
+export type { MilestoneProgress } from './tasks/MilestoneProgress';
+export { StoryController } from './stories/StoryController';
+export { TaskController, taskSessionOf } from './tasks/TaskController';
+export { BlogController } from './blog/BlogController';
+export { BlogPost } from './blog/BlogPost';
+export { MilestoneCard } from './tasks/MilestoneCard';
+export { ReferralCard } from './rewards/ReferralCard';

@@ -15,6 +15,8 @@ export interface CurrentChildListOptions<T> {
    * replaces a newer list.
    */
   sharesFetches?: boolean;
+  /** Told after a request's answer became the list (not when the held list was answered). */
+  onLoaded?: (items: T[]) => void;
 }
 
 /** A fetch on its way: its answer, and the reset and count of changes it was sent after. */
@@ -146,6 +148,7 @@ export class CurrentChildList<T> {
       this.applied = ticket.number;
       this.items = answer;
     });
+    this.options.onLoaded?.(answer);
     return answer;
   }
 

@@ -1,8 +1,9 @@
 import { showDialog } from '@/ui/overlays/showDialog';
-import { ImageCropper } from './ImageCropper';
 
 /** Opens the cropper on `file`; the cropped JPEG, or null when the parent cancelled. */
 export async function cropPicture(file: Blob): Promise<File | null> {
+  // Loaded on first use: the family's public file re-exports this for other features' pages.
+  const { ImageCropper } = await import('./ImageCropper');
   const cropped = await showDialog<File | null>(
     (close) => <ImageCropper file={file} onDone={(result) => void close(result)} />,
     { dismissible: false, className: 'family-cropper-dialog' },

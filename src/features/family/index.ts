@@ -15,3 +15,7 @@ export {
 export { ChildController, type ChildControllerDeps } from './ChildController';
 export { ParentController, type ParentControllerDeps } from './ParentController';
 export { CommonAppBar } from './CommonAppBar';
+export { cropPicture } from './cropPicture';
+export { pickPicture } from './pickPicture';
+export { usePickedPicture } from './onboarding/usePickedPicture';
+export { ChildAvatar } from './profile/ChildAvatar';

@@ -36,9 +36,71 @@ function answer(path: string, body: unknown, status = 200) {
   server.use(http.get(`*/places${path}`, () => HttpResponse.json(body as JsonBodyType, { status })));
 }
 
-const controller = () => new LocationController(new PlacesEndpoints(PlacesApiClient.connect()));
+const controller = (at: { lat: number; lng: number } | null = null) => {
+  const made = new LocationController(new PlacesEndpoints(PlacesApiClient.connect()));
+  if (at) made.setCurrentLocation(at);
+  return made;
+};
+
+const listQueries = {
+  getNearbyDoctors: (c: LocationController) => c.getNearbyDoctors(),
+  getNearbyPharmacies: (c: LocationController) => c.getNearbyPharmacies(),
+  searchDoctors: (c: LocationController) => c.searchDoctors('Iyer'),
+  searchPharmacies: (c: LocationController) => c.searchPharmacies('Apollo 24'),
+};
+
+describe('queries around the current position', () => {
+  it.each(Object.entries(listQueries))(
+    '%s sends nothing and answers null without a position',
+    async (_, run) => {
+      expect(await run(controller())).toBeNull();
+      expect(queries).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['getNearbyDoctors', '/places/doctors?lat=12.5&lng=77.25&pageNo=0'],
+    ['getNearbyPharmacies', '/places/pharmacy?lat=12.5&lng=77.25&pageNo=0'],
+    ['searchDoctors', '/places/doctors/text?lat=12.5&lng=77.25&query=Iyer'],
+    ['searchPharmacies', '/places/pharmacy/text?lat=12.5&lng=77.25&query=Apollo+24'],
+  ] as const)('%s asks %s', async (name, query) => {
+    server.use(http.get('*/places/*', () => HttpResponse.json({ places: [aPlace()] })));
+    const places = await listQueries[name](controller({ lat: 12.5, lng: 77.25 }));
+    expect(places?.map((p) => p.placeId)).toEqual(['pl1']);
+    expect(queries).toEqual([query]);
+  });
+
+  it.each([
+    { status: 200, body: { places: [] }, result: [] as string[] | null, fails: false },
+    { status: 204, body: null, result: null, fails: false },
+    { status: 201, body: { places: [aPlace()] }, result: null, fails: false },
+    { status: 404, body: {}, result: null, fails: true },
+  ])('status $status of a nearby list', async ({ status, body, result, fails }) => {
+    server.use(
+      http.get('*/places/pharmacy', () =>
+        body === null
+          ? new HttpResponse(null, { status })
+          : HttpResponse.json(body as JsonBodyType, { status }),
+      ),
+    );
+    const run = controller({ lat: 1, lng: 2 }).getNearbyPharmacies();
+    if (fails) await expect(run).rejects.toBeInstanceOf(ApiError);
+    else expect((await run)?.map((p) => p.placeId) ?? null).toEqual(result);
+  });
+});
 
 describe('doctor queries', () => {
+  it('asks nothing for a child without a doctor', async () => {
+    expect(await controller({ lat: 1, lng: 2 }).getDoctorById('')).toBeNull();
+    expect(queries).toEqual([]);
+  });
+
+  it('searches by name with the query alone, also with a position known', async () => {
+    answer('/doctors/text', { places: [] });
+    expect(await controller({ lat: 12.5, lng: 77.25 }).searchDoctorsByName('Iyer')).toEqual([]);
+    expect(queries).toEqual(['/places/doctors/text?query=Iyer']);
+  });
+
   it('searches by name with the query alone and reads every place', async () => {
     answer('/doctors/text', {
       places: [aPlace({ rating: 4 }), aPlace({ placeId: 'pl2', recommended: true })],

@@ -1,13 +1,14 @@
 import { makeAutoObservable } from 'mobx';
+import type { LatLng } from '@/platform/location/LocationService';
 import type { Place } from './Place';
-import { placesEndpoints, type PlacesEndpoints } from './PlacesEndpoints';
+import { placesEndpoints, type PlaceKindPath, type PlacesEndpoints } from './PlacesEndpoints';
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export type { LatLng };
 
-/** The user's map position and the places queries; it keeps no results. */
+/**
+ * The user's map position and the places queries; it keeps no results. A query that needs the
+ * position answers null without a request while none is known; a failed request rejects.
+ */
 export class LocationController {
   currentLocation: LatLng | null = null;
 
@@ -19,14 +20,41 @@ export class LocationController {
     this.currentLocation = location;
   }
 
+  getNearbyDoctors(): Promise<Place[] | null> {
+    return this.nearby('/doctors');
+  }
+
+  getNearbyPharmacies(): Promise<Place[] | null> {
+    return this.nearby('/pharmacy');
+  }
+
+  searchDoctors(query: string): Promise<Place[] | null> {
+    return this.search('/doctors', query);
+  }
+
+  searchPharmacies(query: string): Promise<Place[] | null> {
+    return this.search('/pharmacy', query);
+  }
+
   /** Doctors whose name matches, wherever they are; null for an unexpected success status. */
   async searchDoctorsByName(query: string): Promise<Place[] | null> {
     return this.places.doctorsByName(query);
   }
 
-  /** The doctor of a place id; null when the service knows none or answers unexpectedly. */
+  /** The doctor of a place id; null for a child without one, an unknown id or an unexpected answer. */
   async getDoctorById(placeId: string): Promise<Place | null> {
+    if (placeId === '') return null;
     const places = await this.places.doctorsById(placeId);
     return places?.[0] ?? null;
+  }
+
+  private async nearby(kind: PlaceKindPath): Promise<Place[] | null> {
+    const at = this.currentLocation;
+    return at ? this.places.nearby(kind, at) : null;
+  }
+
+  private async search(kind: PlaceKindPath, query: string): Promise<Place[] | null> {
+    const at = this.currentLocation;
+    return at ? this.places.search(kind, at, query) : null;
   }
 }

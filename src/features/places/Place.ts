@@ -73,17 +73,30 @@ function required(value: number | null, record: string, key: string): number {
   return value;
 }
 
+/** A photo entry the service may send with a place; read for its form, then dropped. */
+export class PlacePhoto {
+  constructor(
+    readonly height: number | null,
+    readonly width: number | null,
+    readonly photoReference: string | null,
+    readonly htmlAttributions: readonly string[],
+  ) {}
+
+  static fromJson(json: unknown): PlacePhoto {
+    const p = JsonFields.of(json, 'PlacePhoto');
+    const height = p.int('height');
+    const width = p.int('width');
+    const photoReference = p.text('photoReference');
+    const attributions = p.textList('htmlAttributions');
+    if (attributions === null)
+      throw new JsonFormatError('PlacePhoto: "htmlAttributions" must be an array of texts');
+    return new PlacePhoto(height, width, photoReference, attributions);
+  }
+}
+
 // Photos are not kept, but a malformed one still makes the answer unreadable.
 function checkPhotos(photos: unknown): void {
   if (photos === undefined || photos === null) return;
   if (!Array.isArray(photos)) throw new JsonFormatError('Place: "photos" must be an array');
-  for (const photo of photos) {
-    const p = JsonFields.of(photo, 'PlacePhoto');
-    p.int('height');
-    p.int('width');
-    p.text('photoReference');
-    const attributions = p.textList('htmlAttributions');
-    if (attributions === null)
-      throw new JsonFormatError('PlacePhoto: "htmlAttributions" must be an array of texts');
-  }
+  for (const photo of photos) PlacePhoto.fromJson(photo);
 }

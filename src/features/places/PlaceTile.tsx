@@ -29,9 +29,9 @@ export function PlaceTile({
       data-testid={testId ?? 'places.place_tile'}
     >
       <div className="place-tile__texts">
-        <span className="app-text-title-medium place-tile__name">{place.name}</span>
-        <span className="app-text-body-small place-tile__line">{place.vicinity}</span>
-        <span className="app-text-body-small place-tile__line">{place.phoneText}</span>
+        <span className="app-text-headline-medium place-tile__name">{place.name}</span>
+        <span className="app-text-title-medium place-tile__line">{place.vicinity}</span>
+        <span className="app-text-title-medium place-tile__line">{place.phoneText}</span>
       </div>
       {trailing && <div className="place-tile__trailing">{trailing}</div>}
     </div>

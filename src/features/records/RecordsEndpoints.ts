@@ -1,5 +1,5 @@
 import type { KeyPair } from '@/core/api/DocumentEndpoints';
-import { uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
+import { encryptFile, uploadEncryptedFiles } from '@/core/api/EncryptedTransfer';
 import { AppointmentApiClient, DocumentApiClient, UserApiClient } from '@/core/api/serviceClients';
 import type { Answer, ApiClientLike } from '@/core/api/types';
 import { Appointment } from '@/core/records/Appointment';
@@ -108,6 +108,51 @@ export class RecordsEndpoints {
     );
   }
 
+  /** Creates an appointment: the backend's new id on 201, null on another status. */
+  async createAppointment(appointment: Appointment): Promise<string | null> {
+    const response = await this.appointments.post('/', appointment.toJson());
+    if (response.status !== 201) return null;
+    return JsonFields.of(response.data, 'appointment answer').requiredText('insertId');
+  }
+
+  /** Sends an appointment's changes; the status and, on 200, the id the backend reports. */
+  async updateAppointment(
+    id: string,
+    appointment: Appointment,
+  ): Promise<{ status: number; updateId: string | null }> {
+    const response = await this.appointments.patch(`/${encodeURIComponent(id)}`, appointment.toJson());
+    if (response.status !== 200) return { status: response.status, updateId: null };
+    return {
+      status: response.status,
+      updateId: JsonFields.of(response.data, 'appointment answer').text('updateId'),
+    };
+  }
+
+  /** The link of an appointment's encrypted prescription: parsed on 200, null on 204 (there is none). */
+  async prescriptionLink(appointmentId: string): Promise<Answer<string | null>> {
+    const response = await this.documents.get(`/docs/associate/${encodeURIComponent(appointmentId)}`);
+    if (response.status === 204) return { ok: true, value: null };
+    if (response.status !== 200) return { ok: false, status: response.status, data: response.data };
+    const document = JsonFields.of(response.data, 'prescription answer').requiredObject('document');
+    return {
+      ok: true,
+      value: JsonFields.of(document, 'prescription answer').requiredText('document_link'),
+    };
+  }
+
+  /** Sends an appointment's prescription encrypted with the child's keys; the status that came. */
+  async sendPrescription(childId: string, appointmentId: string, file: Blob, keys: KeyPair): Promise<number> {
+    const response = await uploadEncryptedFiles(
+      this.documents,
+      `/docs/${encodeURIComponent(childId)}`,
+      { title: 'appointment', associate_id: appointmentId },
+      { doc: file },
+      keys.privateKey,
+      keys.publicKey,
+    );
+    return response.status;
+  }
+
   /** The child's hospital stays. */
   async hospitalRecords(childId: string): Promise<HospitalRecord[] | null> {
     const response = await this.documents.get(`/hospitalization/${encodeURIComponent(childId)}/all`);
@@ -116,6 +161,79 @@ export class RecordsEndpoints {
       HospitalRecord.fromJson(item),
     );
   }
+
+  /**
+   * Creates a stay of the record's child (POST, the stored record on 201) or, with `update`,
+   * updates the record's stay (PATCH, on 200); null on another status. The record goes in the
+   * query, the documents and preset symptoms in the form.
+   */
+  async saveHospitalRecord(
+    record: HospitalRecord,
+    files: HospitalDocumentFiles,
+    keys: KeyPair,
+    { update }: { update: boolean },
+  ): Promise<HospitalRecord | null> {
+    const form = await hospitalRecordForm(record, files, keys);
+    const options = {
+      params: hospitalRecordQuery(record),
+      streaming: true,
+      // Named explicitly so that a client with a JSON default cannot turn the form into JSON.
+      headers: { 'Content-Type': 'multipart/form-data' },
+    };
+    const response = update
+      ? await this.documents.patch(`/hospitalization/${encodeURIComponent(record.id ?? '')}`, form, options)
+      : await this.documents.post(
+          `/hospitalization/${encodeURIComponent(record.child_id ?? '')}`,
+          form,
+          options,
+        );
+    if (response.status !== (update ? 200 : 201)) return null;
+    return HospitalRecord.fromJson(
+      JsonFields.of(response.data, 'hospitalization answer').requiredObject('hospitalization'),
+    );
+  }
+}
+
+/** The documents of a hospital stay by their form part names, in the order they are sent. */
+export interface HospitalDocumentFiles {
+  hosp_document: Blob | null;
+  inves_document: Blob | null;
+  presc_document: Blob | null;
+}
+
+/**
+ * The query of a stay's save: the record's JSON form without its empty members, a list as one
+ * parameter per entry under the same name. Serialised as form-urlencoded ("+" for a blank).
+ */
+export function hospitalRecordQuery(record: HospitalRecord): URLSearchParams {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(record.toJson())) {
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value)) for (const entry of value) query.append(key, String(entry));
+    else query.append(key, String(value));
+  }
+  return query;
+}
+
+/**
+ * The form of a stay's save: one encrypted part per given document (none for a missing one),
+ * encrypted one after another, then "preset_symptoms" once per chosen symptom.
+ */
+async function hospitalRecordForm(
+  record: HospitalRecord,
+  files: HospitalDocumentFiles,
+  keys: KeyPair,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const name of ['hosp_document', 'inves_document', 'presc_document'] as const) {
+    const file = files[name];
+    if (!file) continue;
+    const text = await encryptFile(file, keys.publicKey, keys.privateKey);
+    const fileName = (file instanceof File ? file.name : '').split(/[\\/]/).pop() || 'file';
+    form.append(name, new File([text], fileName, { type: 'text/plain;charset=utf-8' }), fileName);
+  }
+  for (const symptom of record.preset_symptoms) form.append('preset_symptoms', symptom);
+  return form;
 }
 
 /** The endpoints on the services' shared connections. */

@@ -122,4 +122,55 @@ export const recordsRoutes = {
   vaccineListing: route('/vaccine_listing_screen', () =>
     import('./vaccines/VaccineListPage').then((m) => m.VaccineListPage),
   ),
+  recordsListing: route('/records_listing_page', () =>
+    import('./hub/HealthRecordsRoutePage').then((m) => m.HealthRecordsRoutePage),
+  ),
+  hospitalizationListing: route('/hospitalization_listing_screen', () =>
+    import('./hospital/HospitalRecordListPage').then((m) => m.HospitalRecordListPage),
+  ),
+  hospitalSymptoms: route('/hospital_symptoms_screen', () =>
+    import('./hospital/HospitalSymptomsPage').then((m) => m.HospitalSymptomsPage),
+  ),
+  hospitalDischarge: route('/hospital_discharge_screen', () =>
+    import('./hospital/HospitalDischargePage').then((m) => m.HospitalDischargePage),
+  ),
+  hospitalDocuments: route('/hospital_documents_screen', () =>
+    import('./hospital/HospitalDocumentsPage').then((m) => m.HospitalDocumentsPage),
+  ),
+  hospitalDetails: route('/hospital_details_page', () =>
+    import('./hospital/HospitalRecordDetailsPage').then((m) => m.HospitalRecordDetailsPage),
+  ),
+  vaccineDetails: route('/vaccine_details_page', () =>
+    import('./vaccines/VaccineDetailsPage').then((m) => m.VaccineDetailsPage),
+  ),
+  vaccineEntryDetails: route('/vaccine_entry_details_page', () =>
+    import('./vaccines/VaccineEntryDetailsPage').then((m) => m.VaccineEntryDetailsPage),
+  ),
+  vaccineDateDoctor: route('/vaccine_date_doctor_page', () =>
+    import('./vaccines/VaccineDateDoctorPage').then((m) => m.VaccineDateDoctorPage),
+  ),
+  vaccineBrandBatch: route('/vaccine_brand_batch_page', () =>
+    import('./vaccines/VaccineBrandBatchPage').then((m) => m.VaccineBrandBatchPage),
+  ),
+  vaccineImageUpload: route('/vaccine_image_upload_page', () =>
+    import('./vaccines/VaccineImageUploadPage').then((m) => m.VaccineImageUploadPage),
+  ),
+  vaccineConfirmation: route('/vaccine_confirmation_page', () =>
+    import('./vaccines/VaccineConfirmationPage').then((m) => m.VaccineConfirmationPage),
+  ),
+  appointmentList: route('/appointment_list_page', () =>
+    import('./appointments/AppointmentListPage').then((m) => m.AppointmentListPage),
+  ),
+  appointmentDateDoctor: route('/date_doctor_entry_page', () =>
+    import('./appointments/AppointmentDateDoctorPage').then((m) => m.AppointmentDateDoctorPage),
+  ),
+  appointmentSymptoms: route('/appointment_symptoms_screen', () =>
+    import('./appointments/AppointmentSymptomsPage').then((m) => m.AppointmentSymptomsPage),
+  ),
+  appointmentDocuments: route('/appointment_documents_screen', () =>
+    import('./appointments/AppointmentDocumentsPage').then((m) => m.AppointmentDocumentsPage),
+  ),
+  appointmentDetails: route('/appointment_details_page', () =>
+    import('./appointments/AppointmentDetailsPage').then((m) => m.AppointmentDetailsPage),
+  ),
 } as const;

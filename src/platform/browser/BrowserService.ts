@@ -1,7 +1,8 @@
 export interface OpenExternalOptions {
   /**
    * Also allow "tel:" and "mailto:". Only for addresses the app composes itself (a doctor's
-   * number, the support mail); never for addresses that came from outside.
+   * number, the support mail) or a contact link of sanitised outside markup that the app chose to
+   * offer (a blog post's); never for an address from outside that was not checked for its scheme.
    */
   builtByApp?: boolean;
   /** Hand the address to an outside application rather than the in-app browser view. */

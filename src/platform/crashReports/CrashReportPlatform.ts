@@ -22,4 +22,6 @@ export interface CrashReportPlatform {
   recordNonFatal(report: CrashReport): Promise<void>;
   setUserId(userId: string): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;
+  /** A line of the log that goes with the next report; already redacted. */
+  log(message: string): Promise<void>;
 }

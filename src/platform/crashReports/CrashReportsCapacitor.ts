@@ -32,6 +32,10 @@ export class CrashReportsCapacitor implements CrashReportPlatform {
   async setCustomKey(key: string, value: string): Promise<void> {
     await FirebaseCrashlytics.setCustomKey({ key, value, type: 'string' });
   }
+
+  async log(message: string): Promise<void> {
+    await FirebaseCrashlytics.log({ message });
+  }
 }
 
 // Chromium ("    at fn (file:1:2)", "    at file:1:2") and WebKit ("fn@file:1:2") frames.

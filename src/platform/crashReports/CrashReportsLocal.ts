@@ -7,6 +7,8 @@ export class CrashReportsLocal implements CrashReportPlatform {
   private readonly buffer: RingBuffer<CrashReport>;
   private readonly keys = new Map<string, string>();
   private userId: string | undefined;
+  /** Log lines that would go with the next report, oldest first. */
+  readonly logLines: string[] = [];
 
   constructor(capacity = 100) {
     this.buffer = new RingBuffer(capacity);
@@ -42,6 +44,12 @@ export class CrashReportsLocal implements CrashReportPlatform {
 
   async setCustomKey(key: string, value: string): Promise<void> {
     this.keys.set(key, value);
+  }
+
+  async log(message: string): Promise<void> {
+    this.logLines.push(message);
+    if (this.logLines.length > 100) this.logLines.shift();
+    debugWarn(`[crash] log: ${message}`);
   }
 }
 

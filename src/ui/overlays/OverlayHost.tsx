@@ -27,6 +27,7 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
     `app-snackbar--${snackbar.kind}`,
     snackbar.progress ? 'app-snackbar--progress' : '',
     snackbar.durationMs === null ? 'app-snackbar--persistent' : '',
+    snackbar.className ?? '',
   ];
   return (
     <IonToast

@@ -26,6 +26,8 @@ export interface SnackbarOptions {
   onTap?: () => void;
   /** A button at the snackbar's end ("Open"); a tap runs it and closes the snackbar. */
   action?: SnackbarAction;
+  /** A class of its own, for a snackbar drawn unlike the others. */
+  className?: string;
 }
 
 export interface SnackbarAction {
@@ -45,6 +47,7 @@ export interface Snackbar {
   readonly icon?: string;
   readonly onTap?: () => void;
   readonly action?: SnackbarAction;
+  readonly className?: string;
 }
 
 export interface OverlayOptions {
@@ -141,6 +144,7 @@ export class OverlayStore {
       icon: options.icon,
       onTap: options.onTap,
       action: options.action,
+      className: options.className,
     };
     this.snackbars = [...this.snackbars, snackbar];
     return () => this.dismissSnackbar(snackbar.id);

@@ -150,6 +150,32 @@ describe('CryptoPool', () => {
     expect(spawned[1].terminated).toBe(false);
   });
 
+  it('finishes the file asked for first before starting on the later ones', async () => {
+    const { spawn, spawned } = fakeWorkers();
+    const pool = new CryptoPool({ size: 3, spawn });
+    const bytes = [randomBytes(20_000), randomBytes(20_000), randomBytes(20_000)];
+    const texts = await Promise.all(
+      bytes.map((file) => pool.encrypt(file, keys.publicKeyPem, keys.privateKeyPem)),
+    );
+    const jobs = () => spawned.reduce((sum, worker) => sum + worker.jobs, 0);
+    const before = jobs();
+    const started: number[] = [];
+    const plain = await Promise.all(
+      texts.map((text, i) =>
+        pool.decrypt(text, keys.privateKeyPem).then((result) => {
+          started[i] = jobs() - before;
+          return result;
+        }),
+      ),
+    );
+    expect(plain).toEqual(bytes);
+    // 200 blocks in chunks of 9: 23 chunks a file. Shared turns would finish all three near the
+    // end; in order, each file is whole while the next is hardly started.
+    expect(started[0]).toBeLessThan(2 * 23);
+    expect(started[1]).toBeLessThan(3 * 23);
+    expect(started[2]).toBe(3 * 23);
+  });
+
   it('runs in-thread where there are no workers', async () => {
     expect(typeof (globalThis as { Worker?: unknown }).Worker).toBe('undefined');
     const pool = new CryptoPool();

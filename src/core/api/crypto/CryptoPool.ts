@@ -16,6 +16,15 @@ export interface CryptoPoolOptions {
   spawn?: () => CryptoWorkerHandle;
 }
 
+interface QueuedFile {
+  failed: boolean;
+}
+
+interface QueuedChunk {
+  readonly file: QueuedFile;
+  run(worker: CryptoWorkerHandle): Promise<void>;
+}
+
 /** The worker itself failed (did not load, crashed), as opposed to the job it ran. */
 export class CryptoWorkerError extends Error {
   override name = 'CryptoWorkerError';
@@ -44,12 +53,16 @@ export class CryptoPool {
   readonly size: number;
   private readonly spawn: () => CryptoWorkerHandle;
   private readonly workers: (CryptoWorkerHandle | undefined)[];
+  private readonly busy: boolean[];
+  private readonly queue: QueuedChunk[] = [];
+  private generation = 0;
 
   constructor(options: CryptoPoolOptions = {}) {
     const hasWorkers = typeof Worker !== 'undefined';
     this.spawn = options.spawn ?? (hasWorkers ? spawnWorker : spawnInThread);
     this.size = Math.max(1, options.size ?? (options.spawn || hasWorkers ? defaultSize() : 1));
     this.workers = new Array<CryptoWorkerHandle | undefined>(this.size).fill(undefined);
+    this.busy = new Array<boolean>(this.size).fill(false);
   }
 
   /** The encrypted text of `bytes`. */
@@ -89,35 +102,72 @@ export class CryptoPool {
   /** Stops every worker; later calls start new ones. */
   terminate(): void {
     this.workers.forEach((worker, slot) => worker && this.retire(slot, worker));
+    // A stopped worker's chunk never settles; the slots go back to work with new workers.
+    this.generation++;
+    this.busy.fill(false);
+    this.pump();
   }
 
   private blocksPerChunk(blocks: number, minimum: number): number {
     return Math.max(minimum, Math.ceil(blocks / (this.size * CHUNKS_PER_WORKER)));
   }
 
-  private async run<T>(
+  /**
+   * Queues the chunks of one file behind those of the files asked for before it, so that the
+   * first picture asked for (the one on screen) is whole first instead of all of them late.
+   */
+  private run<T>(
     count: number,
     job: (worker: CryptoWorkerHandle, index: number) => Promise<T>,
   ): Promise<T[]> {
-    const results = new Array<T>(count);
-    let next = 0;
-    let failed = false;
-    const lane = async (slot: number) => {
-      while (!failed && next < count) {
-        const index = next++;
-        const worker = (this.workers[slot] ??= this.spawn());
-        try {
-          // A dead worker never answers: without the race its job would hang for ever.
-          results[index] = await Promise.race([job(worker, index), worker.died]);
-        } catch (error) {
-          failed = true;
-          if (error instanceof CryptoWorkerError) this.retire(slot, worker);
-          throw error;
-        }
+    return new Promise<T[]>((resolve, reject) => {
+      const results = new Array<T>(count);
+      let left = count;
+      const file: QueuedFile = { failed: false };
+      for (let index = 0; index < count; index++) {
+        this.queue.push({
+          file,
+          run: async (worker) => {
+            try {
+              // A dead worker never answers: without the race its job would hang for ever.
+              results[index] = await Promise.race([job(worker, index), worker.died]);
+            } catch (error) {
+              if (!file.failed) reject(error);
+              file.failed = true;
+              throw error;
+            }
+            if (--left === 0) resolve(results);
+          },
+        });
       }
-    };
-    await Promise.all(Array.from({ length: Math.min(this.size, count) }, (_, slot) => lane(slot)));
-    return results;
+      this.pump();
+    });
+  }
+
+  /** Hands queued chunks to idle workers, skipping those of a file that has failed. */
+  private pump(): void {
+    for (let slot = 0; slot < this.size; slot++) {
+      if (this.busy[slot]) continue;
+      let chunk = this.queue.shift();
+      while (chunk?.file.failed) chunk = this.queue.shift();
+      if (!chunk) return;
+      const worker = (this.workers[slot] ??= this.spawn());
+      const generation = this.generation;
+      this.busy[slot] = true;
+      void chunk.run(worker).then(
+        () => this.idle(slot, generation),
+        (error: unknown) => {
+          if (error instanceof CryptoWorkerError) this.retire(slot, worker);
+          this.idle(slot, generation);
+        },
+      );
+    }
+  }
+
+  private idle(slot: number, generation: number): void {
+    if (generation !== this.generation) return;
+    this.busy[slot] = false;
+    this.pump();
   }
 
   private retire(slot: number, worker: CryptoWorkerHandle): void {

@@ -94,7 +94,16 @@ export async function startFamilyApp(
     () => children,
     () => parents,
   );
-  const appointments = put(AppointmentController, new AppointmentController({ guard }));
+  const appointments = put(
+    AppointmentController,
+    new AppointmentController({
+      guard,
+      children: () => children,
+      parentId: () => parents.parent?.id ?? null,
+      events: () => tryFind(EventsController),
+      analytics: analyticsService,
+    }),
+  );
   const vaccines = put(
     VaccineController,
     new VaccineController({
@@ -105,7 +114,15 @@ export async function startFamilyApp(
       analytics: analyticsService,
     }),
   );
-  const hospitalStays = put(HospitalizationController, new HospitalizationController({ guard }));
+  const hospitalStays = put(
+    HospitalizationController,
+    new HospitalizationController({
+      guard,
+      parentId: () => parents.parent?.id ?? null,
+      events: () => tryFind(EventsController),
+      analytics: analyticsService,
+    }),
+  );
   for (const follower of [appointments, vaccines, hospitalStays]) children.followCurrentChild(follower);
   const events = put(
     EventsController,

@@ -261,6 +261,39 @@ describe('more pictures', () => {
   });
 });
 
+describe('a replaced vaccine picture', () => {
+  const picture = new Uint8Array(Array.from({ length: 90 }, (_, i) => (i * 5) % 256));
+
+  it('replaces the kept copy also when the backend answers 201', async () => {
+    const app = await signedIn();
+    // The last dose is still to come: the backend holds no picture, so it answers 201.
+    const dose = (await app.vaccines.fetchChildVaccines(app.child))!.at(-1)!;
+    await app.vaccines.storeVaccineImage(dose, new Uint8Array([9, 9, 9]));
+
+    expect(await app.vaccines.uploadVaccineImage(new File([picture], 'v.png'), dose)).toBe(true);
+    await seen.settled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(seen.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/picture'))).toHaveLength(1);
+    expect(getBox<ChildVaccine>('childVaccineBox').get(dose.id)?.vaccineImage).toEqual(picture);
+    expect(await app.vaccines.getVaccineImage(dose.id, '', '')).toEqual(picture);
+  });
+
+  it('keeps the old copy when the upload is refused', async () => {
+    const app = await signedIn();
+    const dose = (await app.vaccines.fetchChildVaccines(app.child))!.at(-1)!;
+    await app.vaccines.storeVaccineImage(dose, new Uint8Array([9, 9, 9]));
+    server.use(
+      http.post('*/dms/api/v1/childVaccine/:id/picture', () => HttpResponse.json({}, { status: 202 })),
+    );
+
+    expect(await app.vaccines.uploadVaccineImage(new File([picture], 'v.png'), dose)).toBe(false);
+    expect(getBox<ChildVaccine>('childVaccineBox').get(dose.id)?.vaccineImage).toEqual(
+      new Uint8Array([9, 9, 9]),
+    );
+  });
+});
+
 describe('updateChildVaccine', () => {
   const patchBody = (): Record<string, unknown> => {
     const { body } = seen.requests.find((r) => r.method === 'PATCH')!;

@@ -224,15 +224,16 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
   }
 
   /**
-   * Uploads the vaccine picture of a dose. True on 201 (its first picture; nothing kept) and on
-   * 200 (it replaced one: the kept copy is replaced too).
+   * Uploads the vaccine picture of a dose. True on 201 (its first picture) and on 200 (it
+   * replaced one). A kept copy is replaced by the uploaded picture either way, so an old picture
+   * never shows again; on 201 without a kept copy nothing is kept.
    */
   async uploadVaccineImage(file: Blob, childVaccine: ChildVaccine): Promise<boolean> {
     const keys = this.keysOf(this.childIdOf(childVaccine));
     const status = await this.deps.endpoints.sendVaccinePicture(childVaccine.id, file, keys);
     debugPrint(`${TAG} vaccine picture upload: ${status}`);
-    if (status === 201) return true;
-    if (status !== 200) return false;
+    if (status !== 200 && status !== 201) return false;
+    if (status === 201 && !this.deps.box.get(childVaccine.id)?.vaccineImage) return true;
     const bytes = new Uint8Array(await file.arrayBuffer());
     childVaccine.vaccineImage = bytes;
     void this.storeVaccineImage(childVaccine, bytes);

@@ -5,6 +5,7 @@ import type { TaskType } from '@/core/records/TaskType';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { isMissedVaccine } from './isMissedVaccine';
+import '../recordTile.css';
 import './vaccines.css';
 
 interface VaccineTileProps {
@@ -17,8 +18,6 @@ interface VaccineTileProps {
 /** One dose of the schedule: its first recommended day and the vaccine's name. */
 export const VaccineTile = observer(function VaccineTile({ childVaccine, tag, taskType }: VaccineTileProps) {
   const open = () => {
-    // The details page may not be in this build yet; the tile then stays where it is.
-    if (!nav.route('/vaccine_details_page')) return;
     void nav.toNamed('/vaccine_details_page', [
       childVaccine,
       childVaccine.vaccineId,
@@ -29,7 +28,7 @@ export const VaccineTile = observer(function VaccineTile({ childVaccine, tag, ta
   return (
     <button
       type="button"
-      className="vaccine-tile"
+      className="record-tile vaccine-tile"
       onClick={open}
       data-testid={`vaccines.tile.${childVaccine.id}`}
       data-used={childVaccine.used}

@@ -1,0 +1,210 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  AppointmentDetailsScreen,
+  AppointmentListScreen,
+  AppointmentStepScreen,
+  CalendarPromptScreen,
+} from './screens/AppointmentScreens';
+import { HomeScreen } from './screens/HomeScreen';
+import { signedInStart } from './screens/SignedInStart';
+import { SuccessScreen } from './screens/SuccessScreen';
+import { backendUrl, clearFailures, failNext, seenRequests } from './support/backend';
+
+const prescription = 'e2e/fixtures/onboarding-baby.png';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+/** The day ten days from now, at local midnight. */
+function tenDaysAhead(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10);
+}
+
+/** One property of the calendar file's event, its folded lines joined. */
+function icsValue(ics: string, name: string): string | undefined {
+  const line = ics
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .find((entry) => entry.startsWith(`${name}:`) || entry.startsWith(`${name};`));
+  return line?.slice(line.indexOf(':') + 1);
+}
+
+/** An iCalendar UTC time ("20270105T023000Z") as the page's local wall clock. */
+async function localWallClock(page: Page, utc: string): Promise<string> {
+  const match = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(utc);
+  if (!match) throw new Error(`not a UTC time: ${utc}`);
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return page.evaluate(
+    (millis) => {
+      const date = new Date(millis);
+      const pad = (value: number) => String(value).padStart(2, '0');
+      return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+    },
+    Date.UTC(y, mo - 1, d, h, mi, s),
+  );
+}
+
+function ymd(day: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+test.describe('appointments', () => {
+  test('a parent records an appointment with its prescription, puts it in the calendar, finds it and edits it', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const seed = await signedInStart(page, request, { banner: false });
+    const child = seed.children[0]!;
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    await home.answerReview('Not Now');
+
+    const list = new AppointmentListScreen(page);
+    await list.open();
+    await expect(list.tiles()).toHaveCount(2);
+    await page.screenshot({ path: testInfo.outputPath('appointment-list.png'), fullPage: true });
+    await list.create.click();
+
+    const dateDoctor = new AppointmentStepScreen(page, 'date_doctor');
+    await dateDoctor.expectShown(1);
+    await dateDoctor.next();
+    await expect(dateDoctor.message('reason')).toHaveText('Please enter a reason');
+    await expect(dateDoctor.message('date')).toHaveText('Please enter a date');
+    await expect(dateDoctor.message('doctor')).toHaveText('Please enter a valid name');
+    const day = tenDaysAhead();
+    await dateDoctor.input('reason').fill('Ear infection');
+    await dateDoctor.pickDate(day);
+    await dateDoctor.input('doctor').fill('Mehta');
+    await page.screenshot({ path: testInfo.outputPath('appointment-step-1.png') });
+    await dateDoctor.next();
+
+    const symptoms = new AppointmentStepScreen(page, 'symptoms');
+    await symptoms.expectShown(2);
+    await expect(symptoms.root.getByRole('checkbox')).toHaveText([
+      'Fever',
+      'Rash',
+      'Cough',
+      'Headache',
+      'Weight Loss',
+      'Diarrhea',
+    ]);
+    await symptoms.chip('Cough').click();
+    await symptoms.chip('Fever').click();
+    await expect(symptoms.chip('Fever')).toHaveAttribute('aria-checked', 'true');
+    await symptoms.root.getByLabel('Other Symptoms').fill('Sneezing');
+    await page.screenshot({ path: testInfo.outputPath('appointment-step-2.png') });
+    await symptoms.next();
+
+    const documents = new AppointmentStepScreen(page, 'documents');
+    await documents.expectShown(3);
+    await expect(documents.prescriptionBox).toContainText('UPLOAD PRESCRIPTION');
+    await documents.pickPrescription(prescription);
+    await page.screenshot({ path: testInfo.outputPath('appointment-step-3.png') });
+
+    // The backend refuses the first save: the step stays with its message, nothing is created.
+    await failNext(request, { method: 'POST', path: '/appointment/', status: 500 });
+    await documents.next();
+    await expect(page.getByTestId('app.snackbar').filter({ hasText: 'Error!' })).toContainText(
+      'Something went wrong',
+    );
+    await documents.expectShown(3);
+    await expect(
+      documents.root.locator('img[data-testid="appointments.documents.prescription.picked"]'),
+    ).toBeVisible();
+    await clearFailures(request);
+
+    await documents.next();
+    const success = new SuccessScreen(page);
+    await success.expectShown('You have successfully created an appointment!');
+    const [created] = (await seenRequests(request, '/appointment/')).filter(
+      (seen) => seen.method === 'POST' && seen.status === 201,
+    );
+    expect(created).toBeDefined();
+    await success.done();
+
+    const prompt = new CalendarPromptScreen(page);
+    await prompt.expectShown();
+    await page.screenshot({ path: testInfo.outputPath('appointment-calendar-prompt.png') });
+    const downloading = page.waitForEvent('download');
+    await prompt.create.click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('appointment.ics');
+    const ics = await readFile((await download.path())!, 'utf8');
+    await expect(prompt.root).toHaveCount(0);
+
+    expect(ics.startsWith('BEGIN:VCALENDAR')).toBe(true);
+    expect(icsValue(ics, 'SUMMARY')).toBe("Doctor's Appointment");
+    expect(await localWallClock(page, icsValue(ics, 'DTSTART')!)).toBe(`${ymd(day)} 08:00`);
+    expect(await localWallClock(page, icsValue(ics, 'DTEND')!)).toBe(`${ymd(day)} 09:00`);
+    expect(icsValue(ics, 'X-WR-TIMEZONE')).toMatch(/^Asia\/(Kolkata|Calcutta)$/);
+    expect(icsValue(ics, 'DESCRIPTION')).toContain('with Dr. Mehta\\, Reason: Ear infection.');
+    expect(icsValue(ics, 'TRIGGER')).toBe('-PT60M');
+
+    // The list and the details show it; the prescription comes back from the backend, decrypted.
+    await list.open();
+    await expect(list.tiles()).toHaveCount(3);
+    const tile = list.tile('Ear infection');
+    await expect(tile.getByTestId('appointments.tile.date')).toHaveText(
+      day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+    );
+    await tile.click();
+    const details = new AppointmentDetailsScreen(page);
+    await expect(details.title).toHaveText('Ear infection');
+    await expect(details.value('doctor')).toHaveText('Mehta');
+    await expect(details.value('symptoms')).toHaveText('Fever, Cough');
+    await expect(details.value('other_symptoms')).toHaveText('Sneezing');
+    await expect(details.root.getByRole('heading', { name: 'Prescription' })).toBeVisible();
+    await expect(details.prescription).toBeVisible();
+    const original = await readFile(prescription);
+    const shown = await details.prescription.evaluate(async (img: HTMLImageElement) =>
+      Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())),
+    );
+    expect(Buffer.from(shown).equals(original)).toBe(true);
+    await expect(details.share).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('appointment-details.png'), fullPage: true });
+
+    // Edit: every step starts from the appointment; the prescription stays.
+    await details.edit.click();
+    await dateDoctor.expectShown(1);
+    await expect(dateDoctor.input('reason')).toHaveValue('Ear infection');
+    await expect(dateDoctor.input('doctor')).toHaveValue('Mehta');
+    await dateDoctor.input('reason').fill('Ear infection follow-up');
+    await dateDoctor.next();
+    await symptoms.expectShown(2);
+    await expect(symptoms.chip('Fever')).toHaveAttribute('aria-checked', 'true');
+    await expect(symptoms.chip('Rash')).toHaveAttribute('aria-checked', 'false');
+    await expect(symptoms.root.getByLabel('Other Symptoms')).toHaveValue('Sneezing');
+    await symptoms.next();
+    await documents.expectShown(3);
+    await expect(
+      documents.root.locator('img[data-testid="appointments.documents.prescription.stored"]'),
+    ).toBeVisible();
+    await documents.next();
+    await success.expectShown('You have successfully created an appointment!');
+    await success.done();
+    await prompt.expectShown();
+    await prompt.close.click();
+    await expect(prompt.root).toHaveCount(0);
+
+    await list.open();
+    await expect(list.tiles()).toHaveCount(3);
+    await expect(list.tile('Ear infection follow-up')).toHaveCount(1);
+    const stored = await request.get(`${backendUrl}/appointment/${child.id}/0`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+    });
+    const appointments = (
+      (await stored.json()) as { appointments: { reasonOfVisit: string; presetSymptoms: string[] }[] }
+    ).appointments;
+    expect(appointments.at(-1)).toMatchObject({
+      reasonOfVisit: 'Ear infection follow-up',
+      presetSymptoms: ['Fever', 'Cough'],
+    });
+    // No prescription was picked in the edit: nothing more was uploaded.
+    const uploads = (await seenRequests(request, `/dms/api/v1/docs/${child.id}`)).filter(
+      (seen) => seen.method === 'POST',
+    );
+    expect(uploads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,230 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { dayKeyOf, EventsScreen, UpcomingEventsSheet } from './screens/EventsScreens';
+import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { MainScreen } from './screens/MainScreen';
+import { SettingsScreen } from './screens/SettingsScreen';
+import { signedInStart } from './screens/SignedInStart';
+import { backendUrl, failNext, type SeedResult } from './support/backend';
+
+interface SeededEvent {
+  id: string;
+  kind: 'dose' | 'appointment' | 'stay';
+  date: Date;
+}
+
+/** The child's doses, appointments and stays as the backend holds them, each with its event date. */
+async function eventsOf(
+  request: APIRequestContext,
+  seed: SeedResult,
+  childId: string,
+): Promise<SeededEvent[]> {
+  const headers = { Authorization: `Bearer ${seed.token}` };
+  const get = async <T>(path: string) =>
+    (await (await request.get(`${backendUrl}${path}`, { headers })).json()) as T;
+  const { childVaccines } = await get<{ childVaccines: { id: string; recommendedDateStart: string }[] }>(
+    `/user/childVaccine/${childId}`,
+  );
+  const { appointments } = await get<{ appointments: { id: string; appointmentDate: string }[] }>(
+    `/appointment/${childId}/0`,
+  );
+  const { hospitalization } = await get<{ hospitalization: { id: string; admit_date: string }[] }>(
+    `/dms/api/v1/hospitalization/${childId}/all`,
+  );
+  return [
+    ...childVaccines.map((d) => ({
+      id: d.id,
+      kind: 'dose' as const,
+      date: new Date(d.recommendedDateStart),
+    })),
+    ...appointments.map((a) => ({
+      id: a.id,
+      kind: 'appointment' as const,
+      date: new Date(a.appointmentDate),
+    })),
+    ...hospitalization.map((h) => ({ id: h.id, kind: 'stay' as const, date: new Date(h.admit_date) })),
+  ];
+}
+
+async function onHome(page: Page, request: APIRequestContext, scenario?: 'parent_with_two_children') {
+  const seed = await signedInStart(page, request, { scenario });
+  const home = new HomeScreen(page);
+  await home.expectShown('Aarav');
+  await home.answerReview('Not Now');
+  return { seed, home, child: seed.children[0]! };
+}
+
+const sorted = (ids: string[]) => [...ids].sort();
+
+test.describe('events', () => {
+  test('a parent finds the seeded doses, visits and stays in the right lists and taps days', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const { seed, child } = await onHome(page, request);
+    const seeded = await eventsOf(request, seed, child.id);
+    const now = Date.now();
+    const today = dayKeyOf(new Date());
+
+    await new MainScreen(page).open('events');
+    const events = new EventsScreen(page);
+    await events.expectLoaded();
+    await events.expectSelected('today');
+    await expect(events.formatButton).toHaveText('2 weeks');
+
+    expect(sorted(await events.cardIds('past'))).toEqual(
+      sorted(seeded.filter((e) => e.date.getTime() < now).map((e) => e.id)),
+    );
+    expect(sorted(await events.cardIds('upcoming'))).toEqual(
+      sorted(seeded.filter((e) => e.date.getTime() > now).map((e) => e.id)),
+    );
+    const todays = seeded.filter((e) => dayKeyOf(e.date) === today).map((e) => e.id);
+    if (todays.length === 0)
+      await expect(events.list('today').getByText('No events for today!')).toBeVisible();
+    else expect(sorted(await events.cardIds('today'))).toEqual(sorted(todays));
+    for (const kind of ['appointment', 'stay'] as const)
+      expect(seeded.some((e) => e.kind === kind && e.date.getTime() < now)).toBe(true);
+
+    await page.screenshot({ path: testInfo.outputPath('events-2-weeks.png') });
+    await events.showFormat('Week');
+    await expect(events.calendar.locator('.events-calendar__week')).toHaveCount(1);
+    await events.expectCalendarSettled();
+    await page.screenshot({ path: testInfo.outputPath('events-week.png') });
+    await events.showFormat('Month');
+    await expect(events.calendar.locator('.events-calendar__week')).not.toHaveCount(1);
+    await events.expectCalendarSettled();
+    await page.screenshot({ path: testInfo.outputPath('events-month.png') });
+
+    // A later visit: Upcoming, scrolled to its card.
+    const nextVisit = seeded.find((e) => e.kind === 'appointment' && e.date.getTime() > now)!;
+    await events.tapDay(nextVisit.date);
+    await events.expectSelected('upcoming');
+    await expect(events.day(nextVisit.date)).toHaveAttribute('data-selected', 'true');
+    const firstThatDay = seeded
+      .filter((e) => dayKeyOf(e.date) === dayKeyOf(nextVisit.date))
+      .sort((a, b) => a.date.getTime() - b.date.getTime())[0]!;
+    await expect(events.card('upcoming', firstThatDay.id)).toBeInViewport();
+
+    // An earlier stay: Past, scrolled to it, its day marked green.
+    const stay = seeded
+      .filter((e) => e.kind === 'stay')
+      .sort((a, b) => a.date.getTime() - b.date.getTime())[0]!;
+    await events.tapDay(stay.date);
+    await events.expectSelected('past');
+    await expect(events.card('past', stay.id)).toBeInViewport();
+    await expect(events.day(stay.date).locator('[data-type="HOSPITALIZATION"]')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('events-month-past-day.png') });
+
+    await events.toggle.click();
+    await expect(events.toggle).toHaveText(/OPEN CALENDAR/);
+    await expect(events.calendar).not.toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('events-calendar-closed.png') });
+
+    await events.card('past', stay.id).click();
+    await expect(page.getByTestId('hospital.details_page')).toBeVisible();
+  });
+
+  test('a list that fails to load is said so, the held events stay, and a retry brings it', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const seeded = await eventsOf(request, seed, seed.children[0]!.id);
+    // While the splash plays: the home tab's refresh and the Events tab's load both meet the failure.
+    await failNext(request, { method: 'GET', path: '/appointment/', status: 503, times: 2 });
+    const home = new HomeScreen(page);
+    await home.expectShown('Aarav');
+    await home.answerReview('Not Now');
+    const stay = seeded.find((e) => e.kind === 'stay')!;
+    const visit = seeded.find((e) => e.kind === 'appointment' && e.date.getTime() < Date.now())!;
+
+    await new MainScreen(page).open('events');
+    const events = new EventsScreen(page);
+    await expect(page.getByTestId('events.error')).toHaveText(/Something went wrong!/);
+    await expect(events.card('past', stay.id)).toBeAttached();
+    await expect(events.card('past', visit.id)).toHaveCount(0);
+
+    await page.getByTestId('events.error').getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('events.error')).toHaveCount(0);
+    await expect(events.card('past', visit.id)).toBeAttached();
+  });
+
+  test('the home sheet lists what is ahead and a card opens its details page', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const { seed, child } = await onHome(page, request);
+    const now = Date.now();
+    const ahead = (await eventsOf(request, seed, child.id))
+      .filter((e) => e.date.getTime() > now)
+      .sort((a, b) => a.date.getTime() - b.date.getTime());
+    expect(ahead.length).toBeGreaterThanOrEqual(6);
+
+    const sheet = new UpcomingEventsSheet(page);
+    await expect(sheet.sheet.getByText('Upcoming Events')).toBeVisible();
+    await expect(sheet.sheet).toHaveAttribute('data-max-extent', '1.00');
+    expect(await sheet.extent()).toBeCloseTo(0.08, 2);
+    await page.screenshot({ path: testInfo.outputPath('home-sheet-down.png') });
+
+    await sheet.drag(-500);
+    expect(await sheet.extent()).toBeGreaterThan(0.5);
+    const ids = await sheet.sheet
+      .locator('button.event-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => (card as HTMLElement).dataset.testid!.slice('events.card.'.length)),
+      );
+    expect(sorted(ids)).toEqual(sorted(ahead.map((e) => e.id)));
+    await page.screenshot({ path: testInfo.outputPath('home-sheet-up.png') });
+
+    const dose = ahead.find((e) => e.kind === 'dose')!;
+    await sheet.card(dose.id).click();
+    await expect(page.getByTestId('vaccines.details_page')).toBeVisible();
+  });
+
+  test('switching the child changes the events and the home sheet', async ({ page, request }) => {
+    const { seed, home } = await onHome(page, request, 'parent_with_two_children');
+    const [aarav, anaya] = [seed.children[0]!, seed.children[1]!];
+    const aaravsStays = (await eventsOf(request, seed, aarav.id)).filter((e) => e.kind === 'stay');
+    const anayas = await eventsOf(request, seed, anaya.id);
+    const main = new MainScreen(page);
+    const events = new EventsScreen(page);
+
+    await main.open('events');
+    await events.expectLoaded();
+    await expect(events.card('past', aaravsStays[0]!.id)).toBeAttached();
+
+    await main.open('home');
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.openChild('Anaya');
+    const childSettings = new ChildSettingsScreen(page);
+    await childSettings.switchProfile.click();
+    await expect(page.getByText('Profile switched successfully')).toBeVisible();
+    await expect(page.getByText('Profile switched successfully')).toBeHidden();
+    await settings.back();
+    await home.expectShown('Anaya');
+
+    await main.open('events');
+    await events.expectLoaded();
+    const now = Date.now();
+    await expect
+      .poll(async () => sorted(await events.cardIds('past')))
+      .toEqual(sorted(anayas.filter((e) => e.date.getTime() < now).map((e) => e.id)));
+    for (const stay of aaravsStays) await expect(page.getByTestId(`events.card.${stay.id}`)).toHaveCount(0);
+
+    await main.open('home');
+    const sheet = new UpcomingEventsSheet(page);
+    await expect(sheet.sheet).toBeVisible();
+    const ahead = anayas.filter((e) => e.date.getTime() > now).map((e) => e.id);
+    await expect
+      .poll(() =>
+        sheet.sheet
+          .locator('button.event-card')
+          .evaluateAll((cards) =>
+            cards.map((c) => (c as HTMLElement).dataset.testid!.slice('events.card.'.length)),
+          ),
+      )
+      .toEqual(expect.arrayContaining(ahead));
+    expect(await sheet.sheet.locator('button.event-card').count()).toBe(ahead.length);
+  });
+});

@@ -1,0 +1,215 @@
+import { writeFileSync } from 'node:fs';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { demoDocumentPng } from '../dev-backend/demoPictures';
+import { HomeScreen } from './screens/HomeScreen';
+import {
+  HospitalDetailsScreen,
+  HospitalDischargeScreen,
+  HospitalDocumentsScreen,
+  HospitalListScreen,
+  HospitalSymptomsScreen,
+  RecordsHubScreen,
+  pickerDayOf,
+} from './screens/HospitalScreens';
+import { MainScreen } from './screens/MainScreen';
+import { signedInStart } from './screens/SignedInStart';
+import { pageSettled } from './screens/VaccineScreens';
+import { SuccessScreen } from './screens/SuccessScreen';
+import { seenRequests } from './support/backend';
+
+/** A document picture of a size of its own, so that each one can be told apart once decrypted. */
+function documentFile(testInfo: TestInfo, name: string, width: number, height: number): string {
+  const path = testInfo.outputPath(name);
+  writeFileSync(path, demoDocumentPng([0x60, 0xa5, 0xfc], width, height));
+  return path;
+}
+
+const ymd = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** Waits until the page transitions and other animations have ended, so a screenshot shows one page. */
+async function settled(page: Page): Promise<void> {
+  await pageSettled(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function openRecordsTab(page: Page, childName: string, review = true): Promise<RecordsHubScreen> {
+  const home = new HomeScreen(page);
+  await home.expectShown(childName);
+  if (review) await home.answerReview('Not Now');
+  await new MainScreen(page).open('records');
+  const hub = new RecordsHubScreen(page);
+  await expect(hub.root).toBeVisible();
+  return hub;
+}
+
+test.describe('hospital stays', () => {
+  test('a stay with two documents is created in three steps, shown in the hub, its list and details, and edited', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    const hub = await openRecordsTab(page, child.name);
+    await expect(hub.hospitalTiles()).toHaveCount(2);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('records-hub.png'), fullPage: true });
+
+    await hub.hospitalHeader.click();
+    const list = new HospitalListScreen(page);
+    await expect(list.tiles()).toHaveCount(2);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('hospital-list.png') });
+    await list.create.click();
+
+    // Step 1: nothing is checked before NEXT; the admission date is required, the symptoms are not.
+    const symptoms = new HospitalSymptomsScreen(page);
+    await symptoms.expectShown(1);
+    await expect(symptoms.message('admit_date')).toHaveCount(0);
+    await symptoms.next.click();
+    await expect(symptoms.message('admit_date')).toHaveText('Please enter a date');
+    const admitPicker = await symptoms.openAdmitDate();
+    const today = new Date();
+    expect(await admitPicker.bounds()).toEqual({ min: child.dob.slice(0, 10), max: ymd(today) });
+    await admitPicker.ok();
+    await expect(symptoms.message('admit_date')).toHaveCount(0);
+    await symptoms.chip('Cough').click();
+    await symptoms.chip('Fever').click();
+    await symptoms.otherSymptoms().fill('High fever since last night');
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('hospital-step-1.png') });
+    await symptoms.next.click();
+
+    // Step 2: the discharge date and the notes are required; the picker starts at the admission.
+    const discharge = new HospitalDischargeScreen(page);
+    await discharge.expectShown(2);
+    await discharge.next.click();
+    await expect(discharge.message('date')).toHaveText('Please enter a date');
+    await expect(discharge.message('notes')).toHaveText('Please enter a reason');
+    const dischargePicker = await discharge.openDischargeDate();
+    expect(await dischargePicker.bounds()).toEqual({ min: ymd(today), max: '2100-01-01' });
+    await dischargePicker.ok();
+    await discharge.notes().fill('Viral fever, rest at home');
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('hospital-step-2.png') });
+    await discharge.next.click();
+
+    // Step 3: two of the three documents.
+    const documents = new HospitalDocumentsScreen(page);
+    await documents.expectShown(3);
+    await expect(documents.root.getByText('UPLOAD INVESTIGATION DOCUMENT')).toBeVisible();
+    await documents.pick('hospital', documentFile(testInfo, 'summary.png', 120, 160));
+    await documents.pick('prescription', documentFile(testInfo, 'rx.png', 90, 60));
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('hospital-step-3.png'), fullPage: true });
+    await documents.submit.click();
+
+    const success = new SuccessScreen(page);
+    await success.expectShown('You have successfully created a hospital record!');
+    const [created] = (await seenRequests(request, `/dms/api/v1/hospitalization/${child.id}`)).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(created.status).toBe(201);
+    expect(created.query.preset_symptoms).toEqual(['Fever', 'Cough']);
+    await success.done();
+
+    // Back on the main page, the hub shows the new stay without asking again.
+    await expect(hub.hospitalTiles()).toHaveCount(3);
+    expect((await hub.hospitalSymptoms()).at(-1)).toBe('High fever since last night');
+    await hub.hospitalHeader.click();
+    await expect(list.tiles()).toHaveCount(3);
+    await list.tiles().last().click();
+
+    const details = new HospitalDetailsScreen(page);
+    await expect(details.value('Symptoms')).toContainText('Fever, Cough');
+    await expect(details.value('Other Symptoms')).toContainText('High fever since last night');
+    await expect(details.value('Discharge Notes')).toContainText('Viral fever, rest at home');
+    expect(await details.pictureSize('hospital')).toEqual([120, 160]);
+    expect(await details.pictureSize('prescription')).toEqual([90, 60]);
+    await expect(details.document('investigation')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('hospital-details.png'), fullPage: true });
+
+    // Edit: the steps start from the stay; two new documents replace the old ones.
+    await details.edit.click();
+    await symptoms.expectShown(1);
+    await expect(symptoms.chip('Fever')).toHaveAttribute('aria-checked', 'true');
+    await expect(symptoms.chip('Cough')).toHaveAttribute('aria-checked', 'true');
+    await expect(symptoms.chip('Rash')).toHaveAttribute('aria-checked', 'false');
+    await expect(symptoms.otherSymptoms()).toHaveValue('High fever since last night');
+    await symptoms.chip('Cough').click();
+    await symptoms.otherSymptoms().fill('Fever, better after a day');
+    await symptoms.next.click();
+    await discharge.expectShown(2);
+    await expect(discharge.notes()).toHaveValue('Viral fever, rest at home');
+    await discharge.next.click();
+    await documents.expectShown(3);
+    await expect(documents.root.getByTestId('hospital.documents.hospital.stored')).toBeVisible();
+    await expect(documents.root.getByTestId('hospital.documents.prescription.stored')).toBeVisible();
+    await documents.pick('hospital', documentFile(testInfo, 'summary-2.png', 140, 100));
+    await documents.pick('prescription', documentFile(testInfo, 'rx-2.png', 70, 110));
+    await documents.submit.click();
+    await success.expectShown('You have successfully created a hospital record!');
+    await success.done();
+    await expect(hub.hospitalTiles()).toHaveCount(3);
+    expect((await hub.hospitalSymptoms()).at(-1)).toBe('Fever, better after a day');
+
+    // Both new documents were kept on the device side by side: after a restart, with every
+    // download refused, the details show them from the store.
+    await page.reload();
+    const downloads: string[] = [];
+    const isDocument = (url: URL) =>
+      url.pathname.startsWith('/files/') && !url.pathname.startsWith('/files/assets/');
+    await page.route(isDocument, (route) => {
+      downloads.push(route.request().url());
+      return route.abort();
+    });
+    const again = await openRecordsTab(page, child.name, false);
+    await again.hospitalTiles().last().click();
+    await expect(details.value('Symptoms')).toContainText('Fever');
+    expect(await details.pictureSize('hospital')).toEqual([140, 100]);
+    expect(await details.pictureSize('prescription')).toEqual([70, 110]);
+    expect(downloads).toEqual([]);
+  });
+
+  test('a discharge before the admission is refused, also when an edit moved the admission', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const seed = await signedInStart(page, request);
+    const hub = await openRecordsTab(page, seed.children[0]!.name);
+    await expect(hub.hospitalTiles()).toHaveCount(2);
+    // The first seeded stay: admitted 95 days ago, discharged two days later.
+    await hub.hospitalTiles().first().click();
+    const details = new HospitalDetailsScreen(page);
+    await expect(details.value('Other Symptoms')).toContainText('Wheezing');
+    await details.edit.click();
+
+    const symptoms = new HospitalSymptomsScreen(page);
+    await symptoms.expectShown(1);
+    const admitted = new Date();
+    admitted.setDate(admitted.getDate() - 95);
+    const moved = new Date(admitted);
+    moved.setDate(moved.getDate() + 4);
+    const picker = await symptoms.openAdmitDate();
+    await picker.tapDay(pickerDayOf(moved));
+    await picker.ok();
+    await symptoms.next.click();
+
+    const discharge = new HospitalDischargeScreen(page);
+    await discharge.expectShown(2);
+    await discharge.next.click();
+    await expect(discharge.message('date')).toHaveText('The discharge date cannot be before the admit date');
+    await expect(discharge.message('notes')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('hospital-discharge-refused.png') });
+
+    // The picker offers nothing before the new admission and opens on it.
+    const dischargePicker = await discharge.openDischargeDate();
+    expect((await dischargePicker.bounds()).min).toBe(ymd(moved));
+    await dischargePicker.ok();
+    await expect(discharge.message('date')).toHaveCount(0);
+    await discharge.next.click();
+    await new HospitalDocumentsScreen(page).expectShown(3);
+  });
+});

@@ -1,0 +1,254 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { GrowthChartScreen } from './screens/GrowthChartScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { MeasureFormScreen } from './screens/MeasureFormScreen';
+import {
+  LeaderboardScreen,
+  MilestoneCardScreen,
+  MilestonesScreen,
+  RewardNoticesScreen,
+  VouchersScreen,
+} from './screens/RewardScreens';
+import { signedInStart } from './screens/SignedInStart';
+import { SuccessScreen } from './screens/SuccessScreen';
+import { backendUrl, failNext, seenRequests, type SeedResult } from './support/backend';
+
+/** Signs the seeded parent in and answers the review prompt whenever the home tab asks. */
+async function startOnHome(page: Page, request: APIRequestContext): Promise<SeedResult> {
+  await page.addLocatorHandler(page.getByTestId('home.review_prompt'), async (prompt) => {
+    await prompt.getByRole('button', { name: 'Not Now' }).click();
+  });
+  const seed = await signedInStart(page, request, { banner: false });
+  await new HomeScreen(page).expectShown(seed.children[0]!.name);
+  return seed;
+}
+
+/** Counts tasks for the parent straight on the backend, as earlier sessions would have. */
+async function reportOnBackend(request: APIRequestContext, seed: SeedResult, types: string[]): Promise<void> {
+  for (const type of types) {
+    const answer = await request.post(`${backendUrl}/user/task`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+      data: { type, mileStoneNumber: 1, parentId: seed.parent!.id, mileStoneVersion: 1 },
+    });
+    expect(answer.status(), type).toBe(201);
+  }
+}
+
+/** From the home card's next task (the weight) to a saved entry of 9.25 kg. */
+async function enterWeightFromTask(page: Page): Promise<void> {
+  const card = new MilestoneCardScreen(page);
+  await expect(card.nextTask).toHaveText('Upload your baby’s weight');
+  await card.nextTask.click();
+  const chart = new GrowthChartScreen(page, 'weight');
+  await chart.expectShown();
+  await chart.measure();
+  const form = new MeasureFormScreen(page, 'weight');
+  await form.expectShown();
+  await form.enter('9.25');
+  await form.submit();
+  await new SuccessScreen(page).expectShown('You have successfully filled the data!');
+}
+
+test.describe('tasks and rewards', () => {
+  test('the first weight task shows the banner, then the points of one count', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await startOnHome(page, request);
+    const card = new MilestoneCardScreen(page);
+    await expect(card.header).toContainText('Milestone 1');
+    await expect(card.points).toHaveText('Points  30');
+    await expect(card.count).toHaveText('2/8');
+    await card.root.scrollIntoViewIfNeeded();
+    await card.root.screenshot({ path: testInfo.outputPath('home-milestone-card.png') });
+
+    await enterWeightFromTask(page);
+    const notices = new RewardNoticesScreen(page);
+    await notices.expectBanner('Upload your baby’s weight');
+    await expect(notices.pointsDialog).toBeVisible();
+    await expect(notices.pointsDialog.getByTestId('tasks.points_dialog.points')).toHaveText('10');
+    await expect(notices.pointsDialog).toContainText('Points Earned');
+    await page.screenshot({ path: testInfo.outputPath('points-dialog.png') });
+    await expect(notices.badgeDialog).toHaveCount(0);
+
+    const reports = (await seenRequests(request, '/user/task')).filter((r) => r.path === '/user/task');
+    expect(reports.map((r) => r.status)).toEqual([201]);
+  });
+
+  test('finishing a milestone shows its badge once, and "Next" opens the milestones above the main page', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const seed = await startOnHome(page, request);
+    // Every task of milestone 1 but the weight, counted earlier.
+    await reportOnBackend(request, seed, [
+      'HEIGHT_DATA',
+      'HEAD_DATA',
+      'ALBUM_IMAGE_UPLOAD',
+      'ALBUM_IMAGE_UPLOAD',
+      'VACCINATION_DATA',
+      'READ_BLOG',
+      'READ_BLOG',
+    ]);
+    await page.reload();
+    const card = new MilestoneCardScreen(page);
+    await expect(card.count).toHaveText('7/8');
+
+    await enterWeightFromTask(page);
+    const notices = new RewardNoticesScreen(page);
+    await expect(notices.badgeDialog).toBeVisible();
+    await expect(notices.badgeDialog.getByTestId('tasks.badge_dialog.title')).toHaveText(
+      'BRONZE Badge Earned',
+    );
+    await page.screenshot({ path: testInfo.outputPath('badge-dialog.png') });
+    await notices.badgeDialog.getByTestId('tasks.badge_dialog.next').click();
+
+    const milestones = new MilestonesScreen(page);
+    await expect(milestones.title).toHaveText('Milestone 2');
+    await expect(notices.badgeDialog).toHaveCount(0);
+    await expect(notices.pointsDialog).toHaveCount(0);
+    await expect(page.getByTestId('shell.success')).toHaveCount(0);
+    await expect(page.getByTestId('growth.chart_page.weight')).toHaveCount(0);
+    await milestones.root.getByTestId('ui.back_button').click();
+    await expect(new HomeScreen(page).root).toBeVisible();
+    await expect(card.header).toContainText('Milestone 2');
+
+    // The next start fetches milestone 2 again: no badge this time.
+    const fetched = page.waitForResponse((r) => r.url().endsWith('/user/task/getMilestone'));
+    await page.reload();
+    await fetched;
+    await expect(card.header).toContainText('Milestone 2');
+    await expect(notices.badgeDialog).toHaveCount(0);
+  });
+
+  test('the milestones page lists every task and leads to the leaderboard', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await startOnHome(page, request);
+    await new MilestoneCardScreen(page).header.click();
+    const milestones = new MilestonesScreen(page);
+    await expect(milestones.title).toHaveText('Milestone 1');
+    await expect(milestones.tasks).toHaveCount(8);
+    await expect(milestones.task('LOGIN')).toHaveAttribute('data-complete', 'true');
+    await expect(milestones.task('ALBUM_IMAGE_UPLOAD')).toContainText('Upload 2 photo in album');
+    await expect(milestones.task('ALBUM_IMAGE_UPLOAD')).toContainText('0/2 Completed');
+    await expect(milestones.root).toContainText('8th');
+    await expect(milestones.root).toContainText('2/8');
+    // Let the ring finish growing before the picture.
+    await expect(milestones.root.getByTestId('tasks.milestones_page.ring')).toHaveAttribute(
+      'data-value',
+      '0.250',
+    );
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.screenshot({ path: testInfo.outputPath('milestones-page.png'), fullPage: true });
+
+    // A complete task does nothing; an open one starts its task.
+    await milestones.task('LOGIN').click();
+    await expect(milestones.root).toBeVisible();
+    await milestones.task('VACCINATION_DATA').click();
+    await expect(page.getByTestId('vaccines.list_page')).toBeVisible();
+    await page.getByTestId('vaccines.list_page').getByTestId('ui.back_button').click();
+
+    await milestones.leaderboard.click();
+    const board = new LeaderboardScreen(page);
+    await expect(board.rows).toHaveCount(10);
+    await expect(board.place(1)).toContainText('Ananya');
+    await expect(board.place(1)).toContainText('310');
+    await expect(board.place(2)).toContainText('Rohan');
+    await expect(board.place(3)).toContainText('Kavya');
+    await expect(board.rows.nth(7)).toContainText('Priya');
+    await expect(board.rank).toHaveText('8');
+    await expect(board.points).toHaveText('30');
+    await page.screenshot({ path: testInfo.outputPath('leaderboard.png'), fullPage: true });
+  });
+
+  test('a leaderboard that cannot load says so and loads on retry', async ({ page, request }) => {
+    await startOnHome(page, request);
+    await new MilestoneCardScreen(page).header.click();
+    await failNext(request, { method: 'POST', path: '/user/transaction/topUsersForMonth', status: 500 });
+    await new MilestonesScreen(page).leaderboard.click();
+    const board = new LeaderboardScreen(page);
+    await expect(board.error).toContainText('Something went wrong');
+    await expect(board.root.getByTestId('rewards.leaderboard.loading')).toHaveCount(0);
+    await board.retry.click();
+    await expect(board.rows).toHaveCount(10);
+    await expect(board.error).toHaveCount(0);
+  });
+
+  test('a voucher scratched past 40 % shows its code and stays scratched', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const seed = await startOnHome(page, request);
+    const listed = await request.post(`${backendUrl}/user/coupon/getCouponsByParent`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+      data: { parentId: seed.parent!.id },
+    });
+    const coupons = (
+      (await listed.json()) as { coupons: { id: string; code: string; scratched: boolean | null }[] }
+    ).coupons;
+    const fresh = coupons.filter((c) => c.scratched !== true);
+    expect(fresh.length).toBeGreaterThan(0);
+    const target = fresh[0]!;
+
+    await page.evaluate(() => window.__appTest!.openPage('/my_vouchers_page'));
+    const vouchers = new VouchersScreen(page);
+    await expect(vouchers.tiles).toHaveCount(coupons.length);
+    await expect(vouchers.root.getByText('Unscratched', { exact: true })).toBeVisible();
+    await expect(vouchers.tile(target.id)).toHaveAttribute('data-scratched', 'false');
+    await expect(vouchers.tile(target.id)).not.toContainText(target.code);
+
+    await vouchers.tile(target.id).getByTestId('rewards.coupon_tile.cover').click();
+    await expect(vouchers.cover).toBeVisible();
+    // One stroke is not enough: the cover stays and nothing is sent.
+    await vouchers.scratchRows([15]);
+    await expect(vouchers.cover).toBeVisible();
+    await expect(vouchers.notice).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('scratch-card-partly.png') });
+    expect((await seenRequests(request, '/user/coupon/')).filter((r) => r.method === 'PATCH')).toEqual([]);
+
+    await vouchers.scratchRows([45, 75, 105]);
+    await expect(vouchers.cover).toHaveCount(0);
+    await expect(vouchers.notice).toHaveText(
+      'The coupon code will be sent to your registered phone number or email soon.',
+    );
+    await expect(vouchers.dialog.getByTestId('rewards.coupon_face.code')).toHaveText(target.code);
+    await page.screenshot({ path: testInfo.outputPath('scratch-card-revealed.png') });
+    await expect
+      .poll(async () => (await seenRequests(request, '/user/coupon/')).filter((r) => r.method === 'PATCH'))
+      .toEqual([expect.objectContaining({ path: `/user/coupon/${target.id}`, status: 200 })]);
+
+    await page.keyboard.press('Escape');
+    await expect(vouchers.dialog).toHaveCount(0);
+    await expect(vouchers.tile(target.id)).toHaveAttribute('data-scratched', 'true');
+    await expect(vouchers.tile(target.id).getByTestId('rewards.coupon_face.code')).toHaveText(target.code);
+  });
+
+  test('the referral card hands the link and the code to the share sheet', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(data.text ?? ''),
+      });
+    });
+    const seed = await startOnHome(page, request);
+    const card = page.getByTestId('home.page').getByTestId('rewards.referral_card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('refer').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toHaveLength(1);
+    const [text] = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+    const code = (seed.parent as { referralCode?: string | null }).referralCode ?? '';
+    expect(text).toMatch(/^Here is your referral link: https:\/\/\S+\/refer\/\S* \n\nReferral Code: /);
+    expect(text).toContain(`Referral Code: ${code}\n\n`);
+    expect(text).toContain(`/refer/${encodeURIComponent(code)}`);
+    expect(text).toContain(
+      "Join thousands of parents to take care of your child's development and growth with Zamblet.",
+    );
+    await expect(card.getByTestId('refer')).toBeVisible();
+  });
+});

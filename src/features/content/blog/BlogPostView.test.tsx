@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetContainer } from '@/core/container/container';
+import { Parent } from '@/core/records/Parent';
+import { TaskType } from '@/core/records/TaskType';
+import { ParentController } from '@/features/family';
+import { TaskController } from '../tasks/TaskController';
+import { BlogController } from './BlogController';
+import type { BlogEndpoints } from './BlogEndpoints';
+import { BlogPost } from './BlogPost';
+import { BlogPostView } from './BlogPostView';
+
+const post = new BlogPost({
+  id: 1110,
+  title: 'Potty',
+  content: '<p>Body</p>',
+  featuredMedia: 0,
+  categories: [],
+});
+
+/** The page's controllers, the blog over answers given here. */
+function controllers({
+  rated = false,
+  rate = async () => 201,
+}: {
+  rated?: boolean;
+  rate?: () => Promise<number>;
+}) {
+  const endpoints = {
+    posts: async () => [],
+    categories: async () => [],
+    mediaUrl: async () => null,
+    ratingStatus: async () => (rated ? 200 : 404),
+    rate: vi.fn(rate),
+  } as unknown as BlogEndpoints & { rate: ReturnType<typeof vi.fn> };
+  put(BlogController, new BlogController({ endpoints, analytics: { logEvent: async () => undefined } }));
+  const createTask = vi.fn(async (_type: TaskType) => false);
+  put(TaskController, { createTask } as unknown as TaskController);
+  put(ParentController, { parent: new Parent({ id: 'p1' }) } as unknown as ParentController);
+  return { endpoints, createTask };
+}
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  resetContainer();
+  vi.useRealTimers();
+});
+
+describe('the reading countdown of a post', () => {
+  it.each([
+    { taskType: TaskType.READ_BLOG, openFor: 11_000, reports: [TaskType.READ_BLOG] },
+    { taskType: TaskType.READ_BLOG, openFor: 9_000, reports: [] },
+    { taskType: null, openFor: 11_000, reports: [] },
+    { taskType: TaskType.RATE_BLOG, openFor: 11_000, reports: [] },
+  ])(
+    'opened for $taskType and closed after $openFor ms reports $reports',
+    async ({ taskType, openFor, reports }) => {
+      vi.useFakeTimers();
+      const { createTask } = controllers({});
+      const view = render(<BlogPostView post={post} taskType={taskType} />);
+      await act(async () => vi.advanceTimersByTime(openFor));
+      view.unmount();
+      await act(async () => vi.advanceTimersByTime(60_000));
+      expect(createTask.mock.calls.map(([type]) => type)).toEqual(reports);
+    },
+  );
+
+  it('shows the bar only for READ_BLOG, full after ten seconds', async () => {
+    vi.useFakeTimers();
+    controllers({});
+    render(<BlogPostView post={post} taskType={TaskType.READ_BLOG} />);
+    const bar = screen.getByTestId('blog.post.reading_bar');
+    await act(async () => vi.advanceTimersByTime(4_000));
+    expect(bar.getAttribute('data-seconds-left')).toBe('6');
+    await act(async () => vi.advanceTimersByTime(6_000));
+    expect((bar.firstElementChild as HTMLElement).style.width).toBe('100%');
+  });
+});
+
+describe('rating a post', () => {
+  it.each([
+    { answer: 201, thanked: true, reports: [TaskType.RATE_BLOG] },
+    { answer: 204, thanked: false, reports: [] },
+    { answer: 'failure', thanked: false, reports: [] },
+  ])(
+    '"Rate Now" answered $answer: thanks $thanked, reports $reports',
+    async ({ answer, thanked, reports }) => {
+      const { endpoints, createTask } = controllers({
+        rate: async () => {
+          if (answer === 'failure') throw new Error('offline');
+          return answer as number;
+        },
+      });
+      render(<BlogPostView post={post} taskType={TaskType.RATE_BLOG} />);
+      await screen.findByTestId('rating_column');
+      fireEvent.click(screen.getByTestId('rate_now_button'));
+      await flush();
+      await flush();
+      expect(endpoints.rate).toHaveBeenCalledWith('1110', 'p1', 3);
+      expect(screen.queryAllByText('Thank you for your feedback!')).toHaveLength(thanked ? 1 : 0);
+      expect(createTask.mock.calls.map(([type]) => type)).toEqual(reports);
+    },
+  );
+
+  it('a parent who rated before is thanked at once and cannot earn the task again', async () => {
+    const { endpoints } = controllers({ rated: true });
+    render(<BlogPostView post={post} taskType={TaskType.RATE_BLOG} />);
+    expect(await screen.findByTestId('blog.post.rated')).toBeTruthy();
+    expect(screen.queryByTestId('rate_now_button')).toBeNull();
+    expect(endpoints.rate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,6 @@
+import { RemedyListview } from './RemedyListview';
+
+/** The cough remedies. */
+export function CoughListviewPage() {
+  return <RemedyListview kind="cough" />;
+}

@@ -1,0 +1,6 @@
+import { RemedyListview } from './RemedyListview';
+
+/** The fever remedies. */
+export function FeverListviewPage() {
+  return <RemedyListview kind="fever" />;
+}

@@ -1,0 +1,376 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { nav } from '@/core/nav/nav';
+import type { Navigator } from '@/core/nav/Navigator';
+import { UserApiClient } from '@/core/api/serviceClients';
+import { AppLog } from '@/core/services/AppLog';
+import { debugPrint } from '@/core/services/debugPrint';
+import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
+import { TaskType, taskDescription } from '@/core/records/TaskType';
+import type { Child } from '@/core/records/Child';
+import type { Parent } from '@/core/records/Parent';
+import type { Coupon } from '../rewards/Coupon';
+import type { LeaderboardEntry } from '../rewards/LeaderboardEntry';
+import { funnyVideoMailLink } from './funnyVideoMail';
+import { MilestoneProgress } from './MilestoneProgress';
+import { milestoneColorOf } from './milestoneArt';
+import type { RewardNotices, TaskLaunchers } from './taskOutside';
+import { TaskEndpoints } from './TaskEndpoints';
+
+export { milestoneColorOf } from './milestoneArt';
+
+/** What the controller needs of the signed-in parent and the current child. */
+export interface TaskSession {
+  /** The parent's id, "" without one. */
+  parentId(): string;
+  /** Keeps the milestone number reached with the parent, on the device too. */
+  saveLastMilestoneNumber(milestoneNumber: number | null): Promise<void>;
+  /** The milestone number kept with the parent on the device; null without one. */
+  storedLastMilestoneNumber?(): number | null;
+  /** The signed-in parent, for the mail of the video task. */
+  parent?(): Parent | null;
+  /** The child whose album a picture task opens. */
+  currentChild(): Child | null;
+}
+
+/** The signed-in parent as the tasks need it. */
+export interface TaskParents {
+  readonly parent: Parent | null;
+  saveParentToStore(parent: Parent): void;
+  /** The parent as the device keeps it, which a later refresh from the backend may not carry. */
+  storedParent?(): Parent | null;
+}
+
+/** The session over the parent and the current child, looked up at call time; either may be absent. */
+export function taskSessionOf(
+  parents: () => TaskParents | undefined,
+  children: () => { readonly currentChild: Child | null } | undefined,
+): TaskSession {
+  return {
+    parentId: () => parents()?.parent?.id ?? '',
+    async saveLastMilestoneNumber(milestoneNumber) {
+      const found = parents();
+      const parent = found?.parent;
+      if (!found || !parent) return;
+      parent.lastMilestoneNumber = milestoneNumber;
+      found.saveParentToStore(parent);
+    },
+    storedLastMilestoneNumber: () => {
+      const found = parents();
+      const stored = found?.storedParent ? found.storedParent() : found?.parent;
+      return stored?.lastMilestoneNumber ?? null;
+    },
+    parent: () => parents()?.parent ?? null,
+    currentChild: () => children()?.currentChild ?? null,
+  };
+}
+
+/** No parent and no child: for a controller built on its own. */
+const noTaskSession = taskSessionOf(
+  () => undefined,
+  () => undefined,
+);
+
+const silentNotices: RewardNotices = {
+  taskCompleted: () => undefined,
+  pointsEarned: () => undefined,
+  badgeEarned: () => undefined,
+};
+
+const noLaunchers: TaskLaunchers = {
+  openStoreListing: async () => 'unsupported',
+  openMail: async () => false,
+  openTaskDialog: () => undefined,
+};
+
+/** Where the milestone tasks that are done on a page of the app take the parent. */
+const taskRoutes = {
+  [TaskType.READ_BLOG]: '/blog_listing_page',
+  [TaskType.RATE_BLOG]: '/blog_listing_page',
+  [TaskType.SHARE_BLOG]: '/blog_listing_page',
+  [TaskType.VACCINATION_DATA]: '/vaccine_listing_screen',
+  [TaskType.HEIGHT_DATA]: '/height_chart_info_page',
+  [TaskType.WEIGHT_DATA]: '/weight_chart_info_page',
+  [TaskType.HEAD_DATA]: '/head_chart_info_page',
+} as const;
+
+/** The store-listing task counts this long after the store opened, review or not. */
+export const RATE_APP_DELAY_MS = 10_000;
+const REWARD_DELAY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The banner's text of a task: its description with the count markers taken out. */
+export function taskCompletedText(type: TaskType): string {
+  return taskDescription(type, 2).replaceAll('-nth ', '');
+}
+
+/** Points of one count of a row: its points spread over its total, rounded toward zero. */
+export function pointsPerCount(points: number | null, done: number | null, remaining: number | null): number {
+  const total = (done ?? 0) + (remaining ?? 0);
+  return total === 0 ? 0 : Math.trunc((points ?? 0) / total);
+}
+
+function recordFailure(what: string, error: unknown): void {
+  debugPrint(`[TaskController] ${what} failed:`, error);
+  void FirebaseCrashlyticsService.instance.recordError(error, undefined, {
+    reason: `TaskController.${what}`,
+  });
+}
+
+export interface TaskControllerDeps {
+  endpoints: TaskEndpoints;
+  session: TaskSession;
+  navigator: Pick<Navigator, 'toNamed'>;
+  notices: RewardNotices;
+  launchers: TaskLaunchers;
+}
+
+/** Milestones, task reports, rewards, the monthly rank, the leaderboard and the vouchers of the parent. */
+export class TaskController {
+  rank: number | null = null;
+  milestoneNumber = 1;
+  milestone: MilestoneProgress | null = null;
+  coupons: Coupon[] | null = null;
+  milestoneColor = milestoneColorOf(1);
+
+  private readonly endpoints: TaskEndpoints;
+  private readonly session: TaskSession;
+  private readonly navigator: Pick<Navigator, 'toNamed'>;
+  private readonly notices: RewardNotices;
+  private readonly launchers: TaskLaunchers;
+  /** Bumped at sign-out: answers of requests started before belong to nobody. */
+  private sessionVersion = 0;
+  private rateAppTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    // A connection of its own to the user service, not the shared one.
+    endpoints: TaskEndpoints = new TaskEndpoints(UserApiClient.connect()),
+    session: TaskSession = noTaskSession,
+    navigator: Pick<Navigator, 'toNamed'> = nav,
+    {
+      notices = silentNotices,
+      launchers = noLaunchers,
+    }: Partial<Pick<TaskControllerDeps, 'notices' | 'launchers'>> = {},
+  ) {
+    this.endpoints = endpoints;
+    this.session = session;
+    this.navigator = navigator;
+    this.notices = notices;
+    this.launchers = launchers;
+    makeAutoObservable<
+      TaskController,
+      'endpoints' | 'session' | 'navigator' | 'notices' | 'launchers' | 'sessionVersion' | 'rateAppTimer'
+    >(
+      this,
+      {
+        endpoints: false,
+        session: false,
+        navigator: false,
+        notices: false,
+        launchers: false,
+        sessionVersion: false,
+        rateAppTimer: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setMilestoneColor(milestoneNumber: number | null): void {
+    this.milestoneColor = milestoneColorOf(milestoneNumber);
+  }
+
+  /**
+   * The parent's current milestone, or null; a failed request rejects. When the milestone moved on
+   * since the number kept on the device, the badge of the milestone just finished shows, and the new
+   * number is kept at once, so each badge shows once.
+   */
+  async getMilestone(): Promise<MilestoneProgress | null> {
+    const version = this.sessionVersion;
+    const answer = await this.endpoints.milestone(this.session.parentId());
+    if (answer === null || version !== this.sessionVersion) return null;
+    AppLog.write('[TaskController] getMilestone');
+    const { milestone } = answer;
+    if (milestone === null) return null;
+    const reached = milestone.milestoneNumber;
+    this.noteMilestoneReached(reached);
+    runInAction(() => {
+      this.milestone = milestone;
+      this.milestoneNumber = reached ?? this.milestoneNumber;
+      this.setMilestoneColor(this.milestoneNumber);
+    });
+    await this.getRankForMonth();
+    // A copy: the caller never holds the record the controller keeps.
+    return MilestoneProgress.fromJson(milestone.toJson());
+  }
+
+  private noteMilestoneReached(reached: number | null): void {
+    if (reached === null) return;
+    const kept = this.session.storedLastMilestoneNumber?.() ?? null;
+    if (kept === reached) return;
+    if (kept !== null && reached > kept) this.notices.badgeEarned(reached - 1);
+    this.session
+      .saveLastMilestoneNumber(reached)
+      .catch((error: unknown) => recordFailure('saveMilestone', error));
+  }
+
+  /** The parent's rank of the current local month; a failed request rejects. */
+  async getRankForMonth(): Promise<void> {
+    const version = this.sessionVersion;
+    const today = new Date();
+    const answer = await this.endpoints.rankForMonth(
+      today.getMonth() + 1,
+      today.getFullYear(),
+      this.session.parentId(),
+    );
+    if (answer === null || version !== this.sessionVersion) return;
+    AppLog.write('[TaskController] getRankForMonth success');
+    const { rank } = answer;
+    if (rank !== null) runInAction(() => (this.rank = rank));
+  }
+
+  /** The ten parents with the most points this month, in the backend's order; a failed request rejects. */
+  async getTopUsersForMonth(): Promise<LeaderboardEntry[] | null> {
+    const today = new Date();
+    const users = await this.endpoints.topUsersForMonth(today.getMonth() + 1, today.getFullYear(), 10);
+    if (users !== null) AppLog.write('[TaskController] getTopUsersForMonth success');
+    return users;
+  }
+
+  /** The parent's vouchers, also kept in `coupons`; a failed request rejects. */
+  async getCoupons(): Promise<Coupon[] | null> {
+    const version = this.sessionVersion;
+    const answer = await this.endpoints.coupons(this.session.parentId());
+    if (version !== this.sessionVersion) return null;
+    if (answer === null) {
+      AppLog.write('[TaskController] getCoupon failed');
+      return null;
+    }
+    AppLog.write('[TaskController] getCoupons success');
+    if (answer === 'none') return null;
+    runInAction(() => (this.coupons = answer));
+    return answer;
+  }
+
+  /** Marks a voucher scratched; false when refused or when the id names none. A failed request rejects. */
+  async updateCoupon(id: string | null | undefined): Promise<boolean> {
+    const answer = await this.endpoints.scratchCoupon(id, this.session.parentId());
+    if (answer === null) {
+      AppLog.write('[TaskController] update Coupon failed');
+      return false;
+    }
+    AppLog.write(`response.statusCode${answer.status}`);
+    AppLog.write(
+      answer.confirmed ? '[TaskController] update Coupon success' : '[TaskController] update Coupon failed',
+    );
+    return answer.confirmed;
+  }
+
+  /**
+   * Reports a completed task once for every open row of its kind, in the background. Completes at
+   * once with false; no failure of a report reaches the caller.
+   */
+  async createTask(type: TaskType, { showRewards = true }: { showRewards?: boolean } = {}): Promise<boolean> {
+    const rows = this.milestone?.progressList ?? [];
+    for (const row of rows) {
+      if (row.type === type && (row.remaining ?? 0) >= 1) {
+        void this.report(type, pointsPerCount(row.points, row.done, row.remaining), showRewards);
+      }
+    }
+    return false;
+  }
+
+  /** Takes the parent to where a milestone task is done; that page reports the task. */
+  async startTask(type: TaskType): Promise<void> {
+    const route = taskRoutes[type as keyof typeof taskRoutes];
+    if (route) {
+      void this.navigator.toNamed(route, [type]);
+      return;
+    }
+    switch (type) {
+      case TaskType.ALBUM_IMAGE_UPLOAD:
+        void this.navigator.toNamed('/album_page', [this.session.currentChild(), type]);
+        return;
+      case TaskType.RATE_APP:
+        await this.openStoreListing();
+        return;
+      case TaskType.FUNNY_VIDEO_SENT:
+        await this.sendFunnyVideoMail();
+        return;
+      case TaskType.REFERRAL:
+        this.launchers.openTaskDialog('referral');
+        return;
+      case TaskType.DOWNLOAD_MEDICAL_REPORT:
+        this.launchers.openTaskDialog('medicalReport');
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Opens the prefilled mail of the video task; true when the mail app took it. */
+  async sendFunnyVideoMail(): Promise<boolean> {
+    const parent = this.session.parent?.() ?? null;
+    if (!parent) return false;
+    try {
+      return await this.launchers.openMail(funnyVideoMailLink(parent));
+    } catch (error) {
+      debugPrint('Could not launch', error);
+      return false;
+    }
+  }
+
+  /** The parent leaves: nothing of theirs stays, and a pending store-listing report is dropped. */
+  onSignOut(): void {
+    this.sessionVersion += 1;
+    if (this.rateAppTimer !== null) clearTimeout(this.rateAppTimer);
+    this.rateAppTimer = null;
+    this.milestone = null;
+    this.rank = null;
+    this.coupons = null;
+    this.milestoneNumber = 1;
+    this.setMilestoneColor(1);
+  }
+
+  private async openStoreListing(): Promise<void> {
+    try {
+      const launch = await this.launchers.openStoreListing();
+      if (launch !== 'opened') return;
+      if (this.rateAppTimer !== null) clearTimeout(this.rateAppTimer);
+      this.rateAppTimer = setTimeout(() => {
+        this.rateAppTimer = null;
+        void this.createTask(TaskType.RATE_APP);
+      }, RATE_APP_DELAY_MS);
+    } catch {
+      // The address stays out of the log.
+      AppLog.write('[TaskController] store listing not opened');
+    }
+  }
+
+  private async report(type: TaskType, points: number, showRewards: boolean): Promise<void> {
+    const version = this.sessionVersion;
+    try {
+      const confirmed = await this.endpoints.reportTask({
+        type,
+        mileStoneNumber: this.milestoneNumber,
+        parentId: this.session.parentId(),
+        mileStoneVersion: this.milestoneNumber,
+      });
+      if (version !== this.sessionVersion) return;
+      if (!confirmed) {
+        AppLog.write('[TaskController] createTask failed ');
+        return;
+      }
+      AppLog.write('[TaskController] createTask');
+      if (showRewards) this.notices.taskCompleted(taskCompletedText(type));
+      await wait(REWARD_DELAY_MS);
+      if (version !== this.sessionVersion) return;
+      if (showRewards) this.notices.pointsEarned(points);
+      await this.getMilestone();
+      if (version !== this.sessionVersion) return;
+      await this.session.saveLastMilestoneNumber(this.milestone?.milestoneNumber ?? null);
+    } catch (error) {
+      AppLog.write('[TaskController] createTask failed ');
+      recordFailure('createTask', error);
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
+import { placeKinds } from '../placeKinds';
+import { PlaceListingScreen } from './PlaceListingScreen';
+
+/** "/doctor_listing_screen": the doctors the Connect tab received. */
+export function DoctorListingScreen() {
+  const [doctors] = useRouteArgs('/doctor_listing_screen');
+  return (
+    <PlaceListingScreen
+      kind={placeKinds.doctor}
+      places={doctors}
+      searchText="Need a Doctor? Search what you need!"
+    />
+  );
+}

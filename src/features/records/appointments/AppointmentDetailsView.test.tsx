@@ -1,0 +1,65 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetContainer } from '@/core/container/container';
+import type { Answer } from '@/core/api/types';
+import { Appointment } from '@/core/records/Appointment';
+import { MemoryBox } from '@/core/store/Box';
+import type { RecordsEndpoints } from '../RecordsEndpoints';
+import { AppointmentController } from './AppointmentController';
+import { AppointmentDetailsView } from './AppointmentDetailsPage';
+
+afterEach(() => {
+  cleanup();
+  resetContainer();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+function withPrescription(answer: Answer<string | null>, kept: Uint8Array | null = null) {
+  const box = new MemoryBox<Appointment>('appointmentBox');
+  if (kept) void box.put('a1', new Appointment({ id: 'a1', prescriptionImage: kept }));
+  put(
+    AppointmentController,
+    new AppointmentController({
+      box,
+      endpoints: { prescriptionLink: async () => answer } as unknown as RecordsEndpoints,
+    }),
+  );
+}
+
+describe('AppointmentDetailsView', () => {
+  it('shows an appointment without a day, doctor or symptoms as empty values, and no prescription', async () => {
+    withPrescription({ ok: true, value: null });
+    render(<AppointmentDetailsView appointment={new Appointment({ id: 'a1' })} />);
+    expect(screen.getByTestId('appointments.details.title').textContent).toBe('Appointment');
+    for (const value of ['date', 'doctor', 'symptoms', 'other_symptoms'])
+      expect(screen.getByTestId(`appointments.details.${value}`).textContent).toBe('');
+    await waitFor(() => expect(screen.queryByTestId('appointments.details.prescription_loading')).toBeNull());
+    expect(screen.queryByText('Prescription')).toBeNull();
+  });
+
+  it('shows the kept prescription under its heading', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:rx');
+    withPrescription({ ok: false, status: 500, data: null }, new Uint8Array([1, 2, 3]));
+    render(
+      <AppointmentDetailsView
+        appointment={
+          new Appointment({ id: 'a1', reasonOfVisit: 'Fever', presetSymptoms: ['Fever', 'Cough'] })
+        }
+      />,
+    );
+    expect(screen.getByTestId('appointments.details.symptoms').textContent).toBe('Fever, Cough');
+    await waitFor(() => expect(screen.getByText('Prescription')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('appointments.details.prescription').getAttribute('src')).toBe('blob:rx'),
+    );
+  });
+
+  it('keeps its progress indicator while the prescription cannot be had', async () => {
+    withPrescription({ ok: false, status: 500, data: null });
+    render(<AppointmentDetailsView appointment={new Appointment({ id: 'a1' })} />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByTestId('appointments.details.prescription_loading')).toBeTruthy();
+  });
+});

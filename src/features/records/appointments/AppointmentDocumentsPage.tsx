@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { find } from '@/core/container/container';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
+import { ChildController } from '@/features/family';
+import { showSnackbar } from '@/ui/overlays/showSnackbar';
+import { EntryStepPage } from '../entry/EntryStepPage';
+import { RecordPictureBox, useRecordPicture } from '../entry/RecordPictureBox';
+import { AppointmentController } from './AppointmentController';
+import { openAppointmentSuccess, saveAppointment } from './appointmentEntry';
+
+/** Step 3 of an appointment: a picture of the prescription; NEXT saves the appointment. */
+export function AppointmentDocumentsPage() {
+  const [reason, date, doctor, choices, other, appointment, editing] = useRouteArgs(
+    '/appointment_documents_screen',
+  );
+  const [loadStored] = useState(() =>
+    editing && appointment?.id ? () => find(AppointmentController).getPrescriptionImage(appointment) : null,
+  );
+  const picture = useRecordPicture(loadStored, 'AppointmentDocumentsPage');
+
+  const save = async () => {
+    const saved = await saveAppointment(
+      {
+        reasonOfVisit: reason,
+        appointmentDate: date,
+        doctorName: doctor,
+        choices,
+        symptoms: other,
+        edited: appointment,
+        editing,
+        prescription: picture.file,
+      },
+      {
+        controller: find(AppointmentController),
+        childId: find(ChildController).currentChild?.id ?? null,
+        onUploadFailed: () => void showSnackbar('Error!', 'The prescription could not be uploaded'),
+      },
+    ).catch(() => null);
+    if (!saved) {
+      showSnackbar('Error!', 'Something went wrong');
+      return;
+    }
+    openAppointmentSuccess(saved);
+  };
+
+  return (
+    <EntryStepPage
+      testId="appointments.documents"
+      frame="appBar"
+      heading="Appointment"
+      step={3}
+      steps={3}
+      onForward={save}
+    >
+      <RecordPictureBox
+        testId="appointments.documents.prescription"
+        uploadLabel="UPLOAD PRESCRIPTION"
+        picture={picture}
+      />
+    </EntryStepPage>
+  );
+}

@@ -1,0 +1,83 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetContainer } from '@/core/container/container';
+import { AppDateTime } from '@/core/records/AppDateTime';
+import { Appointment } from '@/core/records/Appointment';
+import { Child } from '@/core/records/Child';
+import { MemoryBox } from '@/core/store/Box';
+import { ChildController } from '@/features/family';
+import type { RecordsEndpoints } from '../RecordsEndpoints';
+import { AppointmentController } from './AppointmentController';
+import { AppointmentSummarySection } from './AppointmentSummarySection';
+import { AppointmentTile } from './AppointmentTile';
+
+afterEach(() => {
+  cleanup();
+  resetContainer();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const visit = (n: number) =>
+  new Appointment({
+    id: `a${n}`,
+    reasonOfVisit: `Visit ${n}`,
+    appointmentDate: AppDateTime.local(2027, 1, n),
+  });
+
+function withAppointments(answer: () => Promise<Appointment[] | null>) {
+  put(ChildController, { currentChild: new Child({ id: 'c1' }) } as never);
+  put(
+    AppointmentController,
+    new AppointmentController({
+      box: new MemoryBox('appointmentBox'),
+      endpoints: { appointmentsOf: answer } as unknown as RecordsEndpoints,
+    }),
+  );
+}
+
+const reasons = () => screen.queryAllByTestId('appointments.tile.reason').map((reason) => reason.textContent);
+
+describe('AppointmentSummarySection', () => {
+  it.each([
+    { count: 1, shown: ['Visit 1'] },
+    { count: 3, shown: ['Visit 1', 'Visit 2', 'Visit 3'] },
+    { count: 5, shown: ['Visit 1', 'Visit 2', 'Visit 3'] },
+  ])('of $count appointments shows the first ones in list order', async ({ count, shown }) => {
+    withAppointments(async () => Array.from({ length: count }, (_, i) => visit(i + 1)));
+    render(<AppointmentSummarySection />);
+    await waitFor(() => expect(reasons()).toEqual(shown));
+  });
+
+  it('of none offers to create one', async () => {
+    withAppointments(async () => []);
+    render(<AppointmentSummarySection />);
+    await waitFor(() =>
+      expect(screen.getByTestId('appointments.summary.create').textContent).toContain('Create'),
+    );
+    expect(screen.getByText('Create an appointment')).toBeTruthy();
+  });
+
+  it.each([
+    { what: 'a failed request', answer: async () => null, shows: 'appointments.summary.loading' },
+    {
+      what: 'an answer of the wrong shape',
+      answer: () => Promise.reject(new Error('not an array')),
+      shows: 'appointments.summary.error',
+    },
+  ])('after $what shows $shows', async ({ answer, shows }) => {
+    withAppointments(answer);
+    render(<AppointmentSummarySection />);
+    await waitFor(() => expect(screen.getByTestId(shows)).toBeTruthy());
+    if (shows.endsWith('error')) expect(screen.getByTestId(shows).textContent).toBe('Something went wrong!');
+  });
+});
+
+describe('AppointmentTile', () => {
+  it('shows no day for an appointment without one, never today', () => {
+    render(<AppointmentTile appointment={new Appointment({ id: 'a1', reasonOfVisit: 'Fever' })} />);
+    expect(screen.getByTestId('appointments.tile.date').textContent).toBe('');
+    expect(screen.getByTestId('appointments.tile.reason').textContent).toBe('Fever');
+  });
+});

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { nav } from '@/core/nav/nav';
+import { useRouteArgs } from '@/core/nav/useRouteArgs';
+import { EntryStepPage } from '../entry/EntryStepPage';
+import { SymptomChips, symptomChoicesOf } from '../entry/SymptomChips';
+import { debugPrintHealth } from '../healthDebug';
+
+/** Step 2 of an appointment: the preset symptoms and any others. */
+export function AppointmentSymptomsPage() {
+  const [reason, date, doctor, appointment, editing] = useRouteArgs('/appointment_symptoms_screen');
+  const [choices, setChoices] = useState(() =>
+    symptomChoicesOf(editing ? (appointment?.presetSymptoms ?? null) : null),
+  );
+  const [other, setOther] = useState(() => (editing ? (appointment?.symptoms ?? '') : ''));
+  return (
+    <EntryStepPage
+      testId="appointments.symptoms"
+      frame="appBar"
+      heading="Appointment"
+      step={2}
+      steps={3}
+      onForward={() => {
+        debugPrintHealth('[AppointmentSymptomsPage] symptoms:', choices);
+        // A copy: the next step builds on it while this one keeps showing its own.
+        void nav.toNamed('/appointment_documents_screen', [
+          reason,
+          date,
+          doctor,
+          { ...choices },
+          other,
+          appointment,
+          editing,
+        ]);
+      }}
+    >
+      <SymptomChips
+        choices={choices}
+        onChange={setChoices}
+        otherSymptoms={{ value: other, onChange: setOther }}
+        testId="appointments.symptoms.form"
+      />
+    </EntryStepPage>
+  );
+}

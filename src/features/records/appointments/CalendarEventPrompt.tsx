@@ -1,0 +1,73 @@
+import appointmentPicture from '@/assets/svgs/appointment.svg';
+import type { Appointment } from '@/core/records/Appointment';
+import { debugPrint } from '@/core/services/debugPrint';
+import { AppButton } from '@/ui/AppButton';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
+import { showDialog } from '@/ui/overlays/showDialog';
+import { showSnackbar } from '@/ui/overlays/showSnackbar';
+import { GoogleCalendarController } from './GoogleCalendarController';
+import './appointments.css';
+
+const blue = 0xff60a5fc;
+
+interface CalendarEventPromptProps {
+  appointment: Appointment;
+  close: () => void;
+  controller?: Pick<GoogleCalendarController, 'createAppointmentEvent'>;
+}
+
+/**
+ * Offers to put the appointment into the device's calendar. "Create Event" ignores taps while it
+ * works, closes the prompt when done and shows the failure when the calendar refused the event.
+ */
+export function CalendarEventPrompt({
+  appointment,
+  close,
+  controller = GoogleCalendarController.instance,
+}: CalendarEventPromptProps) {
+  const create = async () => {
+    const outcome = await controller.createAppointmentEvent(appointment);
+    if (outcome === 'written') debugPrint('Successfully create calendar event');
+    close();
+    if (outcome === 'refused') showSnackbar('Error!', 'Something went wrong');
+  };
+  return (
+    <div className="calendar-prompt" data-testid="appointments.calendar_prompt">
+      <div className="calendar-prompt__bar">
+        <button
+          type="button"
+          className="calendar-prompt__close"
+          aria-label="Close"
+          onClick={close}
+          data-testid="appointments.calendar_prompt.close"
+        >
+          <Icon glyph={Glyph.close} size={22} />
+        </button>
+      </div>
+      <span
+        className="calendar-prompt__picture"
+        style={{ ['--calendar-picture' as string]: `url("${appointmentPicture}")` }}
+        aria-hidden
+      />
+      <h2 className="app-text-title-large calendar-prompt__title">Create an event in your Calendar</h2>
+      <p className="app-text-body-medium calendar-prompt__text">
+        Create a calendar event, so that you can be reminded when the appointment date is near.
+      </p>
+      <AppButton
+        text="Create Event"
+        colour={blue}
+        onClick={create}
+        data-testid="appointments.calendar_prompt.create"
+      />
+    </div>
+  );
+}
+
+/** Shows the prompt for the appointment in a dialog that a tap outside does not close. */
+export function showCalendarEventPrompt(appointment: Appointment): Promise<unknown> {
+  return showDialog((close) => <CalendarEventPrompt appointment={appointment} close={() => void close()} />, {
+    dismissible: false,
+    className: 'calendar-prompt-modal',
+  });
+}

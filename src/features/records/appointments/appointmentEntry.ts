@@ -1,0 +1,91 @@
+import type { Navigator } from '@/core/nav/Navigator';
+import { nav } from '@/core/nav/nav';
+import { Appointment } from '@/core/records/Appointment';
+import type { AppDateTime } from '@/core/records/AppDateTime';
+import type { RouteArgs } from '@/core/nav/RouteArgs';
+import { goBack } from '@/ui/goBack';
+import type { SymptomChoices } from '../recordsRoutes';
+import { presetSymptomsToSend } from '../entry/SymptomChips';
+import type { AppointmentController } from './AppointmentController';
+
+export const appointmentSavedMessage = 'You have successfully created an appointment!';
+
+/** What step 1 starts from: an edit only with exactly the appointment and the flag. */
+export function readDateDoctorArgs(args: RouteArgs['/date_doctor_entry_page']): {
+  appointment: Appointment | null;
+  editing: boolean;
+} {
+  if (args.length === 2 && args[0] instanceof Appointment) return { appointment: args[0], editing: args[1] };
+  return { appointment: null, editing: false };
+}
+
+/** Everything the three steps gathered. */
+export interface AppointmentEntry {
+  reasonOfVisit: string;
+  appointmentDate: AppDateTime;
+  doctorName: string;
+  choices: SymptomChoices;
+  symptoms: string;
+  /** The appointment being edited, or null for a new one. */
+  edited: Appointment | null;
+  editing: boolean;
+  /** The prescription picked on the last step, or null to keep (or have) none. */
+  prescription: Blob | null;
+}
+
+export interface SaveAppointmentDeps {
+  controller: Pick<AppointmentController, 'createAppointment' | 'updateAppointment' | 'uploadPrescription'>;
+  childId: string | null;
+  /** Told when the prescription upload, which runs on after the save, did not go through. */
+  onUploadFailed: () => void;
+}
+
+/**
+ * Creates or updates the appointment; the saved appointment, carrying its id, or null when the
+ * backend did not take it. A picked prescription is then uploaded without waiting for it.
+ */
+export async function saveAppointment(
+  entry: AppointmentEntry,
+  { controller, childId, onUploadFailed }: SaveAppointmentDeps,
+): Promise<Appointment | null> {
+  const appointment = new Appointment({
+    childId,
+    reasonOfVisit: entry.reasonOfVisit,
+    doctorName: entry.doctorName,
+    symptoms: entry.symptoms,
+    presetSymptoms: presetSymptomsToSend(entry.choices, entry.edited?.presetSymptoms),
+    appointmentDate: entry.appointmentDate,
+  });
+  const editedId = entry.editing ? (entry.edited?.id ?? null) : null;
+  const result =
+    editedId !== null
+      ? await controller.updateAppointment(appointment, editedId)
+      : await controller.createAppointment(appointment);
+  if (result === null) return null;
+  appointment.id ??= result;
+  if (entry.prescription) {
+    controller.uploadPrescription(entry.prescription, childId ?? '', appointment, entry.editing).then(
+      (sent) => {
+        if (!sent) onUploadFailed();
+      },
+      () => onUploadFailed(),
+    );
+  }
+  return appointment;
+}
+
+/**
+ * Ends the flow on "/success_page" right above the main page, offering the saved appointment for
+ * the calendar: every page above "/bottom_navigation" is closed first.
+ */
+export function openAppointmentSuccess(appointment: Appointment, navigator: Navigator = nav): void {
+  const args: RouteArgs['/success_page'] = [appointmentSavedMessage, () => void goBack(), true, appointment];
+  const entries = navigator.entries;
+  let index = entries.length - 1;
+  while (index >= 0 && entries[index].name !== '/bottom_navigation') index--;
+  const above = index < 0 ? 1 : entries.length - 1 - index;
+  // The navigator runs these one after another, each once the page beneath shows.
+  for (let i = 1; i < above; i++) navigator.back();
+  if (above >= 1) void navigator.off('/success_page', args);
+  else void navigator.toNamed('/success_page', args);
+}

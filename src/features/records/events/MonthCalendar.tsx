@@ -1,0 +1,224 @@
+import { format as formatDate } from 'date-fns';
+import { useRef, useState, type PointerEvent } from 'react';
+import type { EventItem } from '@/core/records/EventItem';
+import { EventType } from '@/core/records/EventType';
+import { argbToCss } from '@/ui/argb';
+import { Glyph } from '@/ui/Glyph';
+import { Icon } from '@/ui/Icon';
+import {
+  dayKey,
+  formatLabels,
+  inRange,
+  markersOf,
+  nextFormat,
+  sameDay,
+  swipedFormat,
+  turnPage,
+  visibleWeeks,
+  type CalendarDay,
+  type CalendarFormat,
+  type CalendarRange,
+} from './calendarDays';
+import './events.css';
+
+export const markerColours: Readonly<Record<EventType, number>> = {
+  [EventType.VACCINE]: 0xffff5858,
+  [EventType.APPOINTMENT]: 0xff5452f6,
+  [EventType.HOSPITALIZATION]: 0xff39bc6e,
+};
+
+const green = 0xff39bc6e;
+
+/** The colour at alpha 100 of 255, as the highlighted cells take it. */
+const highlight = (argb: number) => argbToCss(((100 << 24) | (argb & 0xffffff)) >>> 0);
+
+/** Pointer moves shorter than this are taps. */
+const swipeDistance = 40;
+
+export interface MonthCalendarProps {
+  focusedDay: CalendarDay;
+  selectedDay: CalendarDay;
+  /** Today's cell is highlighted. */
+  today: CalendarDay;
+  /** The selected cell takes the theme's colour on this day, green on any other. */
+  openedAt: CalendarDay;
+  format: CalendarFormat;
+  range: CalendarRange;
+  /** The events of each day by `dayKey`, in list order. */
+  eventsByDay: ReadonlyMap<string, readonly EventItem[]>;
+  primary: number;
+  onFormatChanged: (format: CalendarFormat) => void;
+  /** A tapped day, and the day whose page should show from now on. */
+  onDaySelected: (day: CalendarDay, focusedDay: CalendarDay) => void;
+}
+
+/**
+ * A month calendar with three formats (the month, two weeks or one week around the focused day),
+ * a dot per event of a day, horizontal swipes to turn pages and vertical ones to change format.
+ */
+export function MonthCalendar({
+  focusedDay,
+  selectedDay,
+  today,
+  openedAt,
+  format,
+  range,
+  eventsByDay,
+  primary,
+  onFormatChanged,
+  onDaySelected,
+}: MonthCalendarProps) {
+  // The page shown follows the focused day and the format; swipes and chevrons turn it between.
+  const pageFor = `${dayKey(focusedDay)}|${format}`;
+  const [page, setPage] = useState({ for: pageFor, day: focusedDay, slide: 0 });
+  const shown = page.for === pageFor ? page : { for: pageFor, day: focusedDay, slide: 0 };
+  const weeks = visibleWeeks(shown.day, format);
+  const canTurn = (step: 1 | -1) => {
+    const week = step === 1 ? weeks[weeks.length - 1] : weeks[0];
+    return (
+      inRange(step === 1 ? week[6] : week[0], range) && inRange(turnPage(shown.day, format, step), range)
+    );
+  };
+  const turn = (step: 1 | -1) => {
+    if (!canTurn(step)) return;
+    setPage({ for: pageFor, day: turnPage(shown.day, format, step), slide: step });
+  };
+
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = { x: event.clientX, y: event.clientY };
+    swiped.current = false;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = event.clientX - from.x;
+    const dy = event.clientY - from.y;
+    if (Math.max(Math.abs(dx), Math.abs(dy)) < swipeDistance) return;
+    swiped.current = true;
+    if (Math.abs(dx) > Math.abs(dy)) turn(dx < 0 ? 1 : -1);
+    else {
+      const next = swipedFormat(format, dy < 0 ? 'up' : 'down');
+      if (next !== format) onFormatChanged(next);
+    }
+  };
+
+  const month = shown.day.getMonth();
+  return (
+    <div className="events-calendar" data-testid="events.calendar" data-format={format}>
+      <div className="events-calendar__header">
+        <button
+          type="button"
+          className="events-calendar__chevron"
+          onClick={() => turn(-1)}
+          disabled={!canTurn(-1)}
+          aria-label="Previous"
+          data-testid="events.calendar.previous"
+        >
+          <Icon glyph={Glyph.chevronLeft} />
+        </button>
+        <span className="app-text-body-large events-calendar__title" data-testid="events.calendar.title">
+          {formatDate(shown.day, 'MMMM yyyy')}
+        </span>
+        <button
+          type="button"
+          className="app-text-body-medium events-calendar__format"
+          onClick={() => onFormatChanged(nextFormat(format))}
+          data-testid="events.calendar.format"
+        >
+          {formatLabels[format]}
+        </button>
+        <button
+          type="button"
+          className="events-calendar__chevron"
+          onClick={() => turn(1)}
+          disabled={!canTurn(1)}
+          aria-label="Next"
+          data-testid="events.calendar.next"
+        >
+          <Icon glyph={Glyph.chevronRight} />
+        </button>
+      </div>
+      <div className="events-calendar__weekdays" aria-hidden>
+        {weeks[0].map((day) => (
+          <span
+            key={day.getDay()}
+            className={`app-text-title-medium events-calendar__weekday${isWeekend(day) ? ' events-calendar__weekday--weekend' : ''}`}
+          >
+            {formatDate(day, 'EEE')}
+          </span>
+        ))}
+      </div>
+      <div
+        className="events-calendar__rows"
+        style={{ height: weeks.length * 52 }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (start.current = null)}
+      >
+        <div
+          key={`${dayKey(shown.day)}|${format}`}
+          className={`events-calendar__page${shown.slide === 1 ? ' events-calendar__page--next' : ''}${shown.slide === -1 ? ' events-calendar__page--previous' : ''}`}
+        >
+          {weeks.map((week) => (
+            <div key={dayKey(week[0])} className="events-calendar__week">
+              {week.map((day) => {
+                const isSelected = sameDay(day, selectedDay);
+                const isToday = sameDay(day, today);
+                const fill = isSelected
+                  ? highlight(sameDay(day, openedAt) ? primary : green)
+                  : isToday
+                    ? highlight(primary)
+                    : undefined;
+                const enabled = inRange(day, range);
+                const outside = format === 'month' && day.getMonth() !== month;
+                const markers = markersOf(eventsByDay, day);
+                return (
+                  <button
+                    key={dayKey(day)}
+                    type="button"
+                    className={`events-calendar__day${outside ? ' events-calendar__day--outside' : ''}${isWeekend(day) ? ' events-calendar__day--weekend' : ''}`}
+                    disabled={!enabled}
+                    onClick={() => {
+                      if (swiped.current) return;
+                      onDaySelected(day, day);
+                    }}
+                    aria-pressed={isSelected}
+                    aria-label={formatDate(day, 'MMMM d, yyyy')}
+                    data-testid={`events.calendar.day.${dayKey(day)}`}
+                    data-today={isToday || undefined}
+                    data-selected={isSelected || undefined}
+                  >
+                    <span
+                      className="app-text-body-medium events-calendar__number"
+                      style={fill ? { background: fill } : undefined}
+                    >
+                      {day.getDate()}
+                    </span>
+                    <span className="events-calendar__markers">
+                      {markers.map((item, index) => (
+                        <span
+                          key={`${item.type}.${item.id}.${index}`}
+                          className="events-calendar__marker"
+                          style={{ background: argbToCss(markerColours[item.type]) }}
+                          data-testid="events.calendar.marker"
+                          data-type={item.type}
+                        />
+                      ))}
+                    </span>
+                  </button>
+                );
+              })}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function isWeekend(day: CalendarDay): boolean {
+  return day.getDay() === 0 || day.getDay() === 6;
+}
