@@ -131,7 +131,7 @@ const doctors: Seed[] = [
   },
   {
     n: 8,
-    name: 'Rainbow Kids Clinic',
+    name: 'Tiny Feet Kids Clinic',
     vicinity: '5 Bull Temple Road, Basavanagudi, Bengaluru',
     offset: [-0.029, -0.022],
     phone: doctorPhone(8),

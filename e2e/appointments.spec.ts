@@ -9,6 +9,7 @@ import {
 import { HomeScreen } from './screens/HomeScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SuccessScreen } from './screens/SuccessScreen';
+import { pageSettled } from './screens/VaccineScreens';
 import { backendUrl, clearFailures, failNext, seenRequests } from './support/backend';
 
 const prescription = 'e2e/fixtures/onboarding-baby.png';
@@ -64,6 +65,7 @@ test.describe('appointments', () => {
     const list = new AppointmentListScreen(page);
     await list.open();
     await expect(list.tiles()).toHaveCount(2);
+    await pageSettled(page);
     await page.screenshot({ path: testInfo.outputPath('appointment-list.png'), fullPage: true });
     await list.create.click();
 
@@ -77,6 +79,7 @@ test.describe('appointments', () => {
     await dateDoctor.input('reason').fill('Ear infection');
     await dateDoctor.pickDate(day);
     await dateDoctor.input('doctor').fill('Mehta');
+    await pageSettled(page);
     await page.screenshot({ path: testInfo.outputPath('appointment-step-1.png') });
     await dateDoctor.next();
 
@@ -94,6 +97,7 @@ test.describe('appointments', () => {
     await symptoms.chip('Fever').click();
     await expect(symptoms.chip('Fever')).toHaveAttribute('aria-checked', 'true');
     await symptoms.root.getByLabel('Other Symptoms').fill('Sneezing');
+    await pageSettled(page);
     await page.screenshot({ path: testInfo.outputPath('appointment-step-2.png') });
     await symptoms.next();
 
@@ -101,6 +105,7 @@ test.describe('appointments', () => {
     await documents.expectShown(3);
     await expect(documents.prescriptionBox).toContainText('UPLOAD PRESCRIPTION');
     await documents.pickPrescription(prescription);
+    await pageSettled(page);
     await page.screenshot({ path: testInfo.outputPath('appointment-step-3.png') });
 
     // The backend refuses the first save: the step stays with its message, nothing is created.
@@ -126,6 +131,7 @@ test.describe('appointments', () => {
 
     const prompt = new CalendarPromptScreen(page);
     await prompt.expectShown();
+    await pageSettled(page);
     await page.screenshot({ path: testInfo.outputPath('appointment-calendar-prompt.png') });
     const downloading = page.waitForEvent('download');
     await prompt.create.click();
@@ -163,6 +169,7 @@ test.describe('appointments', () => {
     );
     expect(Buffer.from(shown).equals(original)).toBe(true);
     await expect(details.share).toBeVisible();
+    await pageSettled(page);
     await page.screenshot({ path: testInfo.outputPath('appointment-details.png'), fullPage: true });
 
     // Edit: every step starts from the appointment; the prescription stays.

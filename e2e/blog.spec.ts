@@ -38,7 +38,10 @@ async function openSignedInHome(page: Page) {
 test.describe('the blog', () => {
   test.afterEach(async ({ request }) => clearFailures(request));
 
-  test('the guest home carousel moves on by itself and opens the post shown', async ({ page, request }) => {
+  test('the guest home carousel moves on by itself and opens the post shown', async ({
+    page,
+    request,
+  }, testInfo) => {
     await resetBackend(request, 'empty');
     const device = new VisitorDevice(page);
     await page.goto('/');
@@ -54,6 +57,8 @@ test.describe('the blog', () => {
     // The timer's next page, whenever it comes; the dots follow.
     await expect.poll(() => carousel.currentPage(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => carousel.reachedDots()).toBe(2);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('guest-home-carousel.png') });
 
     const second = carousel.card(1);
     const title = (await second.getByTestId('blog.card.title').textContent()) ?? '';
@@ -118,8 +123,11 @@ test.describe('the blog', () => {
 
     // A chip opens its category's own list; the last post is only in "All" and "Featured".
     await expect(list.card(24).getByTestId('blog.card.chip')).toHaveCount(0);
+    // Its first page fails once: a retry row, not a spinner for ever, then the list.
+    await failNext(page.request, { method: 'GET', path: POSTS, status: 503 });
     await list.card(0).getByTestId('blog.card.chip').filter({ hasText: 'Sleep' }).click();
     const category = page.getByTestId('blog.category.page');
+    await category.getByTestId('blog.list.retry').click();
     await expect(category.getByRole('heading', { level: 1, name: 'Sleep' })).toBeVisible();
     await expect(category.locator('article.blog-card').first()).toBeVisible();
   });

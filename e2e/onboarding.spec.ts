@@ -4,16 +4,11 @@ import { AddChildScreen } from './screens/AddChildScreen';
 import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
 import { DeviceStore } from './screens/DeviceStore';
 import { HomeScreen } from './screens/HomeScreen';
-import { IntroScreen } from './screens/IntroScreen';
 import { MainScreen } from './screens/MainScreen';
+import { signInNewParentByPhone } from './screens/NewParentSignIn';
 import { OnboardingStepScreen } from './screens/OnboardingStepScreen';
-import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
-import { SignUpScreen } from './screens/SignUpScreen';
-import { VisitorDevice } from './screens/VisitorDevice';
 import { failNext, resetBackend, seenRequests, type SeedResult } from './support/backend';
 
-const TEST_NUMBER = '9999999999';
-const TEST_CODE = '123456';
 const babyPicture = fileURLToPath(new URL('./fixtures/onboarding-baby.png', import.meta.url));
 
 /** A seeded parent stored on the device with `onBoardingStatus`, then the app started again. */
@@ -48,15 +43,7 @@ test.describe('onboarding a new child', () => {
     page,
     request,
   }) => {
-    await resetBackend(request, 'new_parent');
-    await page.goto('/');
-    await new VisitorDevice(page).markIntroSeen();
-    await page.reload();
-    await new IntroScreen(page).skip.click();
-    await new SignUpScreen(page).mobileNumber.click();
-    const phone = new PhoneSignInScreen(page);
-    await phone.enterNumber(TEST_NUMBER);
-    await phone.enterCode(TEST_CODE);
+    await signInNewParentByPhone(page, request);
 
     const details = new BabyDetailsScreen(page);
     await expect(details.root).toBeVisible();

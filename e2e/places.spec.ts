@@ -122,6 +122,9 @@ test.describe('places', () => {
       await expect(map.markers).toHaveCount(2);
       await expect(map.marker(doctor.name)).toBeVisible();
       await expect(map.marker('User Location')).toBeVisible();
+      // Only the tile provider's credit, no name of the map library.
+      await expect(map.attribution).toHaveText(/OpenStreetMap/);
+      await expect(map.attribution).not.toContainText('Leaflet');
       // The camera opens on the user: the tip of the user's pin is the centre of the map. Both are
       // measured at once, as the page may still be sliding in.
       const offset = await map.map.evaluate((box) => {

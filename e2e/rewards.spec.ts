@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
 import { GrowthChartScreen } from './screens/GrowthChartScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { MeasureFormScreen } from './screens/MeasureFormScreen';
+import { signInNewParentByPhone } from './screens/NewParentSignIn';
 import {
   LeaderboardScreen,
   MilestoneCardScreen,
@@ -11,6 +13,7 @@ import {
 } from './screens/RewardScreens';
 import { signedInStart } from './screens/SignedInStart';
 import { SuccessScreen } from './screens/SuccessScreen';
+import { PreviousVaccineDialogScreen } from './screens/VaccineScreens';
 import { backendUrl, failNext, seenRequests, type SeedResult } from './support/backend';
 
 /** Signs the seeded parent in and answers the review prompt whenever the home tab asks. */
@@ -21,6 +24,27 @@ async function startOnHome(page: Page, request: APIRequestContext): Promise<Seed
   const seed = await signedInStart(page, request, { banner: false });
   await new HomeScreen(page).expectShown(seed.children[0]!.name);
   return seed;
+}
+
+/** A parent the backend has never seen signs up by phone and adds a baby, ending on the home tab. */
+async function signUpNewParent(page: Page, request: APIRequestContext): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('home.review_prompt'), async (prompt) => {
+    await prompt.getByRole('button', { name: 'Not Now' }).click();
+  });
+  await signInNewParentByPhone(page, request);
+  const details = new BabyDetailsScreen(page);
+  await details.field('baby_name').fill('Meera');
+  await details.field('parent_name').fill('Ravi Kumar');
+  await details.chooseGender('female');
+  await details.chooseBirthDate(14, 'February', new Date().getFullYear() - 1);
+  await details.field('email').fill('ravi@example.com');
+  await details.confirm.click();
+  await new HomeScreen(page).expectShown('Meera');
+  // The new baby's vaccines are all still to be entered: the home tab asks about them once.
+  const missedVaccines = new PreviousVaccineDialogScreen(page);
+  await missedVaccines.expectShown();
+  await missedVaccines.close.click();
+  await expect(missedVaccines.root).toBeHidden();
 }
 
 /** Counts tasks for the parent straight on the backend, as earlier sessions would have. */
@@ -41,7 +65,8 @@ async function enterWeightFromTask(page: Page): Promise<void> {
   await card.nextTask.click();
   const chart = new GrowthChartScreen(page, 'weight');
   await chart.expectShown();
-  await chart.measure();
+  // The card's button opens the form with or without earlier entries.
+  await chart.root.getByTestId('growth.chart_page.card').getByRole('button').click();
   const form = new MeasureFormScreen(page, 'weight');
   await form.expectShown();
   await form.enter('9.25');
@@ -50,17 +75,21 @@ async function enterWeightFromTask(page: Page): Promise<void> {
 }
 
 test.describe('tasks and rewards', () => {
-  test('the first weight task shows the banner, then the points of one count', async ({
+  test("a new parent's first weight entry shows the banner, then the points of one count", async ({
     page,
     request,
   }, testInfo) => {
-    await startOnHome(page, request);
+    await signUpNewParent(page, request);
     const card = new MilestoneCardScreen(page);
     await expect(card.header).toContainText('Milestone 1');
     await expect(card.points).toHaveText('Points  30');
     await expect(card.count).toHaveText('2/8');
     await card.root.scrollIntoViewIfNeeded();
     await card.root.screenshot({ path: testInfo.outputPath('home-milestone-card.png') });
+    const taskReports = async () =>
+      (await seenRequests(request, '/user/task')).filter((r) => r.path === '/user/task');
+    // The sign-up counted the login and the profile, without rewards.
+    expect((await taskReports()).map((r) => r.status)).toEqual([201, 201]);
 
     await enterWeightFromTask(page);
     const notices = new RewardNoticesScreen(page);
@@ -71,8 +100,7 @@ test.describe('tasks and rewards', () => {
     await page.screenshot({ path: testInfo.outputPath('points-dialog.png') });
     await expect(notices.badgeDialog).toHaveCount(0);
 
-    const reports = (await seenRequests(request, '/user/task')).filter((r) => r.path === '/user/task');
-    expect(reports.map((r) => r.status)).toEqual([201]);
+    expect((await taskReports()).map((r) => r.status)).toEqual([201, 201, 201]);
   });
 
   test('finishing a milestone shows its badge once, and "Next" opens the milestones above the main page', async ({
@@ -90,9 +118,14 @@ test.describe('tasks and rewards', () => {
       'READ_BLOG',
       'READ_BLOG',
     ]);
+    // The restart's parent refresh answers after the milestone fetch: the milestone number kept on
+    // the device must outlive the backend's record.
+    await failNext(request, { method: 'GET', path: '/user/parent/forCache', delayMs: 1500 });
+    const parentRefreshed = page.waitForResponse((r) => r.url().endsWith('/user/parent/forCache'));
     await page.reload();
     const card = new MilestoneCardScreen(page);
     await expect(card.count).toHaveText('7/8');
+    await parentRefreshed;
 
     await enterWeightFromTask(page);
     const notices = new RewardNoticesScreen(page);
@@ -225,7 +258,10 @@ test.describe('tasks and rewards', () => {
     await expect(vouchers.tile(target.id).getByTestId('rewards.coupon_face.code')).toHaveText(target.code);
   });
 
-  test('the referral card hands the link and the code to the share sheet', async ({ page, request }) => {
+  test('the referral card hands the link and the code to the share sheet', async ({
+    page,
+    request,
+  }, testInfo) => {
     await page.addInitScript(() => {
       const shared: string[] = [];
       (window as unknown as { __shared: string[] }).__shared = shared;
@@ -237,6 +273,7 @@ test.describe('tasks and rewards', () => {
     const seed = await startOnHome(page, request);
     const card = page.getByTestId('home.page').getByTestId('rewards.referral_card');
     await card.scrollIntoViewIfNeeded();
+    await card.screenshot({ path: testInfo.outputPath('referral-card.png') });
     await card.getByTestId('refer').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))

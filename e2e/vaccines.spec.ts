@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
 import { signedInStart } from './screens/SignedInStart';
@@ -96,13 +96,17 @@ test.describe('vaccinations', () => {
 });
 
 /** Signs the seeded parent in, and opens the vaccine list from the records tab's hub. */
-async function openScheduleFromRecords(page: Page, request: APIRequestContext) {
+async function openScheduleFromRecords(page: Page, request: APIRequestContext, testInfo?: TestInfo) {
   const seed = await signedInStart(page, request, { banner: false });
   const child = seed.children[0]!;
   const home = new HomeScreen(page);
   await home.expectShown(child.name);
   await home.answerReview('Not Now');
   await new MainScreen(page).open('records');
+  if (testInfo) {
+    await expect(page.getByTestId('vaccines.summary')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('records-vaccine-summary.png') });
+  }
   await page.getByTestId('records.hub.vaccinations').click();
   const list = new VaccineListScreen(page);
   await expect(list.heading).toBeVisible();
@@ -122,7 +126,7 @@ test.describe('recording a vaccine', () => {
     page,
     request,
   }, testInfo) => {
-    const { seed, child, list, schedule } = await openScheduleFromRecords(page, request);
+    const { seed, child, list, schedule } = await openScheduleFromRecords(page, request, testInfo);
     const dose = anOpenDose(schedule);
     const name = dose.vaccine.name;
     await pageSettled(page);
@@ -242,16 +246,41 @@ test.describe('recording a vaccine', () => {
     await step2.forward.click();
     await step3.expectShown(name, 3);
     await expect(step3.root.locator('img[data-testid="vaccines.image_upload.vaccine.stored"]')).toBeVisible();
+    // The edit adds the baby's picture, which goes to the child's album under this dose.
+    await step3.pickPicture('baby', picture);
     await step3.forward.click();
     await step4.expectShown(name, 4);
     await expect(step4.summary("Doctor's Name")).toHaveText('Arjun Rao');
     await expect(
       step4.root.locator('img[data-testid="vaccines.confirmation.vaccine_image.stored"]'),
     ).toBeVisible();
+    await expect(
+      step4.root.locator('img[data-testid="vaccines.confirmation.baby_image.picked"]'),
+    ).toBeVisible();
     await step4.forward.click();
     await success.expectShown(savedMessage);
     const edited = (await scheduleOf(request, seed.token!, child.id)).find((entry) => entry.id === dose.id)!;
     expect(edited).toMatchObject({ used: true, doctorName: 'Arjun Rao', brand: 'Typbar' });
+    // The upload runs on after the success page: wait for the album to hold it.
+    const babyPictures = `${backendUrl}/dms/api/v1/childAlbum/${child.id}/associate/${dose.id}?associate_id=${dose.id}`;
+    await expect
+      .poll(async () => {
+        const answer = await request.get(babyPictures, {
+          headers: { Authorization: `Bearer ${seed.token}` },
+        });
+        return answer.status();
+      })
+      .toBe(200);
+    await success.done();
+    await success.expectGone();
+    await page.getByTestId('records.hub.vaccinations').click();
+    await list.tile(dose.id).click();
+    await details.button.click();
+    await expect(recorded.value("Doctor's Name")).toHaveText('Arjun Rao');
+    await expect(recorded.root.getByText("Baby's Image", { exact: true })).toBeVisible();
+    await expect(recorded.babyImage).toBeVisible();
+    expect(await recorded.babyImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(recorded.vaccineImage).toBeVisible();
   });
 
   test('a refused save keeps step 4 with everything entered; a second SUBMIT saves and a failed upload is told', async ({

@@ -31,12 +31,17 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/childAlbum/:id/picture', async (request, reply) => {
-    const child = access.ownChild(request, access.parent(request), param(request));
+    const parent = access.parent(request);
+    const child = access.ownChild(request, parent, param(request));
     const query = request.query as AlbumQuery;
     if (query.type !== 'album' && query.type !== 'vaccine')
       throw httpError(400, '"type" must be "album" or "vaccine"');
-    if (query.type === 'vaccine' && !query.associate_id)
-      throw httpError(400, 'A vaccine picture needs "associate_id"');
+    if (query.type === 'vaccine') {
+      if (!query.associate_id) throw httpError(400, 'A vaccine picture needs "associate_id"');
+      // The picture belongs to a dose of this very child.
+      if (access.ownDose(request, parent, query.associate_id).child.id !== child.id)
+        throw httpError(404, 'Dose not found');
+    }
     const offset = captionOffset(query.captionOffset);
     const part = (await multipartParts(request)).files.get('picture');
     if (!part || part.bytes.length === 0) throw httpError(400, 'The file part "picture" is missing');

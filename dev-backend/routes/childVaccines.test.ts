@@ -234,6 +234,32 @@ describe("another parent's doses are off limits", () => {
     expect(response.statusCode).toBe(404);
   });
 
+  it("a baby picture may name only a dose of the album's own child", async () => {
+    const server = await testServer();
+    const seed = await server.reset('parent_with_two_children');
+    const token = seed.token ?? '';
+    const [aarav, anaya] = seed.children;
+    const other = await server.otherParent();
+    const created = await server.call('POST', `/user/child?parentId=${other.id}`, {
+      token: other.token,
+      body: { name: 'Kabir', gender: 'Male', dob: '2024-01-01' },
+    });
+    expect(created.statusCode).toBe(201);
+    const otherChild = created.json().insertId as string;
+    const upload = (as: string, childId: string, doseId: string) =>
+      server.upload(
+        'POST',
+        `/dms/api/v1/childAlbum/${childId}/picture?type=vaccine&associate_id=${doseId}`,
+        as,
+        [{ name: 'picture', text: encrypted, fileName: 'baby.png' }],
+      );
+
+    expect((await upload(other.token, otherChild, `cv_${aarav.id}_vac_bcg`)).statusCode).toBe(403);
+    expect((await upload(token, aarav.id, `cv_${anaya.id}_vac_bcg`)).statusCode).toBe(404);
+    expect((await upload(token, aarav.id, 'dose_1')).statusCode).toBe(404);
+    expect((await upload(token, aarav.id, `cv_${aarav.id}_vac_bcg`)).statusCode).toBe(201);
+  });
+
   it('a dose of another child is not the baby picture of this one (404)', async () => {
     const server = await testServer();
     const seed = await server.reset('parent_with_two_children');

@@ -86,9 +86,13 @@ describe('the album', () => {
       [{ name: 'picture', text: encrypted, fileName: 'smile.png' }],
     );
     expect(first.statusCode).toBe(201);
-    const vaccine = await server.upload('POST', `${album}/picture?type=vaccine&associate_id=cv_1`, token, [
-      { name: 'picture', text: 'QUJD', fileName: 'baby.png' },
-    ]);
+    const doseId = `cv_${childId}_vac_bcg`;
+    const vaccine = await server.upload(
+      'POST',
+      `${album}/picture?type=vaccine&associate_id=${doseId}`,
+      token,
+      [{ name: 'picture', text: 'QUJD', fileName: 'baby.png' }],
+    );
     expect(vaccine.statusCode).toBe(201);
 
     const pictureId = vaccine.json().insertId;
@@ -103,7 +107,7 @@ describe('the album', () => {
     const list = (await server.call('GET', `${album}/album`, { token })).json().child_album_links;
     expect(list).toMatchObject([
       { child_id: childId, type: 'album', caption: 'First smile', captionOffset: 0.5, associate_id: null },
-      { id: pictureId, type: 'vaccine', caption: 'Brave', captionOffset: 0.25, associate_id: 'cv_1' },
+      { id: pictureId, type: 'vaccine', caption: 'Brave', captionOffset: 0.25, associate_id: doseId },
     ]);
     expect((await server.call('GET', new URL(list[1].link).pathname)).body).toBe('QUJD');
   });

@@ -132,6 +132,7 @@ export class FullMapScreen {
   readonly markers: Locator;
   readonly popup: Locator;
   readonly popupFrame: Locator;
+  readonly attribution: Locator;
   readonly openInMaps: Locator;
 
   constructor(page: Page) {
@@ -140,6 +141,7 @@ export class FullMapScreen {
     this.markers = this.map.locator('.leaflet-marker-icon');
     this.popup = this.map.getByTestId('places.map.popup');
     this.popupFrame = this.map.locator('.leaflet-popup');
+    this.attribution = this.map.locator('.leaflet-control-attribution');
     this.openInMaps = this.root.getByTestId('places.map.open_in_maps');
   }
 

@@ -6,6 +6,7 @@ import { SingleUseController } from '@/app/SingleUseController';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import { debugPrint } from '@/core/services/debugPrint';
 import { StoriesRow } from '@/features/content/stories/StoriesRow';
+import { StoryController } from '@/features/content/stories/StoryController';
 import { WeeklySpotlight } from '@/features/content/blog/WeeklySpotlight';
 import { TaskController } from '@/features/content/tasks/TaskController';
 import { MilestoneCard } from '@/features/content/tasks/MilestoneCard';
@@ -158,6 +159,8 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
   }, [refresher]);
 
   const onPull = (event: CustomEvent<RefresherEventDetail>) => {
+    // The stories row fetches again on its change notice.
+    find(StoryController).notifyChanged();
     void refresher.refreshHome({ skipPrompts: true }).finally(() => event.detail.complete());
   };
 

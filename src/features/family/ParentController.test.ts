@@ -110,6 +110,14 @@ describe('fetchParentFromBackend', () => {
     expect(app.parents.parent?.profilePictureBytes).toBeNull();
   });
 
+  it('keeps the milestone number reached on this device, in memory and in the store', async () => {
+    const app = await signedIn();
+    app.parents.parent!.lastMilestoneNumber = 2;
+    await app.parents.fetchParentFromBackend({ withTokenRefresh: false });
+    expect(app.parents.parent?.lastMilestoneNumber).toBe(2);
+    await vi.waitFor(() => expect(parentBox().get('parent')?.lastMilestoneNumber).toBe(2));
+  });
+
   it.each([
     ['an error status', () => answer('get', '/parent/forCache', 500, { error: 'down' })],
     ['another success status', () => answer('get', '/parent/forCache', 204)],

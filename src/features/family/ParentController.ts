@@ -160,6 +160,8 @@ export class ParentController implements Lifecycle {
       this.deps.children().setChildrenFromBackend(children);
       // A refresh by the interceptor during the request stored a newer token than the one sent.
       fetched.token = this.parent?.token || bearer;
+      // The milestone reached is kept on the device only; the backend's record never carries it.
+      if (this.parent?.id === fetched.id) fetched.lastMilestoneNumber = this.parent.lastMilestoneNumber;
       runInAction(() => {
         this.parent = fetched;
       });

@@ -46,7 +46,7 @@ const listQueries = {
   getNearbyDoctors: (c: LocationController) => c.getNearbyDoctors(),
   getNearbyPharmacies: (c: LocationController) => c.getNearbyPharmacies(),
   searchDoctors: (c: LocationController) => c.searchDoctors('Iyer'),
-  searchPharmacies: (c: LocationController) => c.searchPharmacies('Apollo 24'),
+  searchPharmacies: (c: LocationController) => c.searchPharmacies('Lifeline 24'),
 };
 
 describe('queries around the current position', () => {
@@ -62,7 +62,7 @@ describe('queries around the current position', () => {
     ['getNearbyDoctors', '/places/doctors?lat=12.5&lng=77.25&pageNo=0'],
     ['getNearbyPharmacies', '/places/pharmacy?lat=12.5&lng=77.25&pageNo=0'],
     ['searchDoctors', '/places/doctors/text?lat=12.5&lng=77.25&query=Iyer'],
-    ['searchPharmacies', '/places/pharmacy/text?lat=12.5&lng=77.25&query=Apollo+24'],
+    ['searchPharmacies', '/places/pharmacy/text?lat=12.5&lng=77.25&query=Lifeline+24'],
   ] as const)('%s asks %s', async (name, query) => {
     server.use(http.get('*/places/*', () => HttpResponse.json({ places: [aPlace()] })));
     const places = await listQueries[name](controller({ lat: 12.5, lng: 77.25 }));

@@ -13,19 +13,38 @@ export const BlogListFooter = observer(function BlogListFooter({ pager }: { page
     );
   if (!pager.failed) return null;
   return (
-    <div className="blog-list__footer blog-list__retry" data-testid="blog.list.retry_row">
-      <span className="app-text-body-medium">Couldn't load more posts.</span>
+    <RetryRow
+      className="blog-list__footer"
+      text="Couldn't load more posts."
+      onRetry={() => void pager.retry()}
+    />
+  );
+});
+
+/** A failed load's line and its "Retry" button, under a list or in place of one. */
+export function RetryRow({
+  className,
+  text,
+  onRetry,
+}: {
+  className: string;
+  text: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className={`${className} blog-list__retry`} data-testid="blog.list.retry_row">
+      <span className="app-text-body-medium">{text}</span>
       <button
         type="button"
         className="app-text-headline-medium blog-list__retry-button"
-        onClick={() => void pager.retry()}
+        onClick={onRetry}
         data-testid="blog.list.retry"
       >
         Retry
       </button>
     </div>
   );
-});
+}
 
 /** True when a scroll container has nothing left below its view. */
 export function scrolledToEnd(element: HTMLElement): boolean {

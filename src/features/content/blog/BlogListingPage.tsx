@@ -9,7 +9,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { BlogCard } from './BlogCard';
 import { BlogController } from './BlogController';
-import { BlogListFooter, scrolledToEnd } from './BlogListFooter';
+import { BlogListFooter, RetryRow, scrolledToEnd } from './BlogListFooter';
 import { ListPager } from './ListPager';
 import './blog.css';
 
@@ -54,17 +54,11 @@ export const BlogListingPage = observer(function BlogListingPage() {
           </div>
         )}
         {first === 'failed' && (
-          <div className="blog-centred blog-list__retry" data-testid="blog.list.retry_row">
-            <span className="app-text-body-medium">Couldn't load the posts.</span>
-            <button
-              type="button"
-              className="app-text-headline-medium blog-list__retry-button"
-              onClick={() => setAttempt((n) => n + 1)}
-              data-testid="blog.list.retry"
-            >
-              Retry
-            </button>
-          </div>
+          <RetryRow
+            className="blog-centred"
+            text="Couldn't load the posts."
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
         )}
         {first === 'loaded' && (
           <div className="blog-list" data-testid="blog.list">

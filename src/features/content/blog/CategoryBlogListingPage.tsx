@@ -9,7 +9,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { BlogCard } from './BlogCard';
 import { BlogController } from './BlogController';
-import { BlogListFooter, scrolledToEnd } from './BlogListFooter';
+import { BlogListFooter, RetryRow, scrolledToEnd } from './BlogListFooter';
 import type { BlogPost } from './BlogPost';
 import { ListPager } from './ListPager';
 import './blog.css';
@@ -34,18 +34,28 @@ export const CategoryBlogListingPage = observer(function CategoryBlogListingPage
       }, 'CategoryBlogListingPage'),
   );
 
+  // A first page that did not come offers a retry instead of a spinner for ever.
+  const [firstFailed, setFirstFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let live = true;
+    setFirstFailed(false);
     blog.fetchBlogsByCategory(category.id ?? 0, 1).then(
       (first) => {
-        if (live && first !== null) setPosts((shown) => merged(first, shown ?? []));
+        if (!live) return;
+        if (first !== null) setPosts((shown) => merged(first, shown ?? []));
+        else setFirstFailed(true);
       },
-      (error: unknown) => debugPrint('[CategoryBlogListingPage] first page not loaded:', error),
+      (error: unknown) => {
+        debugPrint('[CategoryBlogListingPage] first page not loaded:', error);
+        if (live) setFirstFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [blog, category]);
+  }, [blog, category, attempt]);
 
   const onScroll = async (event: CustomEvent) => {
     const element = await (event.target as HTMLIonContentElement).getScrollElement();
@@ -56,7 +66,13 @@ export const CategoryBlogListingPage = observer(function CategoryBlogListingPage
     <IonPage data-testid="blog.category.page">
       <CommonAppBar showLogo />
       <IonContent scrollEvents onIonScroll={(event) => void onScroll(event)}>
-        {posts === null ? (
+        {posts === null && firstFailed ? (
+          <RetryRow
+            className="blog-centred"
+            text="Couldn't load the posts."
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
+        ) : posts === null ? (
           <div className="blog-centred">
             <IonSpinner name="circular" data-testid="blog.category.loading" />
           </div>

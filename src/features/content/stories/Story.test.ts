@@ -36,6 +36,8 @@ describe('Story.fromJson', () => {
       3000,
     ]);
     expect(Story.fromJson({ ...full, duration: null }).durationMs).toBe(3000);
+    expect(Story.fromJson({ ...full, duration: 0 }).durationMs).toBe(3000);
+    expect(Story.fromJson({ ...full, duration: -5 }).durationMs).toBe(3000);
     expect(Story.fromJson(full).durationMs).toBe(10_000);
   });
 

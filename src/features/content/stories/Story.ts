@@ -44,6 +44,8 @@ export class Story {
 
   /** How long the viewer shows it, for pictures and videos alike. */
   get durationMs(): number {
-    return (this.duration ?? defaultStorySeconds) * 1000;
+    // A duration of nothing or less would turn the pages as fast as the timer runs.
+    const seconds = this.duration !== null && this.duration > 0 ? this.duration : defaultStorySeconds;
+    return seconds * 1000;
   }
 }

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import type { MapMarker, MapModel } from './mapMarkers';
 import './map.css';
 
@@ -79,9 +79,12 @@ export function FullMapView({ model, tiles }: FullMapViewProps) {
       className="place-map"
       center={[model.centre.lat, model.centre.lng]}
       zoom={model.zoom}
+      attributionControl={false}
       data-testid="places.map"
     >
       <FollowSize />
+      {/* The tile provider's credit alone, without the library's own link. */}
+      {tiles && <AttributionControl prefix={false} />}
       {tiles && <TileLayer url={tiles.url} attribution={tiles.attribution} />}
       {model.markers.map((marker) => (
         <PlaceMarker key={marker.id} marker={marker} />

@@ -27,7 +27,7 @@ describe('the map model', () => {
   });
 
   it('keeps two places of the same name apart', () => {
-    const model = mapModel([aPlace('Apollo', 1, 1, null), aPlace('Apollo', 2, 2, null)], null);
+    const model = mapModel([aPlace('Lifeline', 1, 1, null), aPlace('Lifeline', 2, 2, null)], null);
     expect(new Set(model.markers.map((m) => m.id)).size).toBe(3);
   });
 

@@ -81,20 +81,20 @@ describe('a search sheet', () => {
   ])('stops its spinner when the query $what, and sends it again on retry', async ({ answer }) => {
     const fake = fakeSearch();
     const session = new SearchSession({ search: fake.search, debounceMs: 0 });
-    session.setQuery('Apollo');
-    await fake.answer('Apollo', answer);
+    session.setQuery('Lifeline');
+    await fake.answer('Lifeline', answer);
     expect(bodyOf(session)).toBe('failed');
     session.retry();
     expect(bodyOf(session)).toBe('spinner');
-    await fake.answer('Apollo', named('Apollo Pharmacy'));
-    expect(bodyOf(session)).toBe('results: Apollo Pharmacy');
-    expect(fake.sent).toEqual(['Apollo', 'Apollo']);
+    await fake.answer('Lifeline', named('Lifeline Pharmacy'));
+    expect(bodyOf(session)).toBe('results: Lifeline Pharmacy');
+    expect(fake.sent).toEqual(['Lifeline', 'Lifeline']);
   });
 
   it('says that location is needed, and sends nothing, without a position', () => {
     const fake = fakeSearch();
     const session = new SearchSession({ search: fake.search, hasPosition: () => false, debounceMs: 0 });
-    session.setQuery('Apollo');
+    session.setQuery('Lifeline');
     expect(bodyOf(session, named('kept'))).toBe('noPosition');
     expect(fake.sent).toEqual([]);
   });

@@ -1,12 +1,17 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container/container';
 import type { Answer } from '@/core/api/types';
+import { nav } from '@/core/nav/nav';
+import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
 import { Appointment } from '@/core/records/Appointment';
 import { MemoryBox } from '@/core/store/Box';
 import type { RecordsEndpoints } from '../RecordsEndpoints';
 import { AppointmentController } from './AppointmentController';
-import { AppointmentDetailsView } from './AppointmentDetailsPage';
+import { AppointmentDetailsPage, AppointmentDetailsView } from './AppointmentDetailsPage';
+
+setupIonicReact({ mode: 'md', animated: false });
 
 afterEach(() => {
   cleanup();
@@ -61,5 +66,28 @@ describe('AppointmentDetailsView', () => {
     render(<AppointmentDetailsView appointment={new Appointment({ id: 'a1' })} />);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.getByTestId('appointments.details.prescription_loading')).toBeTruthy();
+  });
+});
+
+describe('AppointmentDetailsPage', () => {
+  it.each([
+    { id: 'a1', shared: true },
+    { id: null, shared: false },
+  ])('offers share for the id $id: $shared, and edit always', ({ id, shared }) => {
+    withPrescription({ ok: true, value: null });
+    const entry = {
+      key: 'test',
+      name: '/appointment_details_page' as const,
+      args: [new Appointment({ id })],
+    };
+    render(
+      <IonApp>
+        <RouteEntryContext.Provider value={{ entry, navigator: nav }}>
+          <AppointmentDetailsPage />
+        </RouteEntryContext.Provider>
+      </IonApp>,
+    );
+    expect(screen.queryByTestId('appointments.details.share') !== null).toBe(shared);
+    expect(screen.getByTestId('appointments.details.edit')).toBeTruthy();
   });
 });

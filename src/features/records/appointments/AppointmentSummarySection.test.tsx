@@ -60,7 +60,7 @@ describe('AppointmentSummarySection', () => {
   });
 
   it.each([
-    { what: 'a failed request', answer: async () => null, shows: 'appointments.summary.loading' },
+    { what: 'a failed request', answer: async () => null, shows: 'appointments.summary.error' },
     {
       what: 'an answer of the wrong shape',
       answer: () => Promise.reject(new Error('not an array')),

@@ -5,7 +5,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family';
 import { HospitalizationController } from './HospitalizationController';
 
-/** Loading (also while a fetch yields nothing), failed (an unreadable answer), or the list. */
+/** Loading, failed (no list came: refused, lost or unreadable), or the list. */
 export type HospitalRecordsLoad =
   { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; records: readonly HospitalRecord[] };
 
@@ -23,10 +23,17 @@ export function useHospitalRecords(tag: string): HospitalRecordsLoad {
   useEffect(() => {
     if (!child || loaded) return;
     let live = true;
-    stays.fetchHospitalRecords(child).catch((error: unknown) => {
-      debugPrint(`[${tag}] hospital records not loaded:`, error);
-      if (live) setFailedFor(child.id);
-    });
+    setFailedFor(null);
+    stays.fetchHospitalRecords(child).then(
+      // No list and none held: refused or lost, shown as failed rather than loading for ever.
+      (list) => {
+        if (live && list === null && stays.hospitalRecords === null) setFailedFor(child.id);
+      },
+      (error: unknown) => {
+        debugPrint(`[${tag}] hospital records not loaded:`, error);
+        if (live) setFailedFor(child.id);
+      },
+    );
     return () => {
       live = false;
     };

@@ -85,6 +85,11 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
     this.list.items = doses;
   }
 
+  /** Whether a schedule is held (an empty one too). */
+  get scheduleLoaded(): boolean {
+    return this.list.items !== null;
+  }
+
   /**
    * The held schedule when it is the child's and no flag is set; else fetched. Null for an
    * unexpected status, or when the child stopped being current before the answer came.

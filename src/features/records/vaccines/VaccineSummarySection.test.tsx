@@ -100,11 +100,10 @@ describe('VaccineSummarySection', () => {
     cleanup();
     resetContainer();
 
-    const fetch = withSchedule(async () => null);
+    // A refused or lost request shows the same, instead of a spinner for ever.
+    withSchedule(async () => null);
     render(<VaccineSummarySection />);
-    await waitFor(() => expect(fetch).toHaveBeenCalled());
-    await Promise.resolve();
-    expect(screen.getByTestId('vaccines.summary.loading')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
   });
 
   it('loads again for another child, and only then', async () => {
