@@ -214,4 +214,20 @@ test.describe('appointments', () => {
     );
     expect(uploads).toHaveLength(1);
   });
+
+  test("a seeded appointment's details close with their back arrow, back to the list", async ({
+    page,
+    request,
+  }) => {
+    await signedInStart(page, request);
+    await new HomeScreen(page).answerReview('Not Now');
+    const list = new AppointmentListScreen(page);
+    await list.open();
+    await list.tile('Fever after vaccination').click();
+    const details = new AppointmentDetailsScreen(page);
+    await expect(details.title).toHaveText('Fever after vaccination');
+    await details.root.getByTestId('ui.back_button').click();
+    await expect(details.root).toHaveCount(0);
+    await expect(list.tile('Fever after vaccination')).toBeVisible();
+  });
 });

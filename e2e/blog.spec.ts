@@ -188,5 +188,17 @@ test.describe('the blog', () => {
     await post.expectPost(1110, 'Is your child ready for potty training?');
     await expect(post.root.getByTestId('blog.post.picture')).toBeVisible();
     await expect(post.root.getByTestId('blog.post.related').locator('article').first()).toBeVisible();
+
+    // A link to a post the site does not have says so and leads back.
+    await page.goBack();
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('local-link', { detail: 'https://links.example.app/blog/999999' }),
+      ),
+    );
+    const load = page.getByTestId('blog.load.page').last();
+    await expect(load.getByTestId('blog.load.error')).toHaveText('Something went wrong!');
+    await load.getByTestId('blog.load.back').click();
+    await expect(page.getByTestId('home.page')).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import { GrowthToolsScreen, type GrowthKindSlug } from './screens/GrowthToolsScr
 import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
 import { MeasureFormScreen } from './screens/MeasureFormScreen';
+import { MilestoneCardScreen, MilestonesScreen } from './screens/RewardScreens';
 import { SettingsScreen } from './screens/SettingsScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SuccessScreen } from './screens/SuccessScreen';
@@ -254,6 +255,19 @@ test.describe('growth tracking', () => {
       await page.screenshot({ path: `test-results/growth-chart-${kind}.png`, fullPage: true });
     });
   }
+
+  test("the head task of the milestones opens the child's head chart before the Growth tab showed", async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    await new MilestoneCardScreen(page).header.click();
+    await new MilestonesScreen(page).task('HEAD_DATA').click();
+    const chart = new GrowthChartScreen(page, 'head');
+    await chart.expectShown();
+    await expect(chart.lastEntry).toContainText(seededLatest.head.split(' ')[0]);
+    await expect(chart.entryMarkers()).toHaveCount(5);
+  });
 
   test('the explainer opens from the Growth tab and ends with its reference', async ({ page, request }) => {
     await startOnHome(page, request);

@@ -1,4 +1,6 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useHasPageBelow } from '@/core/nav/useHasPageBelow';
+import { BackButton } from './BackButton';
 import { LogoBlock } from './LogoBlock';
 import { SettingsButton } from './SettingsButton';
 
@@ -10,7 +12,10 @@ interface TitleBarPageProps {
   'data-testid'?: string;
 }
 
-/** The frame of the tab pages: a scrolling column under a title bar that hides while scrolling down. */
+/**
+ * The frame of the tab pages and of some detail pages: a scrolling column under a title bar that
+ * hides while scrolling down. Above another page, the bar starts with the back arrow.
+ */
 export function TitleBarPage({
   body,
   pageName = '',
@@ -18,6 +23,7 @@ export function TitleBarPage({
   showSettings = false,
   'data-testid': testId,
 }: TitleBarPageProps) {
+  const hasPageBelow = useHasPageBelow();
   const [hidden, setHidden] = useState(false);
   const lastTop = useRef(0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -32,7 +38,10 @@ export function TitleBarPage({
         className={`app-title-bar ${hidden ? 'app-title-bar--hidden' : ''}`}
         data-hero={`appbar_title${pageName}`}
       >
-        <LogoBlock />
+        <div className="app-title-bar__lead">
+          {hasPageBelow && <BackButton />}
+          <LogoBlock />
+        </div>
         <div className="app-title-bar__actions">{showSettings ? <SettingsButton /> : actions}</div>
       </header>
       {body}

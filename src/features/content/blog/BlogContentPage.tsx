@@ -1,7 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useHasPageBelow } from '@/core/nav/useHasPageBelow';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
-import { BackButton } from '@/ui/BackButton';
 import { TitleBarPage } from '@/ui/TitleBarPage';
 import { parseTaskTypeArg } from './blogRouteArgs';
 import { BlogPost } from './BlogPost';
@@ -11,16 +9,11 @@ import './blog.css';
 /** One post, opened from a card or a link: [post] or [post, task]. */
 export function BlogContentPage() {
   const args = useRouteArgs('/blog_content_page');
-  const hasPageBelow = useHasPageBelow();
   const post = args[0] instanceof BlogPost ? args[0] : null;
   const taskType = args.length === 2 ? parseTaskTypeArg(args[1]) : null;
   return (
     <IonPage data-testid="blog.content.page">
-      <TitleBarPage
-        pageName="home"
-        actions={hasPageBelow ? <BackButton /> : undefined}
-        body={post && <BlogPostView post={post} taskType={taskType} />}
-      />
+      <TitleBarPage pageName="home" body={post && <BlogPostView post={post} taskType={taskType} />} />
     </IonPage>
   );
 }

@@ -6,16 +6,21 @@ import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import type { InfoType } from '@/core/records/InfoType';
 import { ChildController, CommonAppBar } from '@/features/family';
 import { ChartInfoView } from './ChartInfoView';
+import { useEntriesFetch } from '../entries/useEntriesFetch';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 
-/** The chart page of one kind; it shows what the controller holds and loads nothing itself. */
+/**
+ * The chart page of one kind, showing what the controller holds. It loads the kind's list only
+ * when nobody has yet (a milestone task can open it before the Growth tab ever showed).
+ */
 export const ChartInfoPage = observer(function ChartInfoPage({ kind }: { kind: InfoType }) {
   const { chartRoute, formRoute, listingRoute } = growthKinds[kind];
   // The milestone task that opened this visit, if any; kept for the page's life.
   const [task = null] = useRouteArgs(chartRoute);
   const growth = find(GrowthController);
   const child = find(ChildController).currentChild;
+  useEntriesFetch([kind]);
 
   const openForm = () => void nav.toNamed(formRoute, task ? [false, null, task] : [false, null]);
   const openEntries = () => void nav.toNamed(listingRoute);

@@ -45,7 +45,7 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
   const shown = Math.min(extents.max, Math.max(extents.min, extent ?? extents.initial));
 
   const onPointerDown = (event: PointerEvent) => {
-    // Fully up, the cards scroll instead, until they are back at their top.
+    // Fully up with more cards than fit, a drag over the cards scrolls them; the handle still moves the sheet.
     const list = cards.current;
     const inCards = list?.contains(event.target as Node) ?? false;
     if (inCards && shown >= extents.max && list!.scrollHeight > list!.clientHeight) return;
