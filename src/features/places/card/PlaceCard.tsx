@@ -12,6 +12,7 @@ import type { Place } from '../Place';
 import { PlacePicture } from '../PlacePicture';
 import { dialLink, phoneRowText } from './phoneRow';
 import './placeCard.css';
+import type { PlaceKind } from '../placeKinds';
 
 interface PlaceCardProps {
   place: Place;
@@ -114,4 +115,26 @@ export function PlaceCard({
       )}
     </div>
   );
+}
+
+/** The cards of places of one kind, keyed by their position as the lists and sheets show them. */
+export function PlaceCards({
+  places,
+  kind,
+  onOpenMap,
+}: {
+  places: readonly Place[];
+  kind: PlaceKind;
+  onOpenMap?: (place: Place) => void;
+}) {
+  return places.map((place, index) => (
+    <PlaceCard
+      key={`${kind.keyPrefix}${index}`}
+      cardKey={`${kind.keyPrefix}${index}`}
+      place={place}
+      accentColor={kind.accent}
+      showRecommended={kind.showRecommended(place)}
+      onOpenMap={onOpenMap}
+    />
+  ));
 }

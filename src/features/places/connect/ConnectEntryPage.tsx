@@ -9,7 +9,7 @@ import type { LocationService } from '@/platform/location/LocationService';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
 import { TitleBarPage } from '@/ui/TitleBarPage';
-import { PlaceCard } from '../card/PlaceCard';
+import { PlaceCards } from '../card/PlaceCard';
 import { LocationController } from '../LocationController';
 import { PlaceKindHeader } from '../PlaceKindHeader';
 import { placeKinds, type PlaceKind } from '../placeKinds';
@@ -116,17 +116,7 @@ const NearbySection = observer(function NearbySection({
         (section.places.length === 0 ? (
           <p className="app-text-body-medium places-centre places-grey">{texts.none}</p>
         ) : (
-          section.places
-            .slice(0, 3)
-            .map((place, index) => (
-              <PlaceCard
-                key={`${kind.keyPrefix}${index}`}
-                cardKey={`${kind.keyPrefix}${index}`}
-                place={place}
-                accentColor={kind.accent}
-                showRecommended={kind.showRecommended(place)}
-              />
-            ))
+          <PlaceCards places={section.places.slice(0, 3)} kind={kind} />
         ))}
     </section>
   );

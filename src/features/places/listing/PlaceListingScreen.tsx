@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CommonAppBar } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
-import { PlaceCard } from '../card/PlaceCard';
+import { PlaceCards } from '../card/PlaceCard';
 import type { Place } from '../Place';
 import { PlaceKindHeader } from '../PlaceKindHeader';
 import type { PlaceKind } from '../placeKinds';
@@ -29,15 +29,7 @@ export function PlaceListingScreen({ kind, places, searchText }: PlaceListingScr
             onClick={() => void searchDelegateOf(kind).show(places)}
             data-testid={`places.listing.${kind.name}.search`}
           />
-          {places.map((place, index) => (
-            <PlaceCard
-              key={`${kind.keyPrefix}${index}`}
-              cardKey={`${kind.keyPrefix}${index}`}
-              place={place}
-              accentColor={kind.accent}
-              showRecommended={kind.showRecommended(place)}
-            />
-          ))}
+          <PlaceCards places={places} kind={kind} />
         </div>
       </IonContent>
     </IonPage>

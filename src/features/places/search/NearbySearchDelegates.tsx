@@ -1,7 +1,7 @@
 import { find } from '@/core/container/container';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
 import { showSheet } from '@/ui/overlays/showSheet';
-import { openOnMap, PlaceCard } from '../card/PlaceCard';
+import { openOnMap, PlaceCards } from '../card/PlaceCard';
 import { LocationController } from '../LocationController';
 import type { Place } from '../Place';
 import { placeKinds, type PlaceKind } from '../placeKinds';
@@ -41,16 +41,7 @@ function Cards({ places, kind, close }: { places: readonly Place[]; kind: PlaceK
   };
   return (
     <div data-testid="places.search.results">
-      {places.map((place, index) => (
-        <PlaceCard
-          key={`${kind.keyPrefix}${index}`}
-          cardKey={`${kind.keyPrefix}${index}`}
-          place={place}
-          accentColor={kind.accent}
-          showRecommended={kind.showRecommended(place)}
-          onOpenMap={(p) => void toMap(p)}
-        />
-      ))}
+      <PlaceCards places={places} kind={kind} onOpenMap={(p) => void toMap(p)} />
     </div>
   );
 }
