@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { dayKeyOf, EventsScreen, UpcomingEventsSheet } from './screens/EventsScreens';
-import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
@@ -194,14 +193,7 @@ test.describe('events', () => {
     await expect(events.card('past', aaravsStays[0]!.id)).toBeAttached();
 
     await main.open('home');
-    const settings = new SettingsScreen(page);
-    await settings.openFromHome();
-    await settings.openChild('Anaya');
-    const childSettings = new ChildSettingsScreen(page);
-    await childSettings.switchProfile.click();
-    await expect(page.getByText('Profile switched successfully')).toBeVisible();
-    await expect(page.getByText('Profile switched successfully')).toBeHidden();
-    await settings.back();
+    await new SettingsScreen(page).switchToChild('Anaya');
     await home.expectShown('Anaya');
 
     await main.open('events');

@@ -3,7 +3,6 @@ import { failNext, seenRequests } from './support/backend';
 import { GrowthChartScreen } from './screens/GrowthChartScreen';
 import { GrowthEntriesScreen } from './screens/GrowthEntriesScreen';
 import { GrowthSummaryScreen } from './screens/GrowthSummaryScreen';
-import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { GrowthToolsScreen, type GrowthKindSlug } from './screens/GrowthToolsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
@@ -206,16 +205,7 @@ test.describe('growth tracking', () => {
     await new MainScreen(page).open('home');
     const anaya = seed.children.find((child) => child.name === 'Anaya')!;
 
-    const settings = new SettingsScreen(page);
-    await settings.openFromHome();
-    await settings.openChild('Anaya');
-    const child = new ChildSettingsScreen(page);
-    await child.expectShown('Anaya');
-    await child.switchProfile.click();
-    await expect(page.getByText('Profile switched successfully')).toBeVisible();
-    await settings.expectCurrent('Anaya');
-    await expect(page.getByText('Profile switched successfully')).toBeHidden();
-    await settings.back();
+    await new SettingsScreen(page).switchToChild('Anaya');
     await home.expectShown('Anaya');
 
     const listRequests = async () =>

@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { HospitalListScreen, HospitalSymptomsScreen, RecordsHubScreen } from './screens/HospitalScreens';
 import { MainScreen } from './screens/MainScreen';
@@ -28,16 +27,7 @@ test.describe('records hub', () => {
     const aaravDoses = await vaccineTiles.evaluateAll((tiles) => tiles.map((tile) => tile.dataset.testid));
 
     await main.open('home');
-    const settings = new SettingsScreen(page);
-    await settings.openFromHome();
-    await settings.openChild('Anaya');
-    const child = new ChildSettingsScreen(page);
-    await child.expectShown('Anaya');
-    await child.switchProfile.click();
-    await expect(page.getByText('Profile switched successfully')).toBeVisible();
-    await settings.expectCurrent('Anaya');
-    await expect(page.getByText('Profile switched successfully')).toBeHidden();
-    await settings.back();
+    await new SettingsScreen(page).switchToChild('Anaya');
     await home.expectShown('Anaya');
 
     await main.open('records');

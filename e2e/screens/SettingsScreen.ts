@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ChildSettingsScreen } from './ChildSettingsScreen';
 
 /** The signed-in parent's settings page. */
 export class SettingsScreen {
@@ -39,5 +40,19 @@ export class SettingsScreen {
 
   async openChild(name: string): Promise<void> {
     await this.childRow(name).getByText(name).click();
+  }
+
+  /** From the home tab: makes the named child current through its settings page and comes back. */
+  async switchToChild(name: string): Promise<void> {
+    await this.openFromHome();
+    await this.openChild(name);
+    const child = new ChildSettingsScreen(this.page);
+    await child.expectShown(name);
+    await child.switchProfile.click();
+    await expect(this.page.getByText('Profile switched successfully')).toBeVisible();
+    await this.expectCurrent(name);
+    // The back arrow would first close the snackbar.
+    await expect(this.page.getByText('Profile switched successfully')).toBeHidden();
+    await this.back();
   }
 }

@@ -2,9 +2,8 @@ import appointmentPicture from '@/assets/svgs/appointment.svg';
 import type { Appointment } from '@/core/records/Appointment';
 import { debugPrint } from '@/core/services/debugPrint';
 import { AppButton } from '@/ui/AppButton';
-import { Glyph } from '@/ui/Glyph';
-import { Icon } from '@/ui/Icon';
 import { showDialog } from '@/ui/overlays/showDialog';
+import { PictureDialog } from '@/ui/PictureDialog';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { GoogleCalendarController } from './GoogleCalendarController';
 import './appointments.css';
@@ -33,23 +32,14 @@ export function CalendarEventPrompt({
     if (outcome === 'refused') showSnackbar('Error!', 'Something went wrong');
   };
   return (
-    <div className="calendar-prompt" data-testid="appointments.calendar_prompt">
-      <div className="calendar-prompt__bar">
-        <button
-          type="button"
-          className="calendar-prompt__close"
-          aria-label="Close"
-          onClick={close}
-          data-testid="appointments.calendar_prompt.close"
-        >
-          <Icon glyph={Glyph.close} size={22} />
-        </button>
-      </div>
-      <span
-        className="calendar-prompt__picture"
-        style={{ ['--calendar-picture' as string]: `url("${appointmentPicture}")` }}
-        aria-hidden
-      />
+    <PictureDialog
+      className="calendar-prompt"
+      picture={appointmentPicture}
+      onClose={close}
+      closeTestId="appointments.calendar_prompt.close"
+      closeIconSize={22}
+      data-testid="appointments.calendar_prompt"
+    >
       <h2 className="app-text-title-large calendar-prompt__title">Create an event in your Calendar</h2>
       <p className="app-text-body-medium calendar-prompt__text">
         Create a calendar event, so that you can be reminded when the appointment date is near.
@@ -60,7 +50,7 @@ export function CalendarEventPrompt({
         onClick={create}
         data-testid="appointments.calendar_prompt.create"
       />
-    </div>
+    </PictureDialog>
   );
 }
 

@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import { nav } from '@/core/nav/nav';
 import { AppButton } from '@/ui/AppButton';
-import { Glyph } from '@/ui/Glyph';
-import { Icon } from '@/ui/Icon';
+import { PictureDialog } from '@/ui/PictureDialog';
 import { verticalSpace } from '@/ui/spacing';
 import injection from '@/assets/svgs/vaccine_injection.svg';
 import './vaccines.css';
@@ -18,23 +16,14 @@ export function PreviousVaccineDialog({ close }: PreviousVaccineDialogProps) {
     void nav.toNamed('/vaccine_listing_screen', []);
   };
   return (
-    <div className="vaccine-dialog" data-testid="vaccines.previous_dialog">
-      <div className="vaccine-dialog__bar">
-        <button
-          type="button"
-          className="vaccine-dialog__close"
-          onClick={close}
-          aria-label="Close"
-          data-testid="PreviousVaccineDialog"
-        >
-          <Icon glyph={Glyph.close} color={0xff7e7e7e} />
-        </button>
-      </div>
-      <span
-        className="vaccine-dialog__picture"
-        style={{ '--vaccine-picture': `url("${injection}")` } as CSSProperties}
-        aria-hidden
-      />
+    <PictureDialog
+      className="vaccine-dialog"
+      picture={injection}
+      onClose={close}
+      closeTestId="PreviousVaccineDialog"
+      closeIconColor={0xff7e7e7e}
+      data-testid="vaccines.previous_dialog"
+    >
       {verticalSpace(8)}
       <h2 className="app-text-display-small vaccine-dialog__title">You might have missed the entries!</h2>
       {verticalSpace(12)}
@@ -51,6 +40,6 @@ export function PreviousVaccineDialog({ close }: PreviousVaccineDialogProps) {
         data-testid="vaccines.previous_dialog.fill"
       />
       {verticalSpace(20)}
-    </div>
+    </PictureDialog>
   );
 }
