@@ -5,6 +5,7 @@ import { usePickedPicture } from '@/features/family';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import './entry.css';
+import { usePictureUrl } from '@/ui/usePictureUrl';
 
 /** A record's picture on one entry step: the one picked in this visit, and the stored one. */
 export interface RecordPicture {
@@ -63,22 +64,6 @@ export function useRecordPicture(
   return { file: picture, picked: picture !== null, stored, pick, crop };
 }
 
-/** An object address for a picture, revoked when it changes or the view goes. */
-function usePictureAddress(source: Blob | Uint8Array | null | undefined): string | null {
-  const [address, setAddress] = useState<string | null>(null);
-  useEffect(() => {
-    if (!source || (source instanceof Uint8Array && source.length === 0)) {
-      setAddress(null);
-      return;
-    }
-    const blob = source instanceof Uint8Array ? new Blob([source as BlobPart]) : source;
-    const created = URL.createObjectURL(blob);
-    setAddress(created);
-    return () => URL.revokeObjectURL(created);
-  }, [source]);
-  return address;
-}
-
 interface RecordPictureViewProps {
   /** A picked file or stored bytes; null shows a small progress indicator. Empty bytes show nothing. */
   source: Blob | Uint8Array | null;
@@ -99,7 +84,7 @@ export function RecordPictureView({
   card = false,
   testId,
 }: RecordPictureViewProps) {
-  const address = usePictureAddress(source);
+  const address = usePictureUrl(source);
   if (source === null)
     return (
       <IonSpinner name="circular" className="entry-picture__spinner" data-testid={`${testId}.loading`} />
