@@ -120,10 +120,12 @@ export function readConfirmationArgs(args: RouteArgs['/vaccine_confirmation_page
 
 /**
  * Whether step 1 shows the reason field: the dose's last recommended day lies before the picked
- * day. A dose without a last day never asks for a reason.
+ * day. Days, not instants: a last day sent as UTC midnight lies before local midnight of that
+ * same day west of UTC. A dose without a last day never asks for a reason.
  */
 export function showReason(dose: ChildVaccine, picked: AppDateTime): boolean {
-  return dose.recommendedDateEnd !== null && dose.recommendedDateEnd.isBefore(picked);
+  const end = dose.recommendedDateEnd;
+  return end !== null && end.toYmd() < picked.toYmd();
 }
 
 /**
