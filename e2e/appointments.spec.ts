@@ -215,6 +215,55 @@ test.describe('appointments', () => {
     expect(uploads).toHaveLength(1);
   });
 
+  test('during a slow save only the progress indicator shows and back waits: the visit is created once', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request, { banner: false });
+    const home = new HomeScreen(page);
+    await home.expectShown(seed.children[0]!.name);
+    await home.answerReview('Not Now');
+    const list = new AppointmentListScreen(page);
+    await list.open();
+    await expect(list.tiles()).toHaveCount(2);
+    await list.create.click();
+
+    const dateDoctor = new AppointmentStepScreen(page, 'date_doctor');
+    await dateDoctor.expectShown(1);
+    await dateDoctor.input('reason').fill('Ear infection');
+    await dateDoctor.pickDate(tenDaysAhead());
+    await dateDoctor.input('doctor').fill('Mehta');
+    await dateDoctor.next();
+    const symptoms = new AppointmentStepScreen(page, 'symptoms');
+    await symptoms.expectShown(2);
+    await symptoms.next();
+    const documents = new AppointmentStepScreen(page, 'documents');
+    await documents.expectShown(3);
+
+    await failNext(request, { method: 'POST', path: '/appointment/', delayMs: 4000 });
+    await documents.next();
+    const bar = documents.root.getByTestId('appointments.documents.bar');
+    await expect(bar.getByTestId('ui.form_nav.loading')).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveCount(0);
+    // The app bar's arrow and the browser's back leave the step where it is.
+    await documents.root.getByTestId('ui.back_button').click();
+    await page.goBack();
+    await documents.expectShown(3);
+    await expect(bar.getByTestId('ui.form_nav.loading')).toBeVisible();
+
+    const success = new SuccessScreen(page);
+    await success.expectShown('You have successfully created an appointment!');
+    const posts = (await seenRequests(request, '/appointment/')).filter((seen) => seen.method === 'POST');
+    expect(posts).toHaveLength(1);
+    await success.done();
+    const prompt = new CalendarPromptScreen(page);
+    await prompt.expectShown();
+    await prompt.close.click();
+    await expect(prompt.root).toHaveCount(0);
+    await list.open();
+    await expect(list.tiles()).toHaveCount(3);
+  });
+
   test("a seeded appointment's details close with their back arrow, back to the list", async ({
     page,
     request,

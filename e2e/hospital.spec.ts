@@ -213,3 +213,66 @@ test.describe('hospital stays', () => {
     await new HospitalDocumentsScreen(page).expectShown(3);
   });
 });
+
+test.describe('hospital stays west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a stay whose days come as UTC midnight keeps them through an edit saved without a change of day', async ({
+    page,
+    request,
+  }) => {
+    // The backend sends the days as UTC midnight ("…T00:00:00.000Z").
+    await page.route('**/dms/api/v1/hospitalization/*/all', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as {
+        hospitalization: { admit_date: string; discharge_date: string }[];
+      };
+      for (const stay of body.hospitalization) {
+        stay.admit_date = `${stay.admit_date.slice(0, 10)}T00:00:00.000Z`;
+        stay.discharge_date = `${stay.discharge_date.slice(0, 10)}T00:00:00.000Z`;
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    const hub = await openRecordsTab(page, child.name);
+    await expect(hub.hospitalTiles()).toHaveCount(2);
+    // The second seeded stay: admitted 21 days ago, discharged the day after.
+    const admitted = new Date();
+    admitted.setDate(admitted.getDate() - 21);
+    const discharged = new Date(admitted);
+    discharged.setDate(discharged.getDate() + 1);
+    const shown = (day: Date) =>
+      day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+    await hub.hospitalTiles().last().click();
+    await new HospitalDetailsScreen(page).edit.click();
+
+    const symptoms = new HospitalSymptomsScreen(page);
+    await symptoms.expectShown(1);
+    const admitText = symptoms.field('admit_date').getByTestId('hospital.symptoms.admit_date.text');
+    await expect(admitText).toHaveText(shown(admitted));
+    const admitPicker = await symptoms.openAdmitDate();
+    expect(await admitPicker.value()).toBe(ymd(admitted));
+    await admitPicker.ok();
+    await expect(admitText).toHaveText(shown(admitted));
+    await symptoms.next.click();
+
+    const discharge = new HospitalDischargeScreen(page);
+    await discharge.expectShown(2);
+    await expect(discharge.field('date').getByTestId('hospital.discharge.date.text')).toHaveText(
+      shown(discharged),
+    );
+    // Nothing before the admission is offered: not even the day before it.
+    const dischargePicker = await discharge.openDischargeDate();
+    expect((await dischargePicker.bounds()).min).toBe(ymd(admitted));
+    await dischargePicker.root.getByRole('button', { name: 'CANCEL' }).click();
+    await discharge.next.click();
+
+    await new HospitalDocumentsScreen(page).submit.click();
+    await new SuccessScreen(page).expectShown('You have successfully created a hospital record!');
+    const [saved] = (await seenRequests(request, '/dms/api/v1/hospitalization/')).filter(
+      (r) => r.method === 'PATCH',
+    );
+    expect(saved.query).toMatchObject({ admit_date: ymd(admitted), discharge_date: ymd(discharged) });
+  });
+});

@@ -110,12 +110,16 @@ test.describe('main page', () => {
     }) => {
       // The store page opens in a tab of its own; it is not under test.
       context.on('page', (opened) => void opened.close());
+      const bannerAnswered = page.waitForResponse((r) => r.url().endsWith('/user/parent/banner'));
       await signedInStart(page, request, { banner: true });
       const home = new HomeScreen(page);
-      await expect(home.banner).toBeVisible();
+      // One prompt at a time: the banner, answered by now, waits until the review prompt is closed.
       await expect(home.reviewPrompt).toBeVisible();
-      await home.closeBanner();
+      await bannerAnswered;
+      await expect(home.banner).toHaveCount(0);
       await home.answerReview(answer);
+      await expect(home.banner).toBeVisible();
+      await home.closeBanner();
 
       await page.reload();
       await home.expectShown('Aarav');

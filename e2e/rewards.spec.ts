@@ -103,6 +103,23 @@ test.describe('tasks and rewards', () => {
     expect((await taskReports()).map((r) => r.status)).toEqual([201, 201, 201]);
   });
 
+  test('Done closes the success page while the "Task completed!" banner still shows', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    await enterWeightFromTask(page);
+    const notices = new RewardNoticesScreen(page);
+    await expect(notices.pointsDialog).toBeVisible();
+    await expect(notices.banner).toBeVisible();
+    // Closing the points dialog and tapping Done at once, as a parent would.
+    await page.keyboard.press('Escape');
+    await expect(notices.pointsDialog).toHaveCount(0);
+    await new SuccessScreen(page).done();
+    await new SuccessScreen(page).expectGone();
+    await new GrowthChartScreen(page, 'weight').expectShown();
+  });
+
   test('finishing a milestone shows its badge once, and "Next" opens the milestones above the main page', async ({
     page,
     request,

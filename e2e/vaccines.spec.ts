@@ -95,6 +95,46 @@ test.describe('vaccinations', () => {
   });
 });
 
+test.describe('start-up prompts', () => {
+  test('the missed-vaccines dialog shows alone, so "Fill the details" can be tapped; the review prompt waits', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request, { banner: false });
+    const child = seed.children[0]!;
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    // The review prompt is left unanswered: it is offered again at the next start.
+    await expect(home.reviewPrompt).toBeVisible();
+    const given = (await scheduleOf(request, seed.token!, child.id)).filter(
+      (dose) => dose.used && new Date(dose.recommendedDateEnd) < new Date(),
+    );
+    const undone = await request.patch(`${backendUrl}/user/childVaccine/${given.at(-1)!.id}`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+      data: { used: false },
+    });
+    expect(undone.status()).toBe(200);
+
+    await page.reload();
+    const dialog = new PreviousVaccineDialogScreen(page);
+    await dialog.expectShown();
+    await expect(home.reviewPrompt).toHaveCount(0);
+    await dialog.fillTheDetails.click();
+    const list = new VaccineListScreen(page);
+    await expect(list.heading).toBeVisible();
+    await expect(dialog.root).toHaveCount(0);
+    await expect(home.reviewPrompt).toHaveCount(0);
+    await page.getByTestId('vaccines.list_page').getByTestId('ui.back_button').click();
+    await home.expectShown(child.name);
+    await expect(home.reviewPrompt).toHaveCount(0);
+
+    await page.reload();
+    await home.expectShown(child.name);
+    await expect(home.reviewPrompt).toBeVisible();
+    await expect(dialog.root).toHaveCount(0);
+  });
+});
+
 /** Signs the seeded parent in, and opens the vaccine list from the records tab's hub. */
 async function openScheduleFromRecords(page: Page, request: APIRequestContext, testInfo?: TestInfo) {
   const seed = await signedInStart(page, request, { banner: false });
@@ -328,9 +368,71 @@ test.describe('recording a vaccine', () => {
     await new SuccessScreen(page).expectShown(savedMessage);
     const saved = (await scheduleOf(request, seed.token!, child.id)).find((entry) => entry.id === dose.id)!;
     expect(saved).toMatchObject({ used: true, doctorName: 'Meera Iyer' });
-    await expect(
-      page.getByTestId('app.snackbar').filter({ hasText: "The vaccine's image could not be uploaded" }),
-    ).toBeVisible();
+    const failed = page
+      .getByTestId('app.snackbar')
+      .filter({ hasText: "The vaccine's image could not be uploaded" });
+    await expect(failed).toBeVisible();
+
+    // Done stands above the message and closes the success page while the message still shows.
+    const done = page.getByTestId('shell.success.done');
+    const message = failed.locator('[part~="wrapper"]');
+    await expect
+      .poll(async () => {
+        const [button, toast] = [await done.boundingBox(), await message.boundingBox()];
+        return button && toast ? button.y + button.height <= toast.y : false;
+      })
+      .toBe(true);
+    await done.click();
+    await new SuccessScreen(page).expectGone();
+    await expect(page.getByTestId('records.hub.vaccinations')).toBeVisible();
+    await expect(failed).toBeVisible();
+  });
+
+  test('step 1 offers no day before the birth, refuses a name of blanks and sends the reason only while it shows', async ({
+    page,
+    request,
+  }) => {
+    const { child, list, schedule } = await openScheduleFromRecords(page, request);
+    const dose = schedule.filter((entry) => entry.used).at(-1)!;
+    const onTime = new Date(dose.recommendedDateStart);
+    await list.tile(dose.id).click();
+    await new VaccineDetailsScreen(page).button.click();
+    await new VaccineEntryDetailsScreen(page).edit.click();
+
+    const step1 = new VaccineStepScreen(page, 'date_doctor');
+    await step1.expectShown(dose.vaccine.name, 1);
+    await step1.input('date').click();
+    expect((await step1.pickerBounds()).min).toBe(child.dob.slice(0, 10));
+    await page.getByTestId('vaccines.date_doctor.picker.cancel').click();
+
+    await step1.input('doctor').fill('   ');
+    await step1.forward.click();
+    await expect(step1.message('doctor')).toHaveText('Please enter a name');
+    await step1.input('doctor').fill('  Arjun Rao ');
+    await expect(step1.message('doctor')).toHaveCount(0);
+
+    // A late day asks for the reason; an on-time day picked after it drops what was typed.
+    await step1.pickDate('date', new Date());
+    await step1.input('reason').fill('Fever that week');
+    await step1.pickDate('date', onTime);
+    await expect(step1.field('reason')).toHaveCount(0);
+    await step1.forward.click();
+    const step2 = new VaccineStepScreen(page, 'brand_batch');
+    await step2.expectShown(dose.vaccine.name, 2);
+    await step2.forward.click();
+    const step3 = new VaccineStepScreen(page, 'image_upload');
+    await step3.expectShown(dose.vaccine.name, 3);
+    await step3.forward.click();
+    const step4 = new VaccineStepScreen(page, 'confirmation');
+    await expect(step4.summary("Doctor's Name")).toHaveText('Arjun Rao');
+    await expect(step4.root.getByText('Reason for delay')).toHaveCount(0);
+
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().includes('/user/childVaccine/'),
+    );
+    await step4.forward.click();
+    expect((await sent).postDataJSON()).toMatchObject({ doctorName: 'Arjun Rao', reasonForDelay: '' });
+    await new SuccessScreen(page).expectShown(savedMessage);
   });
 
   test("the description is sanitised, its links leave only when https, and share sends the dose's link", async ({

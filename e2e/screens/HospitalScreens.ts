@@ -29,6 +29,13 @@ export class EntryDatePicker {
       }));
   }
 
+  /** The day it opens on, as "yyyy-MM-dd". */
+  async value(): Promise<string | null> {
+    return this.root
+      .locator('ion-datetime')
+      .evaluate((picker: HTMLElement & { value?: string | null }) => picker.value ?? null);
+  }
+
   /** Taps a day of the months the calendar holds (the one it opened on and its neighbours). */
   async tapDay({ year, month, day }: PickerDay): Promise<void> {
     const button = this.root.locator(

@@ -149,6 +149,49 @@ export class VaccineStepScreen {
     await expect(picker).toHaveCount(0);
   }
 
+  /** The first and last days the open date picker offers, as "yyyy-MM-dd". */
+  async pickerBounds(): Promise<{ min: string | null; max: string | null }> {
+    return this.page
+      .getByTestId(`vaccines.${this.step}.picker`)
+      .locator('ion-datetime')
+      .evaluate((picker: HTMLElement & { min?: string; max?: string }) => ({
+        min: picker.min ?? null,
+        max: picker.max ?? null,
+      }));
+  }
+
+  /** Opens the date picker of a date field and picks `day`, turning the months as needed. */
+  async pickDate(name: string, day: Date): Promise<void> {
+    await this.input(name).click();
+    const picker = this.page.getByTestId(`vaccines.${this.step}.picker`);
+    const calendar = picker.locator('ion-datetime');
+    await expect(calendar).toBeVisible();
+    const opened = await calendar.evaluate(
+      (element: HTMLElement & { value?: string }) => element.value ?? '',
+    );
+    const [year, month] = opened.split('-').map(Number);
+    let turns = (day.getFullYear() - year) * 12 + (day.getMonth() + 1 - month);
+    const turn = picker.locator('ion-datetime .calendar-next-prev ion-button').nth(turns < 0 ? 0 : 1);
+    const shown = new Date(year, month - 1, 1);
+    while (turns !== 0) {
+      await turn.click();
+      shown.setMonth(shown.getMonth() + Math.sign(turns));
+      turns -= Math.sign(turns);
+      await expect(
+        calendar.locator(
+          `.calendar-day[data-year="${shown.getFullYear()}"][data-month="${shown.getMonth() + 1}"][data-day="1"]`,
+        ),
+      ).toBeInViewport();
+    }
+    await calendar
+      .locator(
+        `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+      )
+      .dispatchEvent('click');
+    await picker.getByTestId(`vaccines.${this.step}.picker.ok`).click();
+    await expect(picker).toHaveCount(0);
+  }
+
   box(kind: 'vaccine' | 'baby'): Locator {
     return this.root.getByTestId(`vaccines.image_upload.${kind}`);
   }

@@ -10,7 +10,6 @@ import { BottomActionButton } from '@/ui/BottomActionButton';
 import { CommonAppBar } from '@/features/family';
 import { FormNavigationBar } from '@/ui/FormNavigationBar';
 import { Glyph } from '@/ui/Glyph';
-import { goBack } from '@/ui/goBack';
 import { GradientMask } from '@/ui/GradientMask';
 import { Icon } from '@/ui/Icon';
 import { OrDivider } from '@/ui/OrDivider';
@@ -57,7 +56,7 @@ export function GalleryPage() {
 
   const openSuccess = async () => {
     setStatus('');
-    await nav.toNamed('/success_page', ['Your entry has been saved', () => goBack()]);
+    await nav.toNamed('/success_page', ['Your entry has been saved', () => nav.back()]);
     setStatus('Back from the success page');
   };
 

@@ -1,7 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { find } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
 import { SingleUseController } from '@/app/SingleUseController';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import { debugPrint } from '@/core/services/debugPrint';
@@ -44,6 +45,15 @@ interface HomePageProps {
 
 const dialogOptions = { dismissible: false, className: 'home-dialog-modal' } as const;
 
+/**
+ * Opens a start-up prompt; resolves once it has left the screen and the navigation it asked for
+ * (the missed-vaccines dialog's list page) has been carried out.
+ */
+async function openPrompt(content: (close: () => void) => ReactNode): Promise<void> {
+  await showDialog((close) => content(() => void close()), dialogOptions);
+  await nav.settled();
+}
+
 function afterNextFrame(run: () => void): void {
   requestAnimationFrame(() => run());
 }
@@ -67,23 +77,11 @@ function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
     flags,
     fetchBanner: () => find(ParentController).fetchBanner(),
     openBanner: (banner: Banner) =>
-      void showDialog(
-        (close) => (
-          <StarterBannerDialog
-            bannerUrl={banner.bannerUrl}
-            redirectUrl={banner.redirectUrl}
-            close={() => void close()}
-          />
-        ),
-        dialogOptions,
-      ),
-    openPreviousVaccineDialog: () =>
-      void showDialog((close) => <PreviousVaccineDialog close={() => void close()} />, {
-        dismissible: false,
-        className: 'home-dialog-modal',
-      }),
-    openReviewPrompt: () =>
-      void showDialog((close) => <ReviewPromptDialog close={() => void close()} />, dialogOptions),
+      openPrompt((close) => (
+        <StarterBannerDialog bannerUrl={banner.bannerUrl} redirectUrl={banner.redirectUrl} close={close} />
+      )),
+    openPreviousVaccineDialog: () => openPrompt((close) => <PreviousVaccineDialog close={close} />),
+    openReviewPrompt: () => openPrompt((close) => <ReviewPromptDialog close={close} />),
     isOnScreen,
     afterNextFrame,
   };

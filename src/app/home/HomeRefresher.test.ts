@@ -24,6 +24,8 @@ interface World {
   /** The banner answer waits for it. */
   bannerGate?: Promise<void>;
   bannerAsked: number;
+  /** False: each prompt stays open until the test closes it with `closeTop`. */
+  closeAtOnce: boolean;
 }
 
 function aWorld(over: Partial<World> = {}): World {
@@ -38,13 +40,27 @@ function aWorld(over: Partial<World> = {}): World {
     onScreen: true,
     hasPreviousDialog: true,
     bannerAsked: 0,
+    closeAtOnce: true,
     ...over,
   };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A home refresh over `world`; `opened` lists the dialogs in the order they opened. */
 function aRefresher(world: World, showStartupPrompts: boolean) {
   const opened: string[] = [];
+  const open: (() => void)[] = [];
+  const prompt = (name: string) => {
+    opened.push(name);
+    if (world.closeAtOnce) return Promise.resolve();
+    return new Promise<void>((resolve) => open.push(resolve));
+  };
+  /** Closes the prompt on screen and lets the next one take its turn. */
+  async function closeTop() {
+    open.pop()?.();
+    await settle();
+  }
   const loadsFor: string[] = [];
   const frames: (() => void)[] = [];
   let bannerAnswer: Promise<Banner | null> = Promise.resolve(null);
@@ -72,9 +88,9 @@ function aRefresher(world: World, showStartupPrompts: boolean) {
       bannerAnswer = (world.bannerGate ?? Promise.resolve()).then(() => banner);
       return bannerAnswer;
     },
-    openBanner: (banner) => opened.push(`banner:${banner.redirectUrl}`),
-    openPreviousVaccineDialog: world.hasPreviousDialog ? () => opened.push('previous') : undefined,
-    openReviewPrompt: () => opened.push('review'),
+    openBanner: (banner) => prompt(`banner:${banner.redirectUrl}`),
+    openPreviousVaccineDialog: world.hasPreviousDialog ? () => prompt('previous') : undefined,
+    openReviewPrompt: () => prompt('review'),
     isOnScreen: () => world.onScreen,
     afterNextFrame: (run) => frames.push(run),
   };
@@ -85,9 +101,9 @@ function aRefresher(world: World, showStartupPrompts: boolean) {
     beforeFrame?.();
     for (const run of frames.splice(0)) run();
     await bannerAnswer;
-    await Promise.resolve();
+    await settle();
   }
-  return { refresh, opened, loadsFor };
+  return { refresh, opened, loadsFor, closeTop, openCount: () => open.length };
 }
 
 const offer: Banner = {
@@ -130,7 +146,7 @@ describe('home start-up prompts', () => {
       opened: ['banner:https://example.org/offer'],
     },
     {
-      what: 'start-up with banner: banner lies on top',
+      what: 'start-up with banner: the banner comes last',
       start: true,
       world: { banner: offer },
       opened: ['flag:c1', 'previous', 'review', 'banner:https://example.org/offer'],
@@ -153,6 +169,28 @@ describe('home start-up prompts', () => {
     await home.refresh();
     expect(home.opened).toEqual(opened);
     expect(home.loadsFor).toEqual(['c1']);
+  });
+
+  it('opens one prompt at a time, the missed vaccines first, each when the one before has closed', async () => {
+    const world = aWorld({ banner: offer, closeAtOnce: false });
+    const home = aRefresher(world, true);
+    await home.refresh();
+    expect(home.opened).toEqual(['flag:c1', 'previous']);
+    await home.closeTop();
+    expect(home.opened).toEqual(['flag:c1', 'previous', 'review']);
+    await home.closeTop();
+    expect(home.opened).toEqual(['flag:c1', 'previous', 'review', 'banner:https://example.org/offer']);
+    expect(home.openCount()).toBe(1);
+  });
+
+  it('drops the prompts still waiting once the missed-vaccines dialog has opened the schedule', async () => {
+    const world = aWorld({ banner: offer, closeAtOnce: false });
+    const home = aRefresher(world, true);
+    await home.refresh();
+    world.onScreen = false; // "Fill the details": the list page lies above the home tab
+    await home.closeTop();
+    expect(home.opened).toEqual(['flag:c1', 'previous']);
+    expect(home.openCount()).toBe(0);
   });
 
   it('shows the missed-vaccines dialog once per child, and again for another child', async () => {
@@ -220,8 +258,8 @@ describe('home start-up prompts', () => {
           getShowInAppReviewStatus: () => false,
         },
         fetchBanner: async () => null,
-        openBanner: () => undefined,
-        openReviewPrompt: () => undefined,
+        openBanner: async () => undefined,
+        openReviewPrompt: async () => undefined,
         isOnScreen: () => true,
         afterNextFrame: () => undefined,
       },

@@ -2,6 +2,7 @@ import type { Child } from '@/core/records/Child';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { CurrentChildGuard } from '@/features/family/currentChildGuard';
 import type { Banner } from '../../features/family/fetchBanner';
+import { debugPrint } from '@/core/services/debugPrint';
 import { hasMissedVaccines } from '@/features/records';
 
 /** What the home refresh and its prompts reach; the home page wires the app's controllers in. */
@@ -18,10 +19,11 @@ export interface HomeRefreshDeps {
     getShowInAppReviewStatus(): boolean;
   };
   fetchBanner(): Promise<Banner | null>;
-  openBanner(banner: Banner): void;
+  /** Each prompt's opener resolves once the prompt has closed (and what it opened shows). */
+  openBanner(banner: Banner): Promise<unknown>;
   /** Absent: no missed-vaccines dialog, and its flag stays unset. */
-  openPreviousVaccineDialog?: () => void;
-  openReviewPrompt(): void;
+  openPreviousVaccineDialog?: () => Promise<unknown>;
+  openReviewPrompt(): Promise<unknown>;
   /** False once the home page has left the screen. */
   isOnScreen(): boolean;
   afterNextFrame(run: () => void): void;
@@ -55,25 +57,38 @@ export class HomeRefresher {
     });
   }
 
+  /**
+   * Opens the prompts one at a time, each once the one before has closed, so that none covers
+   * another's buttons: the missed-vaccines dialog first, then the review prompt, then the banner
+   * when its answer has come. A prompt still waiting when the parent has left the tab (the
+   * missed-vaccines dialog opened the schedule) or switched the child is not shown.
+   */
   runStartupPrompts(guard: CurrentChildGuard, { skipPrompts = false }: RefreshOptions = {}): void {
     const { deps } = this;
     // The parent left the tab, switched the child or signed out while the loads ran.
     const stillDue = () => deps.isOnScreen() && guard.isCurrent();
     if (skipPrompts || !stillDue()) return;
 
-    void deps.fetchBanner().then((banner) => {
-      if (banner && stillDue()) deps.openBanner(banner);
-    });
+    let turn: Promise<unknown> = Promise.resolve();
+    const inTurn = (open: () => Promise<unknown>) => {
+      turn = turn
+        .then(() => (stillDue() ? open() : undefined))
+        .catch((error: unknown) => debugPrint('[HomePage] start-up prompt failed:', error));
+    };
 
     const child = deps.currentChild();
     const openPrevious = deps.openPreviousVaccineDialog;
     if (child?.id && openPrevious && this.showStartupPrompts) {
       if (!deps.flags.getPreviousVaccineDialogStatus(child.id) && hasMissedVaccines(deps.childVaccines())) {
         deps.flags.setPreviousVaccineDialogStatus(child.id); // before the dialog opens: at most once per child
-        openPrevious();
+        inTurn(openPrevious);
       }
     }
 
-    if (this.showStartupPrompts && deps.flags.getShowInAppReviewStatus()) deps.openReviewPrompt();
+    if (this.showStartupPrompts && deps.flags.getShowInAppReviewStatus()) inTurn(deps.openReviewPrompt);
+
+    void deps.fetchBanner().then((banner) => {
+      if (banner) inTurn(() => deps.openBanner(banner));
+    });
   }
 }

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import type { RouteArgs } from '@/core/nav/RouteArgs';
 import successPicture from '@/assets/svgs/success.svg';
 import { Appointment } from '@/core/records/Appointment';
 import { AppLog } from '@/core/services/AppLog';
 import { BottomActionButton } from '@/ui/BottomActionButton';
+import { useBottomNoticeHeight } from '@/ui/overlays/useBottomNoticeHeight';
 import { openCalendarEventPrompt } from './calendarEventPrompt';
 import './pages.css';
 
@@ -47,6 +48,9 @@ export function SuccessView({ state }: { state: SuccessState }) {
   const [done, setDone] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  // A message at the bottom (an upload that failed after the save) must not cover Done.
+  const noticeHeight = useBottomNoticeHeight({ timed: true });
+  const clearance = { '--app-success-notice-clearance': `${noticeHeight}px` } as CSSProperties;
 
   const finish = () => {
     if (done) return; // a second tap before the page has gone does nothing
@@ -78,7 +82,7 @@ export function SuccessView({ state }: { state: SuccessState }) {
             {state.message}
           </p>
         </div>
-        <div className="app-success__done">
+        <div className="app-success__done" style={clearance}>
           <BottomActionButton
             label="Done"
             colour={0xff39bc6e}

@@ -10,7 +10,6 @@ import type { InfoType } from '@/core/records/InfoType';
 import { AppButton } from '@/ui/AppButton';
 import { ChildController, CommonAppBar } from '@/features/family';
 import { Glyph } from '@/ui/Glyph';
-import { goBack } from '@/ui/goBack';
 import { Icon } from '@/ui/Icon';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { validateDate } from '@/ui/validators';
@@ -86,7 +85,8 @@ export const MeasureForm = observer(function MeasureForm({ kind }: { kind: InfoT
       } else if (outcome.result === 'error') {
         showSnackbar('Error!', 'Something went wrong', 'error', { colour: errorRed });
       } else {
-        openSuccessAbove(config.chartRoute, outcome.message, goBack);
+        // Done closes the success page itself, not a snackbar (the task banner) over it.
+        openSuccessAbove(config.chartRoute, outcome.message, () => nav.back());
       }
     } finally {
       saving.current = false;

@@ -3,7 +3,6 @@ import { nav } from '@/core/nav/nav';
 import { Appointment } from '@/core/records/Appointment';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { RouteArgs } from '@/core/nav/RouteArgs';
-import { goBack } from '@/ui/goBack';
 import type { SymptomChoices } from '../recordsRoutes';
 import { presetSymptomsToSend } from '../entry/SymptomChips';
 import type { AppointmentController } from './AppointmentController';
@@ -76,10 +75,16 @@ export async function saveAppointment(
 
 /**
  * Ends the flow on "/success_page" right above the main page, offering the saved appointment for
- * the calendar: every page above "/bottom_navigation" is closed first.
+ * the calendar: every page above "/bottom_navigation" is closed first. Done closes the success
+ * page, whatever snackbar shows.
  */
 export function openAppointmentSuccess(appointment: Appointment, navigator: Navigator = nav): void {
-  const args: RouteArgs['/success_page'] = [appointmentSavedMessage, () => void goBack(), true, appointment];
+  const args: RouteArgs['/success_page'] = [
+    appointmentSavedMessage,
+    () => navigator.back(),
+    true,
+    appointment,
+  ];
   const entries = navigator.entries;
   let index = entries.length - 1;
   while (index >= 0 && entries[index].name !== '/bottom_navigation') index--;

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { CommonAppBar } from '@/features/family';
 import { FormNavigationBar } from '@/ui/FormNavigationBar';
-import { goBack } from '@/ui/goBack';
+import { goBack, holdBackWhile, isSavePending } from '@/ui/goBack';
 import { verticalSpace } from '@/ui/spacing';
 import { StepProgressBar } from '@/ui/StepProgressBar';
 import { TitleBarPage } from '@/ui/TitleBarPage';
@@ -35,7 +35,10 @@ export interface EntryStepPageProps {
    * step, and from then on every `EntryField` shows its message.
    */
   validate?: () => boolean;
-  /** Runs once the form is valid; a promise keeps the forward button busy until it settles. */
+  /**
+   * Runs once the form is valid. A promise is a save: until it settles the bar shows only its
+   * progress indicator and back does not leave the page.
+   */
   onForward: () => unknown;
   /** Closes the step (`goBack`) by default. */
   onPrevious?: () => void;
@@ -64,16 +67,20 @@ export function EntryStepPage({
   children,
 }: EntryStepPageProps) {
   const [showMessages, setShowMessages] = useState(false);
+  const [saving, setSaving] = useState(false);
   // The Enter key of a field reaches here too, past the button's own guard.
   const running = useRef(false);
   const forward = () => {
     setShowMessages(true);
-    if (running.current || (validate && !validate())) return undefined;
+    // Another save still on its way (of this step or of one entered anew) starts none.
+    if (running.current || isSavePending() || (validate && !validate())) return undefined;
     const outcome = onForward();
     if (!(outcome instanceof Promise)) return outcome;
     running.current = true;
-    return outcome.finally(() => {
+    setSaving(true);
+    return holdBackWhile(outcome).finally(() => {
       running.current = false;
+      setSaving(false);
     });
   };
   const body = (
@@ -115,7 +122,7 @@ export function EntryStepPage({
           nextLabel={forwardLabel}
           onPrevious={onPrevious}
           onNext={forward}
-          loading={loading}
+          loading={loading || saving}
         />
       </div>
     </IonPage>

@@ -1,16 +1,16 @@
 import { nav } from '@/core/nav/nav';
 import type { Navigator } from '@/core/nav/Navigator';
-import { goBack } from '@/ui/goBack';
 
 /**
  * Ends an entry flow on "/success_page" right above the main page: every page above
  * "/bottom_navigation" (the steps, the pages the flow started from) is closed first, so Done
- * (`goBack` by default) returns to the main page. Without the main page below, it replaces the
- * current page.
+ * returns to the main page. Without the main page below, it replaces the current page. Done
+ * closes the success page itself by default, never a snackbar that happens to show (the task
+ * banner, an upload's failure), which would leave the page faded out and Done spent.
  */
 export function openEntrySuccess(
   message: string,
-  onDone: () => void = () => void goBack(),
+  onDone: () => void = () => navigator.back(),
   navigator: Navigator = nav,
 ): void {
   const entries = navigator.entries;

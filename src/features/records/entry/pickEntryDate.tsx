@@ -14,10 +14,25 @@ export interface PickEntryDateOptions {
   testId?: string;
 }
 
-function clamp(value: AppDateTime, first: AppDateTime, last: AppDateTime): AppDateTime {
-  if (value.isBefore(first)) return first;
-  if (value.isAfter(last)) return last;
-  return value;
+export interface PickerDays {
+  /** "yyyy-MM-dd" each. */
+  min: string;
+  max: string;
+  value: string;
+}
+
+/**
+ * The picker's first, last and opening day, each the calendar day its field shows: a UTC value
+ * ("…T00:00:00.000Z" from the backend) keeps its own day instead of the local day of its instant,
+ * which lies a day earlier west of UTC. The opening day is kept inside the bounds.
+ */
+export function pickerDays({ first, last, initial }: Omit<PickEntryDateOptions, 'testId'>): PickerDays {
+  const min = first.toYmd();
+  const max = last.toYmd();
+  const day = initial.toYmd();
+  // Four-digit "yyyy-MM-dd" texts sort as their days do.
+  const value = day < min ? min : day > max ? max : day;
+  return { min, max, value };
 }
 
 /** Local midnight of the picker's "yyyy-MM-dd…" value. */
@@ -33,16 +48,16 @@ function EntryDatePicker({
   testId,
   close,
 }: Required<PickEntryDateOptions> & { close: (value: string | undefined) => void }) {
-  const start = clamp(initial, first, last).toLocal().toYmd();
-  const chosen = useRef(start);
+  const days = pickerDays({ first, last, initial });
+  const chosen = useRef(days.value);
   return (
     <div className="entry-picker" data-testid={testId}>
       <IonDatetime
         presentation="date"
         locale={appLocale}
-        min={first.toLocal().toYmd()}
-        max={last.toLocal().toYmd()}
-        value={start}
+        min={days.min}
+        max={days.max}
+        value={days.value}
         onIonChange={(event) => {
           const value = event.detail.value;
           if (typeof value === 'string') chosen.current = value;

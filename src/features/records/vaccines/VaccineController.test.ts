@@ -1,5 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { reaction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { encryptFile } from '@/core/api/EncryptedTransfer';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Vaccine } from '@/core/records/Vaccine';
@@ -343,6 +344,25 @@ describe('updateChildVaccine', () => {
     } else {
       expect(eventsOf(app)).toEqual([]);
     }
+  });
+
+  it('changes the observed schedule and count inside an action, so MobX stays quiet', async () => {
+    const app = await signedIn();
+    const held = (await app.vaccines.fetchChildVaccines(app.child))!;
+    const warn = vi.spyOn(console, 'warn');
+    const seenChanges: number[] = [];
+    const stop = reaction(
+      () => [app.vaccines.changes, app.vaccines.childVaccines] as const,
+      ([changes]) => seenChanges.push(changes),
+    );
+    const before = app.vaccines.changes;
+    try {
+      expect(await app.vaccines.updateChildVaccine(new ChildVaccine({ ...held[0]!, used: true }))).toBe(true);
+    } finally {
+      stop();
+    }
+    expect(seenChanges).toEqual([before + 1]);
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/MobX/);
   });
 
   it.each([

@@ -265,6 +265,12 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
   async updateChildVaccine(childVaccine: ChildVaccine): Promise<boolean> {
     childVaccine.childId = this.childIdOf(childVaccine);
     if (!(await this.deps.endpoints.updateChildVaccine(childVaccine))) return false;
+    this.applyUpdate(childVaccine);
+    return true;
+  }
+
+  /** The accepted update, as one action: it runs after the request's await. */
+  private applyUpdate(childVaccine: ChildVaccine): void {
     AppLog.write('Updated Child Vaccine Details!');
     if (childVaccine.used) {
       const parentId = this.deps.parentId();
@@ -281,7 +287,6 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
       this.deps.events()?.refreshEvents();
     }
     this.changes += 1;
-    return true;
   }
 
   /** Puts the picture into the box entry of the dose (the given record when there is none yet). */

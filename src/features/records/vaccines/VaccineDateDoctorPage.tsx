@@ -1,19 +1,32 @@
 import { useEffect, useState } from 'react';
+import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { AppDateTime } from '@/core/records/AppDateTime';
+import { ChildController } from '@/features/family';
 import { validateDate, validateName } from '@/ui/validators';
 import { EntryDateField, EntryTextField } from '../entry/EntryField';
 import { EntryStepPage } from '../entry/EntryStepPage';
 import { pickEntryDate } from '../entry/pickEntryDate';
-import { brandBatchArgs, readDateDoctorArgs, showReason as reasonShownFor } from './vaccineEntry';
+import {
+  brandBatchArgs,
+  enteredDateDoctor,
+  readDateDoctorArgs,
+  showReason as reasonShownFor,
+} from './vaccineEntry';
 
-const firstDay = AppDateTime.local(1900, 1, 1);
+/** Without a known date of birth the picker reaches back this far. */
+const earliestDay = AppDateTime.local(1900, 1, 1);
 
 /** Step 1 of a vaccine entry: the date of vaccination, the doctor and, for a late dose, the reason. */
 export function VaccineDateDoctorPage() {
   const args = useRouteArgs('/vaccine_date_doctor_page');
-  const [start] = useState(() => ({ ...readDateDoctorArgs(args), createdAt: AppDateTime.now() }));
+  const [start] = useState(() => ({
+    ...readDateDoctorArgs(args),
+    createdAt: AppDateTime.now(),
+    // No dose is given before the child is born.
+    firstDay: find(ChildController).currentChild?.dob ?? earliestDay,
+  }));
   const { dose, editing, taskType } = start;
   const [chosen, setChosen] = useState(start.createdAt);
   const [dateText, setDateText] = useState('');
@@ -21,21 +34,23 @@ export function VaccineDateDoctorPage() {
   const [reason, setReason] = useState('');
   const [showReason, setShowReason] = useState(false);
 
-  // An edit fills the fields from the dose once the page shows; the reason stays hidden until a
-  // late day is picked. A dose without a recorded day leaves the date to be picked, not today.
+  // An edit fills the fields from the dose once the page shows. A recorded late day shows its
+  // reason: only a reason on screen is saved, so a hidden one would be erased. A dose without a
+  // recorded day leaves the date to be picked, not today.
   useEffect(() => {
     if (!editing) return;
     setDoctor(dose.doctorName ?? '');
     if (dose.usedDate) {
       setChosen(dose.usedDate);
       setDateText(dose.usedDate.format('yMMMd'));
+      setShowReason(reasonShownFor(dose, dose.usedDate));
     }
     setReason(dose.reasonForDelay ?? '');
   }, [dose, editing]);
 
   const pickDate = async () => {
     const picked = await pickEntryDate({
-      first: firstDay,
+      first: start.firstDay,
       last: start.createdAt,
       initial: chosen,
       testId: 'vaccines.date_doctor.picker',
@@ -47,7 +62,8 @@ export function VaccineDateDoctorPage() {
   };
 
   const dateMessage = validateDate(dateText);
-  const doctorMessage = validateName(doctor);
+  // A name of blanks is no name.
+  const doctorMessage = validateName(doctor.trim());
   return (
     <EntryStepPage
       testId="vaccines.date_doctor"
@@ -59,14 +75,12 @@ export function VaccineDateDoctorPage() {
       onForward={() =>
         void nav.toNamed(
           '/vaccine_brand_batch_page',
-          brandBatchArgs({
-            dose,
-            editing,
-            taskType,
-            usedDate: chosen,
-            doctorName: doctor,
-            reasonForDelay: reason,
-          }),
+          brandBatchArgs(
+            enteredDateDoctor(
+              { dose, editing, taskType },
+              { usedDate: chosen, doctor, reason, reasonShown: showReason },
+            ),
+          ),
         )
       }
     >

@@ -91,7 +91,7 @@ describe('VaccineSummarySection', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load shows "Something went wrong!"; no answer keeps the progress indicator', async () => {
+  it('a failed load and a load without an answer both show "Something went wrong!"', async () => {
     withSchedule(async () => {
       throw new Error('down');
     });

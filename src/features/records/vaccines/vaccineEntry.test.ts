@@ -7,6 +7,7 @@ import {
   brandBatchArgs,
   buildEnteredDose,
   confirmationArgs,
+  enteredDateDoctor,
   imageUploadArgs,
   readBrandBatchArgs,
   readConfirmationArgs,
@@ -198,5 +199,29 @@ describe('showReason', () => {
 
   it('never for a dose without a last recommended day', () => {
     expect(showReason(new ChildVaccine({ vaccine }), AppDateTime.local(2030, 1, 1))).toBe(false);
+  });
+});
+
+describe('what step 1 hands on', () => {
+  const start = { dose: scheduled(), editing: false, taskType: null };
+  it.each([
+    {
+      what: 'a late day with its reason',
+      fields: { doctor: 'Meera Iyer', reason: 'Fever that week', reasonShown: true },
+      sent: { doctorName: 'Meera Iyer', reasonForDelay: 'Fever that week' },
+    },
+    {
+      what: 'a reason typed for a late day, then an on-time day picked',
+      fields: { doctor: 'Meera Iyer', reason: 'Fever that week', reasonShown: false },
+      sent: { doctorName: 'Meera Iyer', reasonForDelay: '' },
+    },
+    {
+      what: 'a name with blanks around it',
+      fields: { doctor: '  Meera Iyer \t', reason: '', reasonShown: false },
+      sent: { doctorName: 'Meera Iyer', reasonForDelay: '' },
+    },
+  ])('$what', ({ fields, sent }) => {
+    const usedDate = AppDateTime.local(2025, 4, 2);
+    expect(enteredDateDoctor(start, { usedDate, ...fields })).toEqual({ ...start, usedDate, ...sent });
   });
 });

@@ -13,7 +13,7 @@ export interface VaccineEntryStart {
 export interface VaccineDateDoctor extends VaccineEntryStart {
   usedDate: AppDateTime;
   doctorName: string;
-  /** May be empty; passed on also while its field is hidden. */
+  /** May be empty; empty while its field is hidden. */
   reasonForDelay: string;
 }
 
@@ -118,12 +118,36 @@ export function readConfirmationArgs(args: RouteArgs['/vaccine_confirmation_page
   };
 }
 
+/** What step 1 has on screen when NEXT is pressed. */
+export interface DateDoctorFields {
+  usedDate: AppDateTime;
+  doctor: string;
+  reason: string;
+  /** Whether the reason field shows (the picked day is late). */
+  reasonShown: boolean;
+}
+
+/**
+ * What step 1 hands on: the doctor's name without surrounding blanks, and the reason only while
+ * its field shows, so a reason typed for a late day is dropped once an on-time day is picked.
+ */
+export function enteredDateDoctor(start: VaccineEntryStart, fields: DateDoctorFields): VaccineDateDoctor {
+  return {
+    ...start,
+    usedDate: fields.usedDate,
+    doctorName: fields.doctor.trim(),
+    reasonForDelay: fields.reasonShown ? fields.reason : '',
+  };
+}
+
 /**
  * Whether step 1 shows the reason field: the dose's last recommended day lies before the picked
- * day. A dose without a last day never asks for a reason.
+ * day. Days, not instants: a last day sent as UTC midnight lies before local midnight of that
+ * same day west of UTC. A dose without a last day never asks for a reason.
  */
 export function showReason(dose: ChildVaccine, picked: AppDateTime): boolean {
-  return dose.recommendedDateEnd !== null && dose.recommendedDateEnd.isBefore(picked);
+  const end = dose.recommendedDateEnd;
+  return end !== null && end.toYmd() < picked.toYmd();
 }
 
 /**
