@@ -196,6 +196,40 @@ test.describe('tasks and rewards', () => {
     await page.screenshot({ path: testInfo.outputPath('leaderboard.png'), fullPage: true });
   });
 
+  test("each task card's bar shows its share done, in green once the task is complete", async ({
+    page,
+    request,
+  }) => {
+    const seed = await startOnHome(page, request);
+    await reportOnBackend(request, seed, ['ALBUM_IMAGE_UPLOAD', 'ALBUM_IMAGE_UPLOAD', 'READ_BLOG']);
+    await page.reload();
+    await expect(new MilestoneCardScreen(page).count).toHaveText('3/8');
+    await new MilestoneCardScreen(page).header.click();
+    const milestones = new MilestonesScreen(page);
+    await expect(milestones.task('ALBUM_IMAGE_UPLOAD')).toContainText('2/2 Completed');
+    await expect(milestones.task('READ_BLOG')).toContainText('1/2 Completed');
+
+    const milestoneColour = 'rgb(212, 135, 60)';
+    const green = 'rgb(101, 191, 115)';
+    for (const { type, share, colour } of [
+      { type: 'ALBUM_IMAGE_UPLOAD', share: 1, colour: green },
+      { type: 'READ_BLOG', share: 0.5, colour: milestoneColour },
+    ]) {
+      const bar = milestones.task(type).getByTestId('tasks.task_card.bar');
+      const fill = bar.getByTestId('tasks.task_card.bar_fill');
+      await bar.scrollIntoViewIfNeeded();
+      const track = (await bar.boundingBox())!;
+      const filled = (await fill.boundingBox())!;
+      expect(track.height, type).toBeCloseTo(8, 0);
+      expect(track.width, type).toBeGreaterThan(200);
+      expect(filled.height, type).toBeCloseTo(8, 0);
+      expect(filled.width / track.width, type).toBeCloseTo(share, 2);
+      await expect(fill).toHaveCSS('background-color', colour);
+    }
+    // A task counted once has no bar at all.
+    await expect(milestones.task('VACCINATION_DATA').getByTestId('tasks.task_card.bar')).toHaveCount(0);
+  });
+
   test('a leaderboard that cannot load says so and loads on retry', async ({ page, request }) => {
     await startOnHome(page, request);
     await new MilestoneCardScreen(page).header.click();
