@@ -322,4 +322,116 @@ test.describe('tasks and rewards', () => {
     );
     await expect(card.getByTestId('refer')).toBeVisible();
   });
+  test('a double tap on a voucher opens one scratch dialog, which sends one update', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    await page.evaluate(() => window.__appTest!.openPage('/my_vouchers_page'));
+    const vouchers = new VouchersScreen(page);
+    const cover = vouchers.root.getByTestId('rewards.coupon_tile.cover').first();
+    const id = await cover.evaluate((element) =>
+      element.closest('[data-coupon-id]')!.getAttribute('data-coupon-id'),
+    );
+    await cover.dblclick();
+    await expect(vouchers.cover).toBeVisible();
+    await expect(page.getByTestId('app.dialog')).toHaveCount(1);
+    await expect(vouchers.dialog).toHaveCount(1);
+
+    await vouchers.scratchRows([15, 45, 75, 105]);
+    await expect(vouchers.notice).toBeVisible();
+    await expect
+      .poll(async () => (await seenRequests(request, '/user/coupon/')).filter((r) => r.method === 'PATCH'))
+      .toEqual([expect.objectContaining({ path: `/user/coupon/${id}` })]);
+    await page.keyboard.press('Escape');
+    await expect(vouchers.dialog).toHaveCount(0);
+    await expect(vouchers.tile(id!)).toHaveAttribute('data-scratched', 'true');
+  });
+
+  test('a double tap on the medical-report task opens one task dialog', async ({ page, request }) => {
+    const seed = await startOnHome(page, request);
+    // Milestone 1 done earlier: milestone 2 holds the medical-report task.
+    await reportOnBackend(request, seed, [
+      'WEIGHT_DATA',
+      'HEIGHT_DATA',
+      'HEAD_DATA',
+      'ALBUM_IMAGE_UPLOAD',
+      'ALBUM_IMAGE_UPLOAD',
+      'VACCINATION_DATA',
+      'READ_BLOG',
+      'READ_BLOG',
+    ]);
+    await page.reload();
+    const notices = new RewardNoticesScreen(page);
+    await expect(notices.badgeDialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(notices.badgeDialog).toHaveCount(0);
+    await new MilestoneCardScreen(page).header.click();
+    const milestones = new MilestonesScreen(page);
+    await expect(milestones.title).toHaveText('Milestone 2');
+
+    await milestones.task('DOWNLOAD_MEDICAL_REPORT').dblclick();
+    const dialog = page.getByTestId('tasks.task_dialog.medicalReport');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('app.dialog')).toHaveCount(1);
+    await expect(dialog).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('app.dialog')).toHaveCount(0);
+    await expect(milestones.root).toBeVisible();
+  });
+
+  test('a double tap on "Referral Link" opens one share sheet, and the button waits for it to close', async ({
+    page,
+    request,
+  }) => {
+    // A share sheet that stays open until the test closes it, as a phone's does.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: string[]; __closeSheet?: () => void };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: ShareData) =>
+          new Promise<void>((resolve) => {
+            w.__shared.push(data.text ?? '');
+            w.__closeSheet = resolve;
+          }),
+      });
+    });
+    const sheets = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length);
+    await startOnHome(page, request);
+    const card = page.getByTestId('home.page').getByTestId('rewards.referral_card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('refer').dblclick();
+    await expect(card.getByTestId('refer-loading')).toBeVisible();
+    await expect.poll(sheets).toBe(1);
+    await card.getByTestId('refer-loading').click({ force: true });
+    expect(await sheets()).toBe(1);
+
+    await page.evaluate(() => (window as unknown as { __closeSheet: () => void }).__closeSheet());
+    await expect(card.getByTestId('refer')).toBeVisible();
+    await card.getByTestId('refer').click();
+    await expect.poll(sheets).toBe(2);
+  });
+
+  test('without a share sheet "Referral Link" copies the invitation and says so', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    const seed = await startOnHome(page, request);
+    const card = page.getByTestId('home.page').getByTestId('rewards.referral_card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('refer').click();
+    const snackbar = page.getByTestId('app.snackbar').filter({ hasText: 'Copied to the clipboard' });
+    await expect(snackbar).toBeVisible();
+    const code = (seed.parent as { referralCode?: string | null }).referralCode ?? '';
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^Here is your referral link: https:\/\/\S+\/refer\/\S* \n\nReferral Code: /);
+    expect(copied).toContain(`Referral Code: ${code}\n\n`);
+    await expect(card.getByTestId('refer')).toBeVisible();
+  });
 });

@@ -4,7 +4,7 @@ import { TaskType } from '@/core/records/TaskType';
 import { MedicalReportCard } from '@/features/records';
 import { browser } from '@/platform/browser/browser';
 import { appLauncher } from '@/platform/appLauncher/appLauncher';
-import { showDialog } from '@/ui/overlays/showDialog';
+import { showDialog, singleDialog } from '@/ui/overlays/showDialog';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ReferralCard } from '../rewards/ReferralCard';
 import { BadgeEarnedDialog } from './BadgeEarnedDialog';
@@ -55,19 +55,19 @@ function taskDialogCard(kind: TaskDialogKind) {
   }
 }
 
+/** One task dialog at a time: a second tap on the task while it opens does nothing. */
+const openTaskDialog = singleDialog({ className: 'task-dialog-modal' });
+
 /** What starting a task opens outside the app's pages. */
 export const appTaskLaunchers: TaskLaunchers = {
   openStoreListing: () => appLauncher.openStoreListing(),
   openMail: (link) => browser.openExternal(link, { builtByApp: true, external: true }),
   openTaskDialog(kind) {
     const card = taskDialogCard(kind);
-    void showDialog(
-      () => (
-        <div className="task-dialog" data-testid={`tasks.task_dialog.${kind}`}>
-          {card}
-        </div>
-      ),
-      { className: 'task-dialog-modal' },
-    );
+    void openTaskDialog(() => (
+      <div className="task-dialog" data-testid={`tasks.task_dialog.${kind}`}>
+        {card}
+      </div>
+    ));
   },
 };
