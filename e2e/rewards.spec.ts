@@ -48,15 +48,32 @@ async function signUpNewParent(page: Page, request: APIRequestContext): Promise<
 }
 
 /** Counts tasks for the parent straight on the backend, as earlier sessions would have. */
-async function reportOnBackend(request: APIRequestContext, seed: SeedResult, types: string[]): Promise<void> {
+async function reportOnBackend(
+  request: APIRequestContext,
+  seed: SeedResult,
+  types: string[],
+  milestone = 1,
+): Promise<void> {
   for (const type of types) {
     const answer = await request.post(`${backendUrl}/user/task`, {
       headers: { Authorization: `Bearer ${seed.token}` },
-      data: { type, mileStoneNumber: 1, parentId: seed.parent!.id, mileStoneVersion: 1 },
+      data: { type, mileStoneNumber: milestone, parentId: seed.parent!.id, mileStoneVersion: milestone },
     });
     expect(answer.status(), type).toBe(201);
   }
 }
+
+/** The tasks of milestone 1 that the seeded parent has still to do. */
+const restOfMilestoneOne = [
+  'WEIGHT_DATA',
+  'HEIGHT_DATA',
+  'HEAD_DATA',
+  'ALBUM_IMAGE_UPLOAD',
+  'ALBUM_IMAGE_UPLOAD',
+  'VACCINATION_DATA',
+  'READ_BLOG',
+  'READ_BLOG',
+];
 
 /** From the home card's next task (the weight) to a saved entry of 9.25 kg. */
 async function enterWeightFromTask(page: Page): Promise<void> {
@@ -151,6 +168,52 @@ test.describe('tasks and rewards', () => {
     await page.reload();
     await fetched;
     await expect(card.header).toContainText('Milestone 2');
+    await expect(notices.badgeDialog).toHaveCount(0);
+  });
+
+  test('two milestones finished while the app was closed show both badges, one after the other', async ({
+    page,
+    request,
+  }) => {
+    const seed = await startOnHome(page, request);
+    await expect(new MilestoneCardScreen(page).header).toContainText('Milestone 1');
+    await reportOnBackend(request, seed, restOfMilestoneOne);
+    await reportOnBackend(
+      request,
+      seed,
+      [
+        'READ_BLOG',
+        'READ_BLOG',
+        'READ_BLOG',
+        'RATE_BLOG',
+        'RATE_BLOG',
+        'SHARE_BLOG',
+        'ALBUM_IMAGE_UPLOAD',
+        'ALBUM_IMAGE_UPLOAD',
+        'ALBUM_IMAGE_UPLOAD',
+        'DOWNLOAD_MEDICAL_REPORT',
+        'RATE_APP',
+      ],
+      2,
+    );
+    await page.reload();
+    await expect(new MilestoneCardScreen(page).header).toContainText('Milestone 3');
+
+    const notices = new RewardNoticesScreen(page);
+    const title = notices.badgeDialog.getByTestId('tasks.badge_dialog.title');
+    await expect(title).toHaveText('BRONZE Badge Earned');
+    await expect(notices.badgeDialog).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(title).toHaveText('SILVER Badge Earned');
+    await expect(notices.badgeDialog).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(notices.badgeDialog).toHaveCount(0);
+
+    // Each shows once.
+    const fetched = page.waitForResponse((r) => r.url().endsWith('/user/task/getMilestone'));
+    await page.reload();
+    await fetched;
+    await expect(new MilestoneCardScreen(page).header).toContainText('Milestone 3');
     await expect(notices.badgeDialog).toHaveCount(0);
   });
 
@@ -351,16 +414,7 @@ test.describe('tasks and rewards', () => {
   test('a double tap on the medical-report task opens one task dialog', async ({ page, request }) => {
     const seed = await startOnHome(page, request);
     // Milestone 1 done earlier: milestone 2 holds the medical-report task.
-    await reportOnBackend(request, seed, [
-      'WEIGHT_DATA',
-      'HEIGHT_DATA',
-      'HEAD_DATA',
-      'ALBUM_IMAGE_UPLOAD',
-      'ALBUM_IMAGE_UPLOAD',
-      'VACCINATION_DATA',
-      'READ_BLOG',
-      'READ_BLOG',
-    ]);
+    await reportOnBackend(request, seed, restOfMilestoneOne);
     await page.reload();
     const notices = new RewardNoticesScreen(page);
     await expect(notices.badgeDialog).toBeVisible();

@@ -353,7 +353,7 @@ describe('the badge of a finished milestone', () => {
     { what: 'nothing kept', stored: null, fetched: 1, badge: [], kept: 1 },
     { what: 'the same milestone', stored: 2, fetched: 2, badge: [], kept: 2 },
     { what: 'moved on by one', stored: 1, fetched: 2, badge: ['badge 1'], kept: 2 },
-    { what: 'moved on by two', stored: 1, fetched: 3, badge: ['badge 2'], kept: 3 },
+    { what: 'moved on by two', stored: 1, fetched: 3, badge: ['badge 1', 'badge 2'], kept: 3 },
     { what: 'moved back', stored: 3, fetched: 2, badge: [], kept: 2 },
   ])('$what: kept $stored, fetched $fetched', async ({ stored, fetched, badge, kept }) => {
     answer('/task/getMilestone', { error: false, milestone: aMilestone({ milestoneNumber: fetched }) });

@@ -19,6 +19,9 @@ async function openMilestonesAboveMain(): Promise<void> {
   void nav.toNamed('/milestones');
 }
 
+/** Badges show one after another, each once the one before has gone. */
+let badgeQueue: Promise<unknown> = Promise.resolve();
+
 /** The reward notices over whatever page is on top. */
 export const appRewardNotices: RewardNotices = {
   taskCompleted(text) {
@@ -32,11 +35,16 @@ export const appRewardNotices: RewardNotices = {
     void showDialog(() => <PointsEarnedDialog points={points} />, { className: 'points-earned-modal' });
   },
   badgeEarned(milestoneNumber) {
-    void showDialog(
-      () => (
-        <BadgeEarnedDialog milestoneNumber={milestoneNumber} onNext={() => void openMilestonesAboveMain()} />
+    badgeQueue = badgeQueue.then(() =>
+      showDialog(
+        () => (
+          <BadgeEarnedDialog
+            milestoneNumber={milestoneNumber}
+            onNext={() => void openMilestonesAboveMain()}
+          />
+        ),
+        { className: 'reward-dialog-modal' },
       ),
-      { className: 'reward-dialog-modal' },
     );
   },
 };
