@@ -368,12 +368,23 @@ export class TaskController {
       await wait(REWARD_DELAY_MS);
       if (version !== this.sessionVersion) return;
       if (showRewards) this.notices.pointsEarned(points);
-      await this.getMilestone();
-      if (version !== this.sessionVersion) return;
-      await this.session.saveLastMilestoneNumber(this.milestone?.milestoneNumber ?? null);
     } catch (error) {
       AppLog.write('[TaskController] createTask failed ');
       recordFailure('createTask', error);
+      return;
+    }
+    // The report was taken: a refetch that fails is its own fault, and the number held is kept.
+    try {
+      await this.getMilestone();
+    } catch (error) {
+      AppLog.write('[TaskController] getMilestone failed after createTask');
+      recordFailure('getMilestone', error);
+    }
+    if (version !== this.sessionVersion) return;
+    try {
+      await this.session.saveLastMilestoneNumber(this.milestone?.milestoneNumber ?? null);
+    } catch (error) {
+      recordFailure('saveMilestone', error);
     }
   }
 }
