@@ -293,6 +293,43 @@ test.describe('tasks and rewards', () => {
     await expect(milestones.task('VACCINATION_DATA').getByTestId('tasks.task_card.bar')).toHaveCount(0);
   });
 
+  test('the circles behind the leaderboard and the prizes are round and never taller than their band', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    const circles = async (root: string) => {
+      const screen = page.getByTestId(root);
+      const band = (await screen.locator('.board-page__circles').boundingBox())!;
+      const sizes = await screen
+        .locator('.board-page__circle')
+        .evaluateAll((all) =>
+          all.map((circle) => circle.getBoundingClientRect()).map(({ width, height }) => ({ width, height })),
+        );
+      return { band, sizes };
+    };
+    for (const { route, root, count } of [
+      { route: '/leader_board_page', root: 'rewards.leaderboard_page', count: 7 },
+      { route: '/prizes_page', root: 'rewards.prizes_page', count: 5 },
+    ] as const) {
+      await page.evaluate((name) => window.__appTest!.openPage(name), route);
+      await expect(page.getByTestId(root)).toBeVisible();
+      const { band, sizes } = await circles(root);
+      expect(sizes, route).toHaveLength(count);
+      for (const [i, { width, height }] of sizes.entries()) {
+        expect(width, `${route} circle ${i}`).toBeCloseTo(height, 0);
+        expect(height, `${route} circle ${i}`).toBeLessThanOrEqual(band.height + 0.5);
+      }
+      // The outer leaderboard circles are as tall as the band; the inner ones keep their own size.
+      if (route === '/leader_board_page') {
+        expect(sizes[0]!.height).toBeCloseTo(band.height, 0);
+        expect(sizes[6]!.height).toBeCloseTo(page.viewportSize()!.height - 600, 0);
+      }
+      await page.getByTestId(root).getByTestId('ui.back_button').click();
+      await expect(page.getByTestId(root)).toHaveCount(0);
+    }
+  });
+
   test('a leaderboard that cannot load says so and loads on retry', async ({ page, request }) => {
     await startOnHome(page, request);
     await new MilestoneCardScreen(page).header.click();
