@@ -1,6 +1,7 @@
-import { find } from '@/core/container/container';
+import { find, tryFind } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { TaskType } from '@/core/records/TaskType';
+import { ParentController } from '@/features/family';
 import { MedicalReportCard } from '@/features/records';
 import { browser } from '@/platform/browser/browser';
 import { appLauncher } from '@/platform/appLauncher/appLauncher';
@@ -35,16 +36,21 @@ export const appRewardNotices: RewardNotices = {
     void showDialog(() => <PointsEarnedDialog points={points} />, { className: 'points-earned-modal' });
   },
   badgeEarned(milestoneNumber) {
+    const parentId = () => tryFind(ParentController)?.parent?.id ?? null;
+    const earnedBy = parentId();
     badgeQueue = badgeQueue.then(() =>
-      showDialog(
-        () => (
-          <BadgeEarnedDialog
-            milestoneNumber={milestoneNumber}
-            onNext={() => void openMilestonesAboveMain()}
-          />
-        ),
-        { className: 'reward-dialog-modal' },
-      ),
+      // A parent who signed out meanwhile takes the badges still waiting with them.
+      parentId() !== earnedBy
+        ? undefined
+        : showDialog(
+            () => (
+              <BadgeEarnedDialog
+                milestoneNumber={milestoneNumber}
+                onNext={() => void openMilestonesAboveMain()}
+              />
+            ),
+            { className: 'reward-dialog-modal' },
+          ),
     );
   },
 };
