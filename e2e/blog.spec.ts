@@ -201,4 +201,125 @@ test.describe('the blog', () => {
     await load.getByTestId('blog.load.back').click();
     await expect(page.getByTestId('home.page')).toBeVisible();
   });
+  test('a post from "More like this" opens a second post page on top, once for a double tap', async ({
+    page,
+  }) => {
+    await openSignedInHome(page);
+    const spotlight = new WeeklySpotlightScreen(page);
+    await spotlight.root.scrollIntoViewIfNeeded();
+    await spotlight.cards.first().click();
+    const pages = page.getByTestId('blog.content.page');
+    await expect(pages).toHaveCount(1);
+    const first = page.getByTestId('blog.post').first();
+    const firstId = await first.getAttribute('data-post-id');
+    const related = first.getByTestId('blog.post.related').locator('article.blog-card');
+    await expect(related.first()).toBeVisible();
+    const relatedId = await related.nth(1).getAttribute('data-post-id');
+    await related.nth(1).scrollIntoViewIfNeeded();
+    await related.nth(1).dblclick();
+
+    await expect(pages).toHaveCount(2);
+    const post = new BlogPostScreen(page);
+    await expect(post.root).toHaveAttribute('data-post-id', relatedId!);
+    await expect(post.title).toBeVisible();
+    await expect(first).toBeHidden();
+    await page.goBack();
+    await expect(pages).toHaveCount(1);
+    await expect(first).toBeVisible();
+    await expect(first).toHaveAttribute('data-post-id', firstId!);
+  });
+
+  test('a link to a held post while a post is open opens it on top', async ({ page }) => {
+    await openSignedInHome(page);
+    await new WeeklySpotlightScreen(page).viewAll.click();
+    const list = new BlogListScreen(page);
+    await expect(list.cards).toHaveCount(5);
+    const linked = await list.card(1).getAttribute('data-post-id');
+    await list.card(0).click();
+    const pages = page.getByTestId('blog.content.page');
+    await expect(pages).toHaveCount(1);
+    await page.evaluate(
+      (id) =>
+        window.dispatchEvent(
+          new CustomEvent('local-link', { detail: `https://links.example.app/blog/${id}` }),
+        ),
+      linked,
+    );
+    await expect(pages).toHaveCount(2);
+    await expect(new BlogPostScreen(page).root).toHaveAttribute('data-post-id', linked!);
+    await expect(new BlogPostScreen(page).title).toBeVisible();
+  });
+
+  test('a spotlight that failed at start loads on the pull of the home tab', async ({ page }) => {
+    const { home } = await openSignedInHome(page);
+    const spotlight = new WeeklySpotlightScreen(page);
+    await expect(spotlight.cards).toHaveCount(5);
+    await page.addLocatorHandler(home.reviewPrompt, () => home.answerReview('Not Now'));
+    await failNext(page.request, { method: 'GET', path: POSTS, status: 503 });
+    await page.reload();
+    await expect(home.root).toBeVisible();
+    await expect(spotlight.root.getByTestId('blog.spotlight.loading')).toBeVisible();
+    await expect(spotlight.cards).toHaveCount(0);
+
+    await home.pullToRefresh();
+    await expect(spotlight.cards).toHaveCount(5);
+    await expect(spotlight.root.getByTestId('blog.spotlight.loading')).toHaveCount(0);
+  });
+
+  test('a spotlight post is shared with the picture the card and the page show', async ({ page }) => {
+    await catchShares(page);
+    await openSignedInHome(page);
+    const spotlight = new WeeklySpotlightScreen(page);
+    await spotlight.root.scrollIntoViewIfNeeded();
+    const card = spotlight.cards.first();
+    const shown = await card.locator('img').getAttribute('src');
+    expect(shown).toMatch(/\.png$/);
+    const previewOf = async (n: number) => new URL((await shared(page))[n]!).searchParams.get('image');
+
+    await card.getByTestId('blog.card.share').click();
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    expect(await previewOf(0)).toBe(shown);
+
+    await card.click();
+    const post = new BlogPostScreen(page);
+    await expect(post.root.getByTestId('blog.post.picture')).toHaveAttribute('src', shown!);
+    await post.share.click();
+    await expect.poll(() => shared(page)).toHaveLength(2);
+    expect(await previewOf(1)).toBe(shown);
+  });
+
+  test("each spotlight post's picture address is asked for once", async ({ page }) => {
+    await openSignedInHome(page);
+    const spotlight = new WeeklySpotlightScreen(page);
+    await spotlight.root.scrollIntoViewIfNeeded();
+    await expect(spotlight.cards).toHaveCount(5);
+    for (const card of await spotlight.cards.all()) await expect(card.locator('img')).toBeVisible();
+    const asked = (await seenRequests(page.request, '/blog/wp-json/wp/v2/media/')).map((r) => r.path);
+    expect(asked).toHaveLength(5);
+    expect(new Set(asked).size).toBe(5);
+  });
+
+  test('Enter on a chip or the share button of a card opens only what it names', async ({ page }) => {
+    await catchShares(page);
+    await openSignedInHome(page);
+    const spotlight = new WeeklySpotlightScreen(page);
+    await spotlight.root.scrollIntoViewIfNeeded();
+    await spotlight.cards.first().getByTestId('blog.card.share').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    // No post opened over the home tab: its "View All" is still there to tap.
+    await spotlight.viewAll.click();
+    const list = new BlogListScreen(page);
+    await expect(list.cards).toHaveCount(5);
+
+    const chip = list.card(0).getByTestId('blog.card.chip').first();
+    const name = (await chip.textContent())!;
+    await chip.focus();
+    await page.keyboard.press('Enter');
+    const category = page.getByTestId('blog.category.page');
+    await expect(category.getByRole('heading', { level: 1, name })).toBeVisible();
+    await category.getByTestId('ui.back_button').click();
+    await expect(list.root).toBeVisible();
+    await expect(page.getByTestId('blog.content.page')).toHaveCount(0);
+  });
 });

@@ -8,7 +8,7 @@ import {
   PlaceSearchSheetScreen,
 } from './screens/PlaceScreens';
 import { signedInStart } from './screens/SignedInStart';
-import { backendUrl, failNext } from './support/backend';
+import { backendUrl, failNext, resetBackend } from './support/backend';
 
 /** The development backend's default centre, where its doctors and pharmacies stand. */
 const centre = { latitude: 12.9716, longitude: 77.5946 };
@@ -19,6 +19,7 @@ interface WirePlace {
   recommended: boolean;
   rating?: number;
   formattedPhoneNumber?: string | null;
+  location: { lat: number; lng: number };
 }
 
 declare global {
@@ -125,18 +126,8 @@ test.describe('places', () => {
       // Only the tile provider's credit, no name of the map library.
       await expect(map.attribution).toHaveText(/OpenStreetMap/);
       await expect(map.attribution).not.toContainText('Leaflet');
-      // The camera opens on the user: the tip of the user's pin is the centre of the map. Both are
-      // measured at once, as the page may still be sliding in.
-      const offset = await map.map.evaluate((box) => {
-        const frame = box.getBoundingClientRect();
-        const pin = box.querySelector('.leaflet-marker-icon[title="User Location"]')!.getBoundingClientRect();
-        return {
-          x: pin.left + pin.width / 2 - (frame.left + frame.width / 2),
-          y: pin.bottom - (frame.top + frame.height / 2),
-        };
-      });
-      expect(Math.abs(offset.x)).toBeLessThan(2);
-      expect(Math.abs(offset.y)).toBeLessThan(2);
+      // The doctor is kilometres away, off a view of the user at zoom 15: the camera shows both.
+      await map.expectPinsShown([doctor.name, 'User Location']);
       await map.marker(doctor.name).click();
       await expect(map.popup).toContainText(doctor.name);
       await expect(map.popup).toContainText(`Ratings: ${doctor.rating!.toFixed(1)}`);
@@ -156,6 +147,30 @@ test.describe('places', () => {
         .toBe(
           `https://www.google.com/maps/search/?api=1&query=Pharmacy&query_place_id=${encodeURIComponent(doctor.placeId)}`,
         );
+    });
+
+    test('a place near the user opens on the map centred on the user, with both pins shown', async ({
+      page,
+      request,
+      context,
+    }) => {
+      const seed = await resetBackend(request, 'parent_with_one_child');
+      const nearest = (await nearby(request, seed.token!, 'doctors'))[0]!;
+      // A hundred metres south of the doctor.
+      await context.setGeolocation({
+        latitude: nearest.location.lat - 0.0009,
+        longitude: nearest.location.lng,
+      });
+      const { connect } = await openConnect(page, request);
+      const card = connect.card('doctor', 0);
+      await expect(card.root).toContainText(nearest.name);
+      await card.expand();
+      await card.viewOnMap.click();
+      const map = new FullMapScreen(page);
+      await map.expectPinsShown([nearest.name, 'User Location']);
+      const offset = await map.offCentre('User Location');
+      expect(Math.abs(offset.x)).toBeLessThan(2);
+      expect(Math.abs(offset.y)).toBeLessThan(2);
     });
 
     test('a parent searches the doctors by name and opens one on the map', async ({

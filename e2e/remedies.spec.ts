@@ -101,6 +101,79 @@ test.describe('home remedies', () => {
       await foldOpenAndShut(remedies, card, method);
     });
   }
+
+  const honey = /Never give honey to a baby under one year: it can cause infant botulism/;
+  const cautionCards = [
+    {
+      kind: 'cough',
+      tile: 'Cough',
+      cards: [
+        [0, honey],
+        [1, honey],
+        [2, /Stay with your child the whole time: hot water scalds/],
+        [3, /From one year of age only: babies under one should not drink cow’s milk/],
+        [4, /Only for children above six years\. Never let your child swallow it/],
+        [5, /Only for children above four years/],
+        [9, honey],
+      ],
+    },
+    {
+      kind: 'fever',
+      tile: 'Fever',
+      cards: [
+        [0, honey],
+        [1, /Raw garlic can burn the skin/],
+        [3, honey],
+      ],
+    },
+    {
+      kind: 'stomach',
+      tile: 'Stomach Ache',
+      cards: [
+        [0, honey],
+        [1, honey],
+      ],
+    },
+  ] as const;
+
+  for (const { kind, tile, cards } of cautionCards) {
+    test(`a visitor reads every caution of the ${kind} remedies on the folded and on the unfolded card`, async ({
+      page,
+    }) => {
+      await visitorStart(page);
+      await new GuestHomeScreen(page).remedy(tile).click();
+      const remedies = new RemedyPageScreen(page, kind);
+      await expect(remedies.cards).not.toHaveCount(0);
+      for (const [index, caution] of cards) {
+        const card = remedies.card(index);
+        await card.scrollIntoViewIfNeeded();
+        await expect(card, `card ${index} folded`).toHaveAttribute('data-expanded', 'false');
+        await expect(remedies.text(index), `card ${index} folded`).toHaveText(caution);
+        await remedies.button(index).click();
+        await expect(remedies.button(index)).toHaveText('Dismiss');
+        await expect(remedies.text(index), `card ${index} unfolded`).toHaveText(caution);
+        await remedies.button(index).click();
+        await expect(card).toHaveAttribute('data-expanded', 'false');
+      }
+    });
+  }
+
+  test('the fever remedies say first when a fever needs a doctor at once', async ({ page }, testInfo) => {
+    await visitorStart(page);
+    await new GuestHomeScreen(page).remedy('Fever').click();
+    const fever = new RemedyPageScreen(page, 'fever');
+    const advice = fever.root.getByTestId('remedies.advice');
+    await expect(advice).toBeVisible();
+    await expect(advice).toContainText('See a doctor at once if a baby under three months has a fever');
+    // Between the heading and the cards, all of it on the first screen.
+    const [heading, box, carousel] = await Promise.all(
+      [fever.heading, advice, fever.carousel].map(async (element) => (await element.boundingBox())!),
+    );
+    expect(box.y).toBeGreaterThanOrEqual(heading.y + heading.height);
+    expect(carousel.y).toBeGreaterThanOrEqual(box.y + box.height);
+    expect(box.y + box.height).toBeLessThan(page.viewportSize()!.height);
+    await page.screenshot({ path: testInfo.outputPath('fever-remedies.png') });
+  });
 });
 
 async function visitorStart(page: Page) {

@@ -48,15 +48,32 @@ async function signUpNewParent(page: Page, request: APIRequestContext): Promise<
 }
 
 /** Counts tasks for the parent straight on the backend, as earlier sessions would have. */
-async function reportOnBackend(request: APIRequestContext, seed: SeedResult, types: string[]): Promise<void> {
+async function reportOnBackend(
+  request: APIRequestContext,
+  seed: SeedResult,
+  types: string[],
+  milestone = 1,
+): Promise<void> {
   for (const type of types) {
     const answer = await request.post(`${backendUrl}/user/task`, {
       headers: { Authorization: `Bearer ${seed.token}` },
-      data: { type, mileStoneNumber: 1, parentId: seed.parent!.id, mileStoneVersion: 1 },
+      data: { type, mileStoneNumber: milestone, parentId: seed.parent!.id, mileStoneVersion: milestone },
     });
     expect(answer.status(), type).toBe(201);
   }
 }
+
+/** The tasks of milestone 1 that the seeded parent has still to do. */
+const restOfMilestoneOne = [
+  'WEIGHT_DATA',
+  'HEIGHT_DATA',
+  'HEAD_DATA',
+  'ALBUM_IMAGE_UPLOAD',
+  'ALBUM_IMAGE_UPLOAD',
+  'VACCINATION_DATA',
+  'READ_BLOG',
+  'READ_BLOG',
+];
 
 /** From the home card's next task (the weight) to a saved entry of 9.25 kg. */
 async function enterWeightFromTask(page: Page): Promise<void> {
@@ -171,6 +188,52 @@ test.describe('tasks and rewards', () => {
     await expect(notices.badgeDialog).toHaveCount(0);
   });
 
+  test('two milestones finished while the app was closed show both badges, one after the other', async ({
+    page,
+    request,
+  }) => {
+    const seed = await startOnHome(page, request);
+    await expect(new MilestoneCardScreen(page).header).toContainText('Milestone 1');
+    await reportOnBackend(request, seed, restOfMilestoneOne);
+    await reportOnBackend(
+      request,
+      seed,
+      [
+        'READ_BLOG',
+        'READ_BLOG',
+        'READ_BLOG',
+        'RATE_BLOG',
+        'RATE_BLOG',
+        'SHARE_BLOG',
+        'ALBUM_IMAGE_UPLOAD',
+        'ALBUM_IMAGE_UPLOAD',
+        'ALBUM_IMAGE_UPLOAD',
+        'DOWNLOAD_MEDICAL_REPORT',
+        'RATE_APP',
+      ],
+      2,
+    );
+    await page.reload();
+    await expect(new MilestoneCardScreen(page).header).toContainText('Milestone 3');
+
+    const notices = new RewardNoticesScreen(page);
+    const title = notices.badgeDialog.getByTestId('tasks.badge_dialog.title');
+    await expect(title).toHaveText('BRONZE Badge Earned');
+    await expect(notices.badgeDialog).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(title).toHaveText('SILVER Badge Earned');
+    await expect(notices.badgeDialog).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(notices.badgeDialog).toHaveCount(0);
+
+    // Each shows once.
+    const fetched = page.waitForResponse((r) => r.url().endsWith('/user/task/getMilestone'));
+    await page.reload();
+    await fetched;
+    await expect(new MilestoneCardScreen(page).header).toContainText('Milestone 3');
+    await expect(notices.badgeDialog).toHaveCount(0);
+  });
+
   test('the milestones page lists every task and leads to the leaderboard', async ({
     page,
     request,
@@ -211,6 +274,77 @@ test.describe('tasks and rewards', () => {
     await expect(board.rank).toHaveText('8');
     await expect(board.points).toHaveText('30');
     await page.screenshot({ path: testInfo.outputPath('leaderboard.png'), fullPage: true });
+  });
+
+  test("each task card's bar shows its share done, in green once the task is complete", async ({
+    page,
+    request,
+  }) => {
+    const seed = await startOnHome(page, request);
+    await reportOnBackend(request, seed, ['ALBUM_IMAGE_UPLOAD', 'ALBUM_IMAGE_UPLOAD', 'READ_BLOG']);
+    await page.reload();
+    await expect(new MilestoneCardScreen(page).count).toHaveText('3/8');
+    await new MilestoneCardScreen(page).header.click();
+    const milestones = new MilestonesScreen(page);
+    await expect(milestones.task('ALBUM_IMAGE_UPLOAD')).toContainText('2/2 Completed');
+    await expect(milestones.task('READ_BLOG')).toContainText('1/2 Completed');
+
+    const milestoneColour = 'rgb(212, 135, 60)';
+    const green = 'rgb(101, 191, 115)';
+    for (const { type, share, colour } of [
+      { type: 'ALBUM_IMAGE_UPLOAD', share: 1, colour: green },
+      { type: 'READ_BLOG', share: 0.5, colour: milestoneColour },
+    ]) {
+      const bar = milestones.task(type).getByTestId('tasks.task_card.bar');
+      const fill = bar.getByTestId('tasks.task_card.bar_fill');
+      await bar.scrollIntoViewIfNeeded();
+      const track = (await bar.boundingBox())!;
+      const filled = (await fill.boundingBox())!;
+      expect(track.height, type).toBeCloseTo(8, 0);
+      expect(track.width, type).toBeGreaterThan(200);
+      expect(filled.height, type).toBeCloseTo(8, 0);
+      expect(filled.width / track.width, type).toBeCloseTo(share, 2);
+      await expect(fill).toHaveCSS('background-color', colour);
+    }
+    // A task counted once has no bar at all.
+    await expect(milestones.task('VACCINATION_DATA').getByTestId('tasks.task_card.bar')).toHaveCount(0);
+  });
+
+  test('the circles behind the leaderboard and the prizes are round and never taller than their band', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    const circles = async (root: string) => {
+      const screen = page.getByTestId(root);
+      const band = (await screen.locator('.board-page__circles').boundingBox())!;
+      const sizes = await screen
+        .locator('.board-page__circle')
+        .evaluateAll((all) =>
+          all.map((circle) => circle.getBoundingClientRect()).map(({ width, height }) => ({ width, height })),
+        );
+      return { band, sizes };
+    };
+    for (const { route, root, count } of [
+      { route: '/leader_board_page', root: 'rewards.leaderboard_page', count: 7 },
+      { route: '/prizes_page', root: 'rewards.prizes_page', count: 5 },
+    ] as const) {
+      await page.evaluate((name) => window.__appTest!.openPage(name), route);
+      await expect(page.getByTestId(root)).toBeVisible();
+      const { band, sizes } = await circles(root);
+      expect(sizes, route).toHaveLength(count);
+      for (const [i, { width, height }] of sizes.entries()) {
+        expect(width, `${route} circle ${i}`).toBeCloseTo(height, 0);
+        expect(height, `${route} circle ${i}`).toBeLessThanOrEqual(band.height + 0.5);
+      }
+      // The outer leaderboard circles are as tall as the band; the inner ones keep their own size.
+      if (route === '/leader_board_page') {
+        expect(sizes[0]!.height).toBeCloseTo(band.height, 0);
+        expect(sizes[6]!.height).toBeCloseTo(page.viewportSize()!.height - 600, 0);
+      }
+      await page.getByTestId(root).getByTestId('ui.back_button').click();
+      await expect(page.getByTestId(root)).toHaveCount(0);
+    }
   });
 
   test('a leaderboard that cannot load says so and loads on retry', async ({ page, request }) => {
@@ -303,6 +437,109 @@ test.describe('tasks and rewards', () => {
     expect(text).toContain(
       "Join thousands of parents to take care of your child's development and growth with Zamblet.",
     );
+    await expect(card.getByTestId('refer')).toBeVisible();
+  });
+  test('a double tap on a voucher opens one scratch dialog, which sends one update', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    await page.evaluate(() => window.__appTest!.openPage('/my_vouchers_page'));
+    const vouchers = new VouchersScreen(page);
+    const cover = vouchers.root.getByTestId('rewards.coupon_tile.cover').first();
+    const id = await cover.evaluate((element) =>
+      element.closest('[data-coupon-id]')!.getAttribute('data-coupon-id'),
+    );
+    await cover.dblclick();
+    await expect(vouchers.cover).toBeVisible();
+    await expect(page.getByTestId('app.dialog')).toHaveCount(1);
+    await expect(vouchers.dialog).toHaveCount(1);
+
+    await vouchers.scratchRows([15, 45, 75, 105]);
+    await expect(vouchers.notice).toBeVisible();
+    await expect
+      .poll(async () => (await seenRequests(request, '/user/coupon/')).filter((r) => r.method === 'PATCH'))
+      .toEqual([expect.objectContaining({ path: `/user/coupon/${id}` })]);
+    await page.keyboard.press('Escape');
+    await expect(vouchers.dialog).toHaveCount(0);
+    await expect(vouchers.tile(id!)).toHaveAttribute('data-scratched', 'true');
+  });
+
+  test('a double tap on the medical-report task opens one task dialog', async ({ page, request }) => {
+    const seed = await startOnHome(page, request);
+    // Milestone 1 done earlier: milestone 2 holds the medical-report task.
+    await reportOnBackend(request, seed, restOfMilestoneOne);
+    await page.reload();
+    const notices = new RewardNoticesScreen(page);
+    await expect(notices.badgeDialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(notices.badgeDialog).toHaveCount(0);
+    await new MilestoneCardScreen(page).header.click();
+    const milestones = new MilestonesScreen(page);
+    await expect(milestones.title).toHaveText('Milestone 2');
+
+    await milestones.task('DOWNLOAD_MEDICAL_REPORT').dblclick();
+    const dialog = page.getByTestId('tasks.task_dialog.medicalReport');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('app.dialog')).toHaveCount(1);
+    await expect(dialog).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('app.dialog')).toHaveCount(0);
+    await expect(milestones.root).toBeVisible();
+  });
+
+  test('a double tap on "Referral Link" opens one share sheet, and the button waits for it to close', async ({
+    page,
+    request,
+  }) => {
+    // A share sheet that stays open until the test closes it, as a phone's does.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: string[]; __closeSheet?: () => void };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: ShareData) =>
+          new Promise<void>((resolve) => {
+            w.__shared.push(data.text ?? '');
+            w.__closeSheet = resolve;
+          }),
+      });
+    });
+    const sheets = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length);
+    await startOnHome(page, request);
+    const card = page.getByTestId('home.page').getByTestId('rewards.referral_card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('refer').dblclick();
+    await expect(card.getByTestId('refer-loading')).toBeVisible();
+    await expect.poll(sheets).toBe(1);
+    await card.getByTestId('refer-loading').click({ force: true });
+    expect(await sheets()).toBe(1);
+
+    await page.evaluate(() => (window as unknown as { __closeSheet: () => void }).__closeSheet());
+    await expect(card.getByTestId('refer')).toBeVisible();
+    await card.getByTestId('refer').click();
+    await expect.poll(sheets).toBe(2);
+  });
+
+  test('without a share sheet "Referral Link" copies the invitation and says so', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    const seed = await startOnHome(page, request);
+    const card = page.getByTestId('home.page').getByTestId('rewards.referral_card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('refer').click();
+    const snackbar = page.getByTestId('app.snackbar').filter({ hasText: 'Copied to the clipboard' });
+    await expect(snackbar).toBeVisible();
+    const code = (seed.parent as { referralCode?: string | null }).referralCode ?? '';
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^Here is your referral link: https:\/\/\S+\/refer\/\S* \n\nReferral Code: /);
+    expect(copied).toContain(`Referral Code: ${code}\n\n`);
     await expect(card.getByTestId('refer')).toBeVisible();
   });
 });

@@ -26,6 +26,22 @@ export class HomeScreen {
     await expect(this.reviewPrompt).toBeHidden();
   }
 
+  /** Pulls the top of the tab down with a finger and lets go, as a person refreshes it. */
+  async pullToRefresh(): Promise<void> {
+    const box = (await this.root.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 25; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 12 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   async closeBanner(): Promise<void> {
     await this.page.getByTestId('close_starter_banner').click();
     await expect(this.banner).toBeHidden();

@@ -148,4 +148,37 @@ export class FullMapScreen {
   marker(title: string): Locator {
     return this.map.locator(`.leaflet-marker-icon[title="${title}"]`);
   }
+
+  /** Each pin lies whole within the map, above the button at its foot. */
+  async expectPinsShown(titles: string[]): Promise<void> {
+    for (const title of titles) await expect(this.marker(title)).toBeVisible();
+    await expect
+      .poll(async () => {
+        const frame = (await this.map.boundingBox())!;
+        const button = (await this.openInMaps.boundingBox())!;
+        const pins = await Promise.all(
+          titles.map(async (title) => (await this.marker(title).boundingBox())!),
+        );
+        return pins.map(
+          (pin) =>
+            pin.x >= frame.x &&
+            pin.x + pin.width <= frame.x + frame.width &&
+            pin.y >= frame.y &&
+            pin.y + pin.height <= button.y,
+        );
+      })
+      .toEqual(titles.map(() => true));
+  }
+
+  /** How far the tip of a pin lies from the centre of the map, measured at once (the page may slide). */
+  async offCentre(title: string): Promise<{ x: number; y: number }> {
+    return this.map.evaluate((box, name) => {
+      const frame = box.getBoundingClientRect();
+      const pin = box.querySelector(`.leaflet-marker-icon[title="${name}"]`)!.getBoundingClientRect();
+      return {
+        x: pin.left + pin.width / 2 - (frame.left + frame.width / 2),
+        y: pin.bottom - (frame.top + frame.height / 2),
+      };
+    }, title);
+  }
 }

@@ -144,6 +144,7 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
       ),
   );
   const started = useRef(false);
+  const [pulls, setPulls] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -157,8 +158,9 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
   }, [refresher]);
 
   const onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    // The stories row fetches again on its change notice.
+    // The stories row fetches again on its change notice, the spotlight on a new pull count.
     find(StoryController).notifyChanged();
+    setPulls((n) => n + 1);
     void refresher.refreshHome({ skipPrompts: true }).finally(() => event.detail.complete());
   };
 
@@ -187,7 +189,7 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
           <ReferralCard />
         </div>
         {verticalSpace(15)}
-        <WeeklySpotlight />
+        <WeeklySpotlight reload={pulls} />
         {verticalSpace(32)}
         <QuickAccessRow />
         {verticalSpace(32)}

@@ -155,6 +155,24 @@ describe('Navigator', () => {
     await expect(opened).resolves.toEqual(result);
   });
 
+  it('pushAbove opens a route above itself from its page, and once only for a double tap', async () => {
+    const { navigator, names } = await startNavigator();
+    await settle(navigator, () => void navigator.toNamed('/home_page'));
+    const page = navigator.current!.key;
+    await settle(navigator, () => {
+      void navigator.pushAbove(page, '/home_page');
+      void navigator.pushAbove(page, '/home_page');
+    });
+    expect(names()).toEqual(['/splash', '/home_page', '/home_page']);
+    // Opening the route on top by name still does nothing.
+    await settle(navigator, () => void navigator.toNamed('/home_page'));
+    expect(names()).toEqual(['/splash', '/home_page', '/home_page']);
+    // Back on the first page, it opens again.
+    await settle(navigator, () => navigator.back());
+    await settle(navigator, () => void navigator.pushAbove(page, '/home_page'));
+    expect(names()).toEqual(['/splash', '/home_page', '/home_page']);
+  });
+
   it('an opening that does nothing answers at once', async () => {
     const { navigator } = await startNavigator();
     await settle(navigator, () => void navigator.toNamed('/home_page'));

@@ -102,12 +102,21 @@ export class Navigator {
   toNamed<N extends RouteName>(ref: RouteRef<N>, ...[args]: ArgsParam<N>): Promise<unknown> {
     const name = routeName(ref);
     if (stackResetRoutes.has(name)) return this.open('reset', name, args, false).result;
-    return this.open('push', name, args, true).result;
+    return this.open('push', name, args, (top) => top?.name === name).result;
   }
 
   /** A push without the check for the route on top, so a route may sit above itself. */
   push<N extends RouteName>(ref: RouteRef<N>, ...[args]: ArgsParam<N>): Promise<unknown> {
     return this.open('push', routeName(ref), args, false).result;
+  }
+
+  /**
+   * Opens a page above the page of entry `below`, even when it is the same route (a post opened
+   * from its own page). Does nothing once `below` is no longer on top, so that the second tap of
+   * a double tap on that page opens nothing more.
+   */
+  pushAbove<N extends RouteName>(below: string, ref: RouteRef<N>, ...[args]: ArgsParam<N>): Promise<unknown> {
+    return this.open('push', routeName(ref), args, (top) => top?.key !== below).result;
   }
 
   /** Replaces the current page. */
@@ -172,7 +181,13 @@ export class Navigator {
     awaiting?.();
   }
 
-  private open(kind: OpenKind, name: RouteName, args: readonly unknown[] = [], skipIfCurrent: boolean) {
+  /** `skip` looks at the page on top when the operation's turn comes: true opens nothing. */
+  private open(
+    kind: OpenKind,
+    name: RouteName,
+    args: readonly unknown[] = [],
+    skip: ((top: NavEntry | undefined) => boolean) | false,
+  ) {
     let settle: (result: unknown) => void = () => undefined;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
     const shown = this.enqueue(async () => {
@@ -180,7 +195,7 @@ export class Navigator {
       try {
         // Calls made before the outlet is up wait for it, and for the route table it brings.
         const driver = await this.readyDriver();
-        if (skipIfCurrent && this.stack.at(-1)?.name === name) return false;
+        if (skip && skip(this.stack.at(-1))) return false;
         const route = this.routes.get(name);
         if (!route) {
           AppLog.write(`[Navigator] No page for ${name}`, { isError: true });

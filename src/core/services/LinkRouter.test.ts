@@ -134,6 +134,24 @@ describe('LinkRouter.route', () => {
     },
   );
 
+  it.each([
+    { loaded: true, opens: '/blog_content_page' },
+    { loaded: false, opens: '/blog_load_page' },
+  ] as const)(
+    'a link to a post while a post is open opens $opens on top of it',
+    async ({ loaded, opens }) => {
+      const nav = testNavigator(allPages, opens);
+      const router = new LinkRouter({
+        targets: targets({ parent: true, loaded }),
+        navigator: nav.navigator,
+        startupRouted: async () => undefined,
+      });
+      await router.route('blog', '42', false);
+      await nav.settled();
+      expect(nav.names()).toEqual([opens, opens]);
+    },
+  );
+
   it('a cold-start route waits until the start-up routing has opened its page', async () => {
     const nav = testNavigator(allPages, '/splash');
     let routed: () => void = () => undefined;

@@ -23,7 +23,7 @@ type FallbackRoute =
   | '/hospitalization_listing_screen'
   | '/blog_listing_page';
 
-export type LinkNavigator = Pick<Navigator, 'route' | 'toNamed'>;
+export type LinkNavigator = Pick<Navigator, 'route' | 'toNamed' | 'push'>;
 
 export interface LinkRouterOptions {
   targets?: LinkTargets;
@@ -105,10 +105,11 @@ export class LinkRouter {
       }
       case LinkType.blog: {
         const post = t.blogPosts().find((candidate) => candidate.id !== null && String(candidate.id) === id);
+        // A post opens above an open post too, as a post opened from another one does.
         if (post && this.has('/blog_content_page'))
-          return this.opened('/blog_content_page', this.navigator.toNamed('/blog_content_page', [post]));
+          return this.opened('/blog_content_page', this.navigator.push('/blog_content_page', [post]));
         if (this.has('/blog_load_page'))
-          return this.opened('/blog_load_page', this.navigator.toNamed('/blog_load_page', [id]));
+          return this.opened('/blog_load_page', this.navigator.push('/blog_load_page', [id]));
         return this.openFirst(['/blog_listing_page']);
       }
       case LinkType.refer:

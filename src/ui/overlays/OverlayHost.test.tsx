@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '@/ui/goBack';
 import { OverlayHost } from './OverlayHost';
 import { overlays } from './overlays';
-import { showDialog } from './showDialog';
+import { showDialog, singleDialog } from './showDialog';
 import { showSheet } from './showSheet';
 import { showSnackbar } from './showSnackbar';
 
@@ -38,6 +38,28 @@ describe('overlays', () => {
     fireEvent.click(await screen.findByText('pick'));
     await waitFor(() => expect(answered).toBe('picked'));
     await waitFor(() => expect(screen.queryByText('pick')).toBeNull());
+  });
+
+  it('a single-dialog opener ignores a second call while its dialog is open, not after', async () => {
+    const open = singleDialog();
+    let first: Promise<unknown> | null = null;
+    let second: Promise<unknown> | null = null;
+    await act(async () => {
+      first = open((close) => (
+        <button type="button" onClick={() => void close()}>
+          shut
+        </button>
+      ));
+      second = open(() => <p>second</p>);
+    });
+    expect(first).not.toBeNull();
+    expect(second).toBeNull();
+    await screen.findByText('shut');
+    expect(overlays.overlays).toHaveLength(1);
+    fireEvent.click(screen.getByText('shut'));
+    await act(async () => void (await first));
+    await act(async () => void open(() => <p>again</p>));
+    await screen.findByText('again');
   });
 
   it('shows queued snackbars one at a time', async () => {

@@ -12,3 +12,20 @@ export function showDialog<R = unknown>(
 ): Promise<R | undefined> {
   return overlays.open('dialog', content, options) as Promise<R | undefined>;
 }
+
+/**
+ * A dialog opener that ignores calls while the dialog it opened last is still on screen, so that
+ * a double tap opens one dialog. An ignored call answers null.
+ */
+export function singleDialog(
+  options?: Omit<OverlayOptions, 'breakpoints' | 'initialBreakpoint'>,
+): (content: (close: CloseOverlay) => ReactNode) => Promise<unknown> | null {
+  let open = false;
+  return (content) => {
+    if (open) return null;
+    open = true;
+    return showDialog(content, options).finally(() => {
+      open = false;
+    });
+  };
+}

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useContext, useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
+import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
 import type { TaskType } from '@/core/records/TaskType';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
@@ -115,10 +116,15 @@ export const BlogCard = observer(function BlogCard({
   const chips = options.showCategories
     ? chipCategories(post.categories, blog.categories, options.maxCategories)
     : [];
-  const open = () => void nav.toNamed('/blog_content_page', [post, taskType]);
+  const page = useContext(RouteEntryContext)?.entry.key ?? null;
+  // Above the card's own page even on a post's page ("More like this"), but once per tap.
+  const open = () =>
+    void (page === null
+      ? nav.toNamed('/blog_content_page', [post, taskType])
+      : nav.pushAbove(page, '/blog_content_page', [post, taskType]));
   const onShare = (event: MouseEvent) => {
     event.stopPropagation();
-    shareBlogPost(post);
+    shareBlogPost(post, address);
   };
 
   return (
@@ -127,8 +133,9 @@ export const BlogCard = observer(function BlogCard({
       onClick={open}
       role="link"
       tabIndex={0}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
+      onKeyDown={(event: KeyboardEvent) => {
+        // Enter on a chip or the share button is theirs: it must not open the post as well.
+        if (event.key === 'Enter' && event.target === event.currentTarget) open();
       }}
       data-testid={testId}
       data-post-id={post.id}

@@ -122,6 +122,23 @@ describe('featured pictures', () => {
     expect(backend.seen('/media/1925')).toHaveLength(1);
   });
 
+  it('sends one request for a media id asked for again before the answer, and asks again after a failure', async () => {
+    const blog = controller();
+    const [first, second] = await Promise.all([blog.getMediaUrl(1925), blog.getMediaUrl(1925)]);
+    expect(second).toBe(first);
+    expect(backend.seen('/media/1925')).toHaveLength(1);
+
+    server.use(
+      http.get('*/blog/wp-json/wp/v2/media/1920', () => HttpResponse.json({}, { status: 503 }), {
+        once: true,
+      }),
+    );
+    await Promise.all([blog.getMediaUrl(1920), blog.getMediaUrl(1920)]);
+    expect(backend.seen('/media/1920')).toHaveLength(0);
+    await expect(blog.getMediaUrl(1920)).resolves.toMatch(/\.png$/);
+    expect(backend.seen('/media/1920')).toHaveLength(1);
+  });
+
   it('with skipBlogs stores the address but fills no post', async () => {
     const blog = controller();
     blog.blogs = [new BlogPost({ id: 1125, featuredMedia: 1925 })];

@@ -33,6 +33,8 @@ export class BlogController {
   readonly pageSize = 5;
 
   private readonly endpoints: BlogEndpoints;
+  /** Media requests on their way: a card and the controller asking at once share one. */
+  private readonly mediaAsked = new Map<number, Promise<string | null>>();
   private readonly parentId: () => string | null;
   private readonly analytics: () => Pick<FirebaseAnalyticsService, 'logEvent'>;
 
@@ -41,9 +43,16 @@ export class BlogController {
     this.parentId = deps.parentId ?? (() => null);
     const analytics = deps.analytics;
     this.analytics = () => analytics ?? FirebaseAnalyticsService.instance;
-    makeAutoObservable<BlogController, 'endpoints' | 'parentId' | 'analytics'>(
+    makeAutoObservable<BlogController, 'endpoints' | 'mediaAsked' | 'parentId' | 'analytics' | 'askMediaUrl'>(
       this,
-      { pageSize: false, endpoints: false, parentId: false, analytics: false },
+      {
+        pageSize: false,
+        endpoints: false,
+        mediaAsked: false,
+        parentId: false,
+        analytics: false,
+        askMediaUrl: false,
+      },
       { autoBind: true },
     );
   }
@@ -106,6 +115,14 @@ export class BlogController {
   async getMediaUrl(mediaId: number, skipBlogs = false): Promise<string | null> {
     const cached = this.mediaUrls.get(mediaId);
     if (cached !== undefined) return cached;
+    const asked = this.mediaAsked.get(mediaId);
+    if (asked) return asked;
+    const asking = this.askMediaUrl(mediaId, skipBlogs).finally(() => this.mediaAsked.delete(mediaId));
+    this.mediaAsked.set(mediaId, asking);
+    return asking;
+  }
+
+  private async askMediaUrl(mediaId: number, skipBlogs: boolean): Promise<string | null> {
     try {
       const address = await this.endpoints.mediaUrl(mediaId);
       if (address === null) return null;

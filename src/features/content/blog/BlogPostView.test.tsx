@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container/container';
 import { Parent } from '@/core/records/Parent';
 import { TaskType } from '@/core/records/TaskType';
+import { DynamicLinksService } from '@/core/services/DynamicLinksService';
 import { ParentController } from '@/features/family';
+import { share } from '@/platform/share/share';
 import { TaskController } from '../tasks/TaskController';
 import { BlogController } from './BlogController';
 import type { BlogEndpoints } from './BlogEndpoints';
@@ -22,14 +24,16 @@ const post = new BlogPost({
 function controllers({
   rated = false,
   rate = async () => 201,
+  picture = null,
 }: {
   rated?: boolean;
   rate?: () => Promise<number>;
+  picture?: string | null;
 }) {
   const endpoints = {
     posts: async () => [],
     categories: async () => [],
-    mediaUrl: async () => null,
+    mediaUrl: async () => picture,
     ratingStatus: async () => (rated ? 200 : 404),
     rate: vi.fn(rate),
   } as unknown as BlogEndpoints & { rate: ReturnType<typeof vi.fn> };
@@ -113,5 +117,75 @@ describe('rating a post', () => {
     expect(await screen.findByTestId('blog.post.rated')).toBeTruthy();
     expect(screen.queryByTestId('rate_now_button')).toBeNull();
     expect(endpoints.rate).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing a post', () => {
+  let shared: string[];
+  beforeEach(() => {
+    shared = [];
+    vi.spyOn(share, 'shareText').mockImplementation(async (text) => {
+      shared.push(text);
+      return 'shared';
+    });
+  });
+  const shareReports = (createTask: ReturnType<typeof controllers>['createTask']) =>
+    createTask.mock.calls.filter(([type]) => type === TaskType.SHARE_BLOG).length;
+
+  it('reports SHARE_BLOG ten seconds after the share, not before, even once the page has closed', async () => {
+    vi.useFakeTimers();
+    const { createTask } = controllers({});
+    const view = render(<BlogPostView post={post} taskType={TaskType.SHARE_BLOG} />);
+    await act(async () => vi.advanceTimersByTime(3_000));
+    fireEvent.click(screen.getByTestId('blog.post.share'));
+    expect(shared).toHaveLength(1);
+    view.unmount();
+    await act(async () => vi.advanceTimersByTime(9_999));
+    expect(shareReports(createTask)).toBe(0);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(shareReports(createTask)).toBe(1);
+    await act(async () => vi.advanceTimersByTime(60_000));
+    expect(createTask.mock.calls.map(([type]) => type)).toEqual([TaskType.SHARE_BLOG]);
+  });
+
+  it('two shares within ten seconds report twice, each ten seconds after its own', async () => {
+    vi.useFakeTimers();
+    const { createTask } = controllers({});
+    render(<BlogPostView post={post} taskType={TaskType.SHARE_BLOG} />);
+    fireEvent.click(screen.getByTestId('blog.post.share'));
+    await act(async () => vi.advanceTimersByTime(4_000));
+    fireEvent.click(screen.getByTestId('blog.post.share'));
+    await act(async () => vi.advanceTimersByTime(6_000));
+    expect(shareReports(createTask)).toBe(1);
+    await act(async () => vi.advanceTimersByTime(4_000));
+    expect(shareReports(createTask)).toBe(2);
+  });
+
+  it.each([
+    { what: 'opened without a task', taskType: null, fails: false },
+    { what: 'opened for another task', taskType: TaskType.RATE_BLOG, fails: false },
+    { what: 'whose link cannot be built', taskType: TaskType.SHARE_BLOG, fails: true },
+  ])('a post $what reports no share', async ({ taskType, fails }) => {
+    vi.useFakeTimers();
+    if (fails)
+      vi.spyOn(DynamicLinksService, 'buildShareLink').mockImplementation(() => {
+        throw new Error('no link');
+      });
+    const { createTask } = controllers({});
+    render(<BlogPostView post={post} taskType={taskType} />);
+    fireEvent.click(screen.getByTestId('blog.post.share'));
+    await act(async () => vi.advanceTimersByTime(60_000));
+    expect(shared).toHaveLength(fails ? 0 : 1);
+    expect(shareReports(createTask)).toBe(0);
+  });
+
+  it('previews the picture the page shows, looked up for a post that keeps none', async () => {
+    controllers({ picture: 'https://site.example/potty.png' });
+    render(<BlogPostView post={post} taskType={null} />);
+    expect((await screen.findByTestId('blog.post.picture')).getAttribute('src')).toBe(
+      'https://site.example/potty.png',
+    );
+    fireEvent.click(screen.getByTestId('blog.post.share'));
+    expect(new URL(shared[0]!).searchParams.get('image')).toBe('https://site.example/potty.png');
   });
 });

@@ -53,16 +53,14 @@ function usePicture(post: BlogPost): string | null {
   return address;
 }
 
-function PostPicture({ post }: { post: BlogPost }) {
-  const address = usePicture(post);
-  const [broken, setBroken] = useState(false);
-  if (!address || broken) return null;
+function PostPicture({ address, onBroken }: { address: string | null; onBroken: () => void }) {
+  if (!address) return null;
   return (
     <img
       className="blog-post__picture"
       src={address}
       alt=""
-      onError={() => setBroken(true)}
+      onError={onBroken}
       data-testid="blog.post.picture"
     />
   );
@@ -247,6 +245,10 @@ export const BlogPostView = observer(function BlogPostView({ post, taskType }: B
   const [secondsLeft, setSecondsLeft] = useState(READING_SECONDS);
   const task = useRef(taskType);
   const body = useMemo(() => sanitizeHtml(post.content), [post.content]);
+  const address = usePicture(post);
+  const [brokenPicture, setBrokenPicture] = useState(false);
+  // What the page shows is what the share's preview carries.
+  const picture = brokenPicture ? null : address;
 
   useEffect(() => {
     const countdown = new ReadingCountdown(setSecondsLeft, () => {
@@ -261,7 +263,7 @@ export const BlogPostView = observer(function BlogPostView({ post, taskType }: B
   }, [blog, post]);
 
   const onShare = () => {
-    if (!shareBlogPost(post)) return;
+    if (!shareBlogPost(post, picture)) return;
     // The report does not wait for the share sheet, nor for the page to stay open.
     if (task.current === TaskType.SHARE_BLOG)
       setTimeout(() => reportTask(TaskType.SHARE_BLOG), SHARE_REPORT_DELAY_MS);
@@ -277,7 +279,7 @@ export const BlogPostView = observer(function BlogPostView({ post, taskType }: B
             {verticalSpace(15)}
           </>
         )}
-        <PostPicture post={post} />
+        <PostPicture address={picture} onBroken={() => setBrokenPicture(true)} />
         {verticalSpace(16)}
         <h1 className="app-text-display-medium blog-post__title" data-testid="blog.post.title">
           {blogText(post.title)}

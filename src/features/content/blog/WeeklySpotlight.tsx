@@ -12,8 +12,11 @@ import './blog.css';
 /** The site's category of the weekly spotlight. */
 export const SPOTLIGHT_CATEGORY_ID = 40;
 
-/** "Weekly Spotlight" of the home tab: the first page of the spotlight category, loaded once. */
-export const WeeklySpotlight = observer(function WeeklySpotlight() {
+/**
+ * "Weekly Spotlight" of the home tab: the first page of the spotlight category, loaded when shown
+ * and again at each new `reload` (the home tab's pull); the posts shown stay until new ones come.
+ */
+export const WeeklySpotlight = observer(function WeeklySpotlight({ reload = 0 }: { reload?: number }) {
   const blog = find(BlogController);
   const [posts, setPosts] = useState<BlogPost[] | null>(null);
 
@@ -26,7 +29,7 @@ export const WeeklySpotlight = observer(function WeeklySpotlight() {
     return () => {
       live = false;
     };
-  }, [blog]);
+  }, [blog, reload]);
 
   return (
     <section className="blog-spotlight" data-testid="blog.spotlight">
@@ -42,7 +45,7 @@ export const WeeklySpotlight = observer(function WeeklySpotlight() {
         </button>
       </div>
       {posts === null ? (
-        <div className="blog-centred blog-spotlight__loading">
+        <div className="blog-centred blog-spotlight__loading" data-testid="blog.spotlight.loading">
           <IonSpinner name="circular" className="blog-small-spinner" />
         </div>
       ) : (

@@ -27,4 +27,9 @@ describe('sharing a post', () => {
     expect(link.searchParams.get('description')).toBe('Potty & you');
     expect(link.searchParams.get('image')).toMatch(image);
   });
+  it('previews the picture the screen shows when the post keeps none of its own', () => {
+    const post = new BlogPost({ id: 1120, title: 'Fever', imageUrl: '' });
+    expect(shareBlogPost(post, 'https://site.example/fever.png')).toBe(true);
+    expect(new URL(texts[0]!).searchParams.get('image')).toBe('https://site.example/fever.png');
+  });
 });

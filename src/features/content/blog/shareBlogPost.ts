@@ -5,10 +5,10 @@ import { blogText, type BlogPost } from './BlogPost';
 
 /**
  * Offers the post's share link in the share sheet without waiting for it. The preview carries the
- * post's picture when it has one; a post without one (a category post) gives none, never an
- * empty address. False when no link could be built.
+ * picture the screen shows for the post (a category post's is looked up, not kept with it); with
+ * none it gives none, never an empty address. False when no link could be built.
  */
-export function shareBlogPost(post: BlogPost): boolean {
+export function shareBlogPost(post: BlogPost, picture: string | null = post.imageUrl || null): boolean {
   let link: string;
   try {
     const title = blogText(post.title);
@@ -16,7 +16,7 @@ export function shareBlogPost(post: BlogPost): boolean {
       ['blog', String(post.id)],
       title,
       title,
-      post.imageUrl ? { imageUrl: post.imageUrl } : {},
+      picture ? { imageUrl: picture } : {},
     );
   } catch (error) {
     debugPrint('[BlogShare] no link:', error);

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '@/features/family';
 import type { RemedyKind } from './remedies';
 import { RemedyCarousel } from './RemedyCarousel';
-import { RemedyHeading } from './RemedyHeading';
+import { RemedyAdvice, RemedyHeading } from './RemedyHeading';
 import { remedySections } from './remedySections';
 import './remedies.css';
 
@@ -21,6 +21,7 @@ export const AllRemediesPage = observer(function AllRemediesPage() {
             return (
               <section key={kind} data-testid={`remedies.section.${kind}`}>
                 <RemedyHeading count={section.count} rest={section.rest} colour={section.colour} />
+                {section.advice && <RemedyAdvice text={section.advice} />}
                 <div className="remedy-page__gap" />
                 <RemedyCarousel
                   remedies={section.remedies}

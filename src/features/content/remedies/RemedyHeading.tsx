@@ -21,3 +21,12 @@ export function RemedyHeading({ count, rest, colour = indigo }: RemedyHeadingPro
     </h1>
   );
 }
+
+/** A line under the heading on when a doctor is needed instead. */
+export function RemedyAdvice({ text }: { text: string }) {
+  return (
+    <p className="app-text-body-medium remedy-advice" role="note" data-testid="remedies.advice">
+      {text}
+    </p>
+  );
+}

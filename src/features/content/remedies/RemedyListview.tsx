@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '@/features/family';
 import type { RemedyKind } from './remedies';
 import { RemedyCarousel } from './RemedyCarousel';
-import { RemedyHeading } from './RemedyHeading';
+import { RemedyAdvice, RemedyHeading } from './RemedyHeading';
 import { remedySections } from './remedySections';
 import './remedies.css';
 
@@ -16,6 +16,7 @@ export const RemedyListview = observer(function RemedyListview({ kind }: { kind:
       <IonContent>
         <div className="remedy-page">
           <RemedyHeading count={section.count} rest={section.rest} />
+          {section.advice && <RemedyAdvice text={section.advice} />}
           <div className="remedy-page__gap" />
           <RemedyCarousel
             remedies={section.remedies}

@@ -46,24 +46,50 @@ describe.each(tables)('the $kind remedies', ({ kind, table, titles }) => {
 
 const all: readonly Remedy[] = [...coughRemedies, ...feverRemedies, ...stomachRemedies];
 
+/** A folded card shows the description, an unfolded one the method: each caution must be in both. */
+const states = ['description', 'method'] as const;
+
+const honey = /Never give honey to a baby under one year: it can cause infant botulism/;
+
+const cautions = [
+  ['cough', 0, honey],
+  ['cough', 1, honey],
+  ['cough', 2, /Stay with your child the whole time: hot water scalds\./],
+  ['cough', 3, /From one year of age only: babies under one should not drink cow’s milk\./],
+  ['cough', 4, /Only for children above six years\. Never let your child swallow it/],
+  ['cough', 5, /Only for children above four years\./],
+  ['cough', 6, /Only for a child who has learnt to gargle and spit the water out\./],
+  ['cough', 7, /Suitable from 10 months of age\./],
+  ['cough', 8, /Check the towel on your wrist first: it must feel warm, never hot\./],
+  ['cough', 9, honey],
+  ['fever', 0, honey],
+  ['fever', 1, /Raw garlic can burn the skin: try the paste on a small patch first/],
+  ['fever', 1, /Note: garlic is not recommended for children and pregnant women\.$/],
+  ['fever', 3, honey],
+  ['stomach', 0, honey],
+  ['stomach', 1, honey],
+] as const;
+
 describe('the remedies’ cautions', () => {
-  it('warn against honey under one year wherever honey is given', () => {
-    const withHoney = all.filter((remedy) => /honey/i.test(remedy.title + remedy.method));
-    expect(withHoney.length).toBeGreaterThan(4);
-    for (const remedy of withHoney) expect(remedy.description + remedy.method).toMatch(/under one year/);
+  it.each(
+    cautions.flatMap(([kind, index, caution]) =>
+      states.map((state) => [kind, remediesOf(kind)[index]!.title, state, caution, index] as const),
+    ),
+  )('%s "%s" shows its caution in its %s', (kind, _title, state, caution, index) => {
+    expect(remediesOf(kind)[index]![state]).toMatch(caution);
   });
 
-  it.each(
-    (
-      [
-        [coughRemedies[5], /above four years/],
-        [coughRemedies[6], /learnt to gargle/],
-        [coughRemedies[7], /from 10 months/],
-        [coughRemedies[1], /half a teaspoon for a child under two years.*two teaspoons above ten years/],
-        [feverRemedies[1], /Note: garlic is not recommended for children and pregnant women\.$/],
-      ] as const
-    ).map(([remedy, caution]) => [remedy.title, remedy, caution] as const),
-  )('keep the caution of "%s"', (_title, remedy, caution) => {
-    expect(remedy.description + ' ' + remedy.method).toMatch(caution);
+  it('warn against honey under one year on every card that gives honey', () => {
+    const withHoney = all.filter((remedy) => /honey/i.test(remedy.title + remedy.method));
+    expect(withHoney).toHaveLength(7);
+    for (const remedy of withHoney) for (const state of states) expect(remedy[state]).toMatch(honey);
+  });
+
+  it('give the honey doses from one year on, and no eucalyptus oil on the bedding', () => {
+    expect(coughRemedies[1]!.method).toMatch(
+      /half a teaspoon from one to two years, one teaspoon from two to ten years and two teaspoons above ten years/,
+    );
+    expect(coughRemedies[2]!.method).toMatch(/eucalyptus oil .* for a child above six years only/);
+    expect(coughRemedies[4]!.method).toMatch(/Keep the oil off the bedding, the pillow and the skin/);
   });
 });

@@ -1,4 +1,11 @@
-import { coughRemedies, feverRemedies, stomachRemedies, type Remedy, type RemedyKind } from './remedies';
+import {
+  coughRemedies,
+  feverDoctorAdvice,
+  feverRemedies,
+  stomachRemedies,
+  type Remedy,
+  type RemedyKind,
+} from './remedies';
 
 export interface RemedySection {
   remedies: readonly Remedy[];
@@ -8,6 +15,8 @@ export interface RemedySection {
   rest: string;
   /** 32-bit ARGB of the section on the page of all remedies. */
   colour: number;
+  /** When to leave the remedies and see a doctor, under the heading. */
+  advice?: string;
 }
 
 /** The three complaints, in the order the page of all remedies shows them. */
@@ -23,6 +32,7 @@ export const remedySections: Readonly<Record<RemedyKind, RemedySection>> = {
     count: '5 safe',
     rest: '  common home remedies to treat fever',
     colour: 0xfffe9fe8,
+    advice: feverDoctorAdvice,
   },
   stomach: {
     remedies: stomachRemedies,

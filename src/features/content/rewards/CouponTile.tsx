@@ -2,7 +2,7 @@ import { useState } from 'react';
 import cover from '@/assets/svgs/rewards/unscratched.svg';
 import { find } from '@/core/container/container';
 import { debugPrint } from '@/core/services/debugPrint';
-import { showDialog } from '@/ui/overlays/showDialog';
+import { singleDialog } from '@/ui/overlays/showDialog';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { TaskController } from '../tasks/TaskController';
 import type { Coupon } from './Coupon';
@@ -27,26 +27,26 @@ async function markScratched(coupon: Coupon): Promise<void> {
   if (!saved) showSnackbar('Error!', 'The voucher could not be updated. It will be offered again.');
 }
 
+/** One scratch dialog at a time: a second tap on a cover while it opens does nothing. */
+const openScratchDialog = singleDialog({ className: 'scratch-dialog-modal' });
+
 /** One voucher: its card face once scratched, else the cover that opens the scratch dialog. */
 export function CouponTile({ coupon }: { coupon: Coupon }) {
   const [scratched, setScratched] = useState(coupon.isScratched);
   const size = tileSize();
 
   const openScratch = () => {
-    void showDialog(
-      () => (
-        <ScratchCardDialog
-          coupon={coupon}
-          width={size.width}
-          height={size.height}
-          onScratched={() => {
-            setScratched(true);
-            void markScratched(coupon);
-          }}
-        />
-      ),
-      { className: 'scratch-dialog-modal' },
-    );
+    void openScratchDialog(() => (
+      <ScratchCardDialog
+        coupon={coupon}
+        width={size.width}
+        height={size.height}
+        onScratched={() => {
+          setScratched(true);
+          void markScratched(coupon);
+        }}
+      />
+    ));
   };
 
   return (

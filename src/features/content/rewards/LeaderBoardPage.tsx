@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import podium from '@/assets/svgs/rewards/leader_board.svg';
 import rank1 from '@/assets/svgs/rewards/rank-1.svg';
 import rank2 from '@/assets/svgs/rewards/rank-2.svg';
@@ -77,11 +77,12 @@ export function LeaderBoardPage() {
             <span
               key={i}
               className="board-page__circle"
-              style={{
-                width: `calc(100vh - ${100 * i}px)`,
-                height: `calc(100vh - ${100 * i}px)`,
-                background: `rgba(162, 138, 255, ${0.02 * i})`,
-              }}
+              style={
+                {
+                  '--diameter': `calc(100vh - ${100 * i}px)`,
+                  background: `rgba(162, 138, 255, ${0.02 * i})`,
+                } as CSSProperties
+              }
             />
           ))}
         </div>

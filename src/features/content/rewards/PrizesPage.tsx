@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { nav } from '@/core/nav/nav';
 import { verticalSpace } from '@/ui/spacing';
 import { BoardTitleBar, ParentRankLine } from './ParentRankLine';
@@ -15,11 +16,12 @@ export function PrizesPage() {
             <span
               key={i}
               className="board-page__circle"
-              style={{
-                width: `calc(175vw - ${100 * i}px)`,
-                height: `calc(175vw - ${100 * i}px)`,
-                background: `rgba(162, 138, 255, ${0.06 * i})`,
-              }}
+              style={
+                {
+                  '--diameter': `calc(175vw - ${100 * i}px)`,
+                  background: `rgba(162, 138, 255, ${0.06 * i})`,
+                } as CSSProperties
+              }
             />
           ))}
         </div>

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import sendArrow from '@/assets/svgs/rewards/send_arrow.svg';
 import { find } from '@/core/container/container';
 import { DynamicLinksService } from '@/core/services/DynamicLinksService';
@@ -27,24 +27,34 @@ function showShareError(): void {
 /** Invites others with the parent's own referral code: a share link and text to the share sheet. */
 export const ReferralCard = observer(function ReferralCard() {
   const [busy, setBusy] = useState(false);
+  // Load-bearing: the second tap of a double tap comes before the spinner is drawn.
+  const running = useRef(false);
 
   const refer = async () => {
     const parent = find(ParentController).parent;
-    if (!parent) return;
+    if (!parent || running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const code = parent.referralCode ?? '';
-      const link = await Promise.resolve(
-        DynamicLinksService.buildShareLink(['refer', code], referralLinkDescription, referralLinkTitle),
-      );
-      setBusy(false);
-      share
+      let link: string;
+      try {
+        link = await Promise.resolve(
+          DynamicLinksService.buildShareLink(['refer', code], referralLinkDescription, referralLinkTitle),
+        );
+      } catch (error) {
+        debugPrint('[ReferralCard] link not built:', error);
+        showShareError();
+        return;
+      }
+      // Busy until the sheet is closed: a second sheet must not open over the first.
+      const outcome = await share
         .shareText(referralShareText(link, code))
         .catch((failure: unknown) => debugPrint('[ReferralCard] share sheet failed:', failure));
-    } catch (error) {
+      if (outcome === 'copied') showSnackbar('Referral Link', 'Copied to the clipboard', 'notice');
+    } finally {
+      running.current = false;
       setBusy(false);
-      debugPrint('[ReferralCard] link not built:', error);
-      showShareError();
     }
   };
 

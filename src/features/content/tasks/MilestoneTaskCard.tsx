@@ -53,9 +53,10 @@ export const MilestoneTaskCard = observer(function MilestoneTaskCard({
       </span>
       {model.progress && (
         <span className="milestone-task__progress">
-          <span className="milestone-bar milestone-bar--thin">
+          <span className="milestone-bar milestone-bar--thin" data-testid="tasks.task_card.bar">
             <span
               className="milestone-bar__fill"
+              data-testid="tasks.task_card.bar_fill"
               style={{
                 width: `${model.progress.fraction * 100}%`,
                 background: argbToCss(model.progress.full ? green : colour),

@@ -348,12 +348,31 @@ describe('rewards of a confirmed report', () => {
   });
 });
 
+describe('the refetch after a confirmed report', () => {
+  it('failing, is logged apart from the report, and the milestone number held is kept', async () => {
+    answer('/task/getMilestone', { error: false, milestone: aMilestone() });
+    answer('/transaction/rankForMonth', { error: false, rank: 1 });
+    answer('/task', { error: false, errorCode: '201' }, 201);
+    const { tasks, shown, keptNumbers } = rig({ stored: 2 });
+    await tasks.getMilestone();
+    server.use(http.post('*/user/task/getMilestone', () => HttpResponse.json({}, { status: 500 })));
+    const log = vi.spyOn(AppLog, 'write');
+    await tasks.createTask(TaskType.WEIGHT_DATA);
+    await vi.waitFor(() => expect(keptNumbers).toEqual([2]), { timeout: 3000 });
+    expect(shown).toEqual(['banner Upload your baby’s weight', 'points 10']);
+    expect(log).toHaveBeenCalledWith('[TaskController] createTask');
+    expect(log).toHaveBeenCalledWith('[TaskController] getMilestone failed after createTask');
+    expect(log).not.toHaveBeenCalledWith('[TaskController] createTask failed ');
+    expect(tasks.milestone?.milestoneNumber).toBe(2);
+  });
+});
+
 describe('the badge of a finished milestone', () => {
   it.each([
     { what: 'nothing kept', stored: null, fetched: 1, badge: [], kept: 1 },
     { what: 'the same milestone', stored: 2, fetched: 2, badge: [], kept: 2 },
     { what: 'moved on by one', stored: 1, fetched: 2, badge: ['badge 1'], kept: 2 },
-    { what: 'moved on by two', stored: 1, fetched: 3, badge: ['badge 2'], kept: 3 },
+    { what: 'moved on by two', stored: 1, fetched: 3, badge: ['badge 1', 'badge 2'], kept: 3 },
     { what: 'moved back', stored: 3, fetched: 2, badge: [], kept: 2 },
   ])('$what: kept $stored, fetched $fetched', async ({ stored, fetched, badge, kept }) => {
     answer('/task/getMilestone', { error: false, milestone: aMilestone({ milestoneNumber: fetched }) });

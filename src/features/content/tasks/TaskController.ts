@@ -181,8 +181,8 @@ export class TaskController {
 
   /**
    * The parent's current milestone, or null; a failed request rejects. When the milestone moved on
-   * since the number kept on the device, the badge of the milestone just finished shows, and the new
-   * number is kept at once, so each badge shows once.
+   * since the number kept on the device, the badge of each milestone finished since then shows, and
+   * the new number is kept at once, so each badge shows once.
    */
   async getMilestone(): Promise<MilestoneProgress | null> {
     const version = this.sessionVersion;
@@ -207,7 +207,10 @@ export class TaskController {
     if (reached === null) return;
     const kept = this.session.storedLastMilestoneNumber?.() ?? null;
     if (kept === reached) return;
-    if (kept !== null && reached > kept) this.notices.badgeEarned(reached - 1);
+    // Each milestone finished since the kept one earns its badge, in order (two at once after a
+    // pause, for example).
+    if (kept !== null)
+      for (let finished = kept; finished < reached; finished++) this.notices.badgeEarned(finished);
     this.session
       .saveLastMilestoneNumber(reached)
       .catch((error: unknown) => recordFailure('saveMilestone', error));
@@ -365,12 +368,23 @@ export class TaskController {
       await wait(REWARD_DELAY_MS);
       if (version !== this.sessionVersion) return;
       if (showRewards) this.notices.pointsEarned(points);
-      await this.getMilestone();
-      if (version !== this.sessionVersion) return;
-      await this.session.saveLastMilestoneNumber(this.milestone?.milestoneNumber ?? null);
     } catch (error) {
       AppLog.write('[TaskController] createTask failed ');
       recordFailure('createTask', error);
+      return;
+    }
+    // The report was taken: a refetch that fails is its own fault, and the number held is kept.
+    try {
+      await this.getMilestone();
+    } catch (error) {
+      AppLog.write('[TaskController] getMilestone failed after createTask');
+      recordFailure('getMilestone', error);
+    }
+    if (version !== this.sessionVersion) return;
+    try {
+      await this.session.saveLastMilestoneNumber(this.milestone?.milestoneNumber ?? null);
+    } catch (error) {
+      recordFailure('saveMilestone', error);
     }
   }
 }

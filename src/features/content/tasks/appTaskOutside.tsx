@@ -1,10 +1,11 @@
-import { find } from '@/core/container/container';
+import { find, tryFind } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { TaskType } from '@/core/records/TaskType';
+import { ParentController } from '@/features/family';
 import { MedicalReportCard } from '@/features/records';
 import { browser } from '@/platform/browser/browser';
 import { appLauncher } from '@/platform/appLauncher/appLauncher';
-import { showDialog } from '@/ui/overlays/showDialog';
+import { showDialog, singleDialog } from '@/ui/overlays/showDialog';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ReferralCard } from '../rewards/ReferralCard';
 import { BadgeEarnedDialog } from './BadgeEarnedDialog';
@@ -19,6 +20,9 @@ async function openMilestonesAboveMain(): Promise<void> {
   void nav.toNamed('/milestones');
 }
 
+/** Badges show one after another, each once the one before has gone. */
+let badgeQueue: Promise<unknown> = Promise.resolve();
+
 /** The reward notices over whatever page is on top. */
 export const appRewardNotices: RewardNotices = {
   taskCompleted(text) {
@@ -32,11 +36,21 @@ export const appRewardNotices: RewardNotices = {
     void showDialog(() => <PointsEarnedDialog points={points} />, { className: 'points-earned-modal' });
   },
   badgeEarned(milestoneNumber) {
-    void showDialog(
-      () => (
-        <BadgeEarnedDialog milestoneNumber={milestoneNumber} onNext={() => void openMilestonesAboveMain()} />
-      ),
-      { className: 'reward-dialog-modal' },
+    const parentId = () => tryFind(ParentController)?.parent?.id ?? null;
+    const earnedBy = parentId();
+    badgeQueue = badgeQueue.then(() =>
+      // A parent who signed out meanwhile takes the badges still waiting with them.
+      parentId() !== earnedBy
+        ? undefined
+        : showDialog(
+            () => (
+              <BadgeEarnedDialog
+                milestoneNumber={milestoneNumber}
+                onNext={() => void openMilestonesAboveMain()}
+              />
+            ),
+            { className: 'reward-dialog-modal' },
+          ),
     );
   },
 };
@@ -55,19 +69,19 @@ function taskDialogCard(kind: TaskDialogKind) {
   }
 }
 
+/** One task dialog at a time: a second tap on the task while it opens does nothing. */
+const openTaskDialog = singleDialog({ className: 'task-dialog-modal' });
+
 /** What starting a task opens outside the app's pages. */
 export const appTaskLaunchers: TaskLaunchers = {
   openStoreListing: () => appLauncher.openStoreListing(),
   openMail: (link) => browser.openExternal(link, { builtByApp: true, external: true }),
   openTaskDialog(kind) {
     const card = taskDialogCard(kind);
-    void showDialog(
-      () => (
-        <div className="task-dialog" data-testid={`tasks.task_dialog.${kind}`}>
-          {card}
-        </div>
-      ),
-      { className: 'task-dialog-modal' },
-    );
+    void openTaskDialog(() => (
+      <div className="task-dialog" data-testid={`tasks.task_dialog.${kind}`}>
+        {card}
+      </div>
+    ));
   },
 };

@@ -1,7 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AttributionControl, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { fitsInView, pinPadding } from './mapCamera';
 import type { MapMarker, MapModel } from './mapMarkers';
 import './map.css';
 
@@ -42,15 +43,33 @@ function iconOf(hue: number | null): L.DivIcon {
   return icon;
 }
 
-// The page may still be sliding in when the map is made; it measures itself again on each resize.
-function FollowSize() {
+/**
+ * The page may still be sliding in when the map is made; it measures itself again on each resize.
+ * Once it first has a size, a camera on the user that would leave a pin off the screen widens to
+ * show every pin.
+ */
+function FollowSize({ model }: { model: MapModel }) {
   const map = useMap();
+  const framed = useRef(false);
   useEffect(() => {
     const box = map.getContainer();
-    const observer = new ResizeObserver(() => map.invalidateSize());
+    const observer = new ResizeObserver(() => {
+      map.invalidateSize();
+      const size = map.getSize();
+      if (framed.current || size.x === 0 || size.y === 0) return;
+      framed.current = true;
+      const positions = model.markers.map((marker) => marker.position);
+      if (fitsInView(model.centre, model.zoom, size, positions)) return;
+      map.fitBounds(L.latLngBounds(positions.map(({ lat, lng }) => L.latLng(lat, lng))), {
+        paddingTopLeft: [pinPadding.left, pinPadding.top],
+        paddingBottomRight: [pinPadding.right, pinPadding.bottom],
+        maxZoom: model.zoom,
+        animate: false,
+      });
+    });
     observer.observe(box);
     return () => observer.disconnect();
-  }, [map]);
+  }, [map, model]);
   return null;
 }
 
@@ -82,7 +101,7 @@ export function FullMapView({ model, tiles }: FullMapViewProps) {
       attributionControl={false}
       data-testid="places.map"
     >
-      <FollowSize />
+      <FollowSize model={model} />
       {/* The tile provider's credit alone, without the library's own link. */}
       {tiles && <AttributionControl prefix={false} />}
       {tiles && <TileLayer url={tiles.url} attribution={tiles.attribution} />}
