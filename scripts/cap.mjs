@@ -7,9 +7,12 @@ import { applyNativeConfig } from './nativeConfig.mjs';
 const args = process.argv.slice(2);
 const writes = new Set(['copy', 'sync', 'update']);
 
+// One exact version: a range would fetch whatever was published last at each run.
+const CLI_NODE = 'node@22.24.0';
+
 const cli = spawnSync(
   'npx',
-  ['--yes', '--package', 'node@22', 'node', 'node_modules/@capacitor/cli/bin/capacitor', ...args],
+  ['--yes', '--package', CLI_NODE, 'node', 'node_modules/@capacitor/cli/bin/capacitor', ...args],
   { stdio: 'inherit' },
 );
 if (cli.error) throw cli.error;
