@@ -4,7 +4,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'dev.glenmorvid.stage.zamblet',
   appName: 'Zamblet',
-  webDir: 'dist',
+  // CAP_WEB_DIR: the native sync check syncs a phone build of its own (scripts/checkNativeSync.mjs).
+  webDir: process.env.CAP_WEB_DIR || 'dist',
   plugins: {
     // The adapters sign in, read the user and fetch ID tokens through the native SDK.
     FirebaseAuthentication: {

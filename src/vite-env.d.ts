@@ -27,6 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
 }
 
+/** Whether this build carries the development gallery and the browser tests' hooks (vite.config.ts). */
+declare const __DEV_PAGES__: boolean;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

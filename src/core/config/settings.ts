@@ -9,9 +9,11 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function adapter(value: string | undefined): AdapterKind {
-  return value === 'capacitor' ? 'capacitor' : 'local';
-}
+/**
+ * Whether this build carries the phone adapters. `VITE_ADAPTERS` is a literal in every build
+ * (vite.config.ts), so code behind this test drops out of a build of the other kind.
+ */
+export const phoneAdapters = import.meta.env.VITE_ADAPTERS === 'capacitor';
 
 const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
 
@@ -60,7 +62,7 @@ export const settings = {
   /** The test Google account the local sign-in uses (development backend only). */
   localGoogleEmail: text(env.VITE_LOCAL_GOOGLE_EMAIL, 'parent.test@example.com'),
   /** Which outside-service adapters to use: local (development, tests) or capacitor (phones). */
-  adapters: adapter(env.VITE_ADAPTERS),
+  adapters: (phoneAdapters ? 'capacitor' : 'local') as AdapterKind,
   /** Firebase web configuration, only read by the capacitor adapters. */
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY, ''),
