@@ -1,8 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import appIdentity from './src/core/config/appIdentity.json';
 
 /** The Android and iOS shells around the production web build (`npm run cap -- sync`). */
 const config: CapacitorConfig = {
-  appId: 'dev.glenmorvid.stage.zamblet',
+  // The web build reads the same id (store listings, link previews).
+  appId: appIdentity.appId,
   appName: 'Zamblet',
   // CAP_WEB_DIR: the native sync check syncs a phone build of its own (scripts/checkNativeSync.mjs).
   webDir: process.env.CAP_WEB_DIR || 'dist',
