@@ -13,7 +13,9 @@ import {
 
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 // Same-origin paths served by the development backend; everything else is the app.
-const backendPaths = '^/(user|dms|appointment|report|places|blog|files|identity|__dev)(/|$|\\?)';
+// The development backend also stands in for the web site's pages (terms, privacy, its home).
+const backendPaths =
+  '^/(user|dms|appointment|report|places|blog|files|identity|__dev|privacy-policy|terms-condition|website)(/|$|\\?)';
 const proxy = { [backendPaths]: { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } };
 
 // ---- Content-Security-Policy of index.html ----

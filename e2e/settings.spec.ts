@@ -159,6 +159,44 @@ test.describe('settings', () => {
     await other.close();
   });
 
+  test('parent reads the privacy policy, the terms and the web site, each in a tab of its own', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const { home } = await onHome(page, request);
+    const opened = async (tap: () => Promise<void>) => {
+      const tab = context.waitForEvent('page');
+      await tap();
+      const site = await tab;
+      await site.waitForLoadState();
+      const title = (await site.locator('h1').textContent()) ?? '';
+      const path = new URL(site.url()).pathname;
+      await site.close();
+      return { path, title };
+    };
+
+    await home.social('Website').scrollIntoViewIfNeeded();
+    expect(await opened(() => home.social('Website').click())).toEqual({
+      path: '/website',
+      title: 'Zamblet',
+    });
+    await expect(home.root).toBeVisible();
+
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    expect(await opened(() => settings.privacy.click())).toEqual({
+      path: '/privacy-policy',
+      title: 'Privacy Policy',
+    });
+    expect(await opened(() => settings.terms.click())).toEqual({
+      path: '/terms-condition',
+      title: 'Terms and Conditions',
+    });
+    // The app stays where it was.
+    await expect(settings.root).toBeVisible();
+  });
+
   test("parent sees the child's parents, gives the child a picture and shows the QR card", async ({
     page,
     request,

@@ -16,3 +16,10 @@ describe('the store-listing defaults', () => {
     expect(settings.appStoreListingUrl).toBe('itms-apps://apps.apple.com/app/id123456789');
   });
 });
+
+describe('the web site of a local build', () => {
+  it("is the app's own origin, with the site's home where the app does not live", () => {
+    expect(settings.siteUrl).toBe(window.location.origin);
+    expect(settings.websiteUrl).toBe(`${window.location.origin}/website`);
+  });
+});

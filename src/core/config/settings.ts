@@ -27,6 +27,11 @@ export const settings = {
   backendUrl: text(env.VITE_BACKEND_URL, ''),
   /** The product's web site (blog, terms, privacy). */
   siteUrl: text(env.VITE_SITE_URL, origin),
+  /**
+   * The site's home page, the home tab's "Website". Without a site of its own (a local build) the
+   * site is the app's origin, whose root is the app: the development backend's stand-in home then.
+   */
+  websiteUrl: text(env.VITE_SITE_URL, `${origin}/website`),
   /** Host of share links and incoming app links. */
   linkDomain: text(env.VITE_LINK_DOMAIN, linkDefaults.linkDomain),
   /** The product's pages on social networks, shown on the home tab. */
