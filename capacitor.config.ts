@@ -18,6 +18,11 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },
+    // Screenshots and the app-switcher preview are blocked only while a sheet with a credential
+    // shows (the child's QR code), not from start.
+    PrivacyScreen: {
+      enable: false,
+    },
     // The blue theme's bar until the theme in force takes over at start.
     StatusBar: {
       overlaysWebView: false,
