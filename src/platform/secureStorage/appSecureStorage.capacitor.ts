@@ -1,5 +1,5 @@
-import { SecureStorageLocal } from './SecureStorageLocal';
+import { SecureStorageCapacitor } from './SecureStorageCapacitor';
 import type { SecureStorage } from './SecureStorage';
 
-/** The app's secure storage on a phone. */
-export const appSecureStorage: SecureStorage = new SecureStorageLocal();
+/** The app's secure storage on a phone: the Android Keystore or the iOS Keychain. */
+export const appSecureStorage: SecureStorage = new SecureStorageCapacitor();
