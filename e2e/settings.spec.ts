@@ -232,6 +232,36 @@ test.describe('settings', () => {
     expect(await child.readQrText()).toBe(`{"childId": "${childId}","parent": "${seed.token}"}`);
   });
 
+  test("the QR card, which carries the parent's token, closes by itself after two minutes", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await onHome(page, request);
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.openChild('Aarav');
+    const child = new ChildSettingsScreen(page);
+    await child.expectShown('Aarav');
+
+    // A quick second tap opens no second code.
+    await child.showQr.dblclick();
+    await expect(child.qrCode).toBeVisible();
+    await expect(child.qrCard).toHaveCount(1);
+
+    await page.clock.fastForward('01:50');
+    await expect(child.qrCode).toBeVisible();
+    await page.clock.fastForward('00:11');
+    await expect(child.qrCard).toHaveCount(0);
+    await expect(child.root).toBeVisible();
+
+    // Shown again, it counts its two minutes anew.
+    await child.showQr.click();
+    await expect(child.qrCode).toBeVisible();
+    await page.clock.fastForward('01:00');
+    await expect(child.qrCode).toBeVisible();
+  });
+
   test("the child's uploaded picture shows in the home header instead of a placeholder", async ({
     page,
     request,
