@@ -154,7 +154,8 @@ export function adapterBuildPlugin(kind: AdapterKind, env: Record<string, string
 }
 
 export default defineConfig(({ command, mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The same env files Vite reads for the app: those beside this config.
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const kind = adapterKind(env.VITE_ADAPTERS);
   return {
     // The policy is made from the same VITE_* values as src/core/config/settings.ts.

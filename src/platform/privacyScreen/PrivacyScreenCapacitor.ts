@@ -24,7 +24,9 @@ export class PrivacyScreenCapacitor implements PrivacyScreenService {
 
   private call(method: 'enable' | 'disable'): void {
     this.plugin[method]().catch((error: unknown) =>
-      debugWarn(`[PrivacyScreen] ${method} failed: ${error instanceof Error ? error.message : String(error)}`),
+      debugWarn(
+        `[PrivacyScreen] ${method} failed: ${error instanceof Error ? error.message : String(error)}`,
+      ),
     );
   }
 }
