@@ -1,11 +1,21 @@
-import type { Plugin } from 'vite';
+import { defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import {
+  adapterKind,
+  adaptersMeta,
+  buildSettingsProblem,
+  CAPACITOR_CONDITION,
+  foreignModules,
+  type AdapterKind,
+} from './scripts/webBuild.mjs';
 
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 // Same-origin paths served by the development backend; everything else is the app.
-const backendPaths = '^/(user|dms|appointment|report|places|blog|files|identity|__dev)(/|$|\\?)';
+// The development backend also stands in for the web site's pages (terms, privacy, its home).
+const backendPaths =
+  '^/(user|dms|appointment|report|places|blog|files|identity|__dev|privacy-policy|terms-condition|website)(/|$|\\?)';
 const proxy = { [backendPaths]: { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } };
 
 // ---- Content-Security-Policy of index.html ----
@@ -109,21 +119,70 @@ export function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
-export default defineConfig({
-  // The policy is made from the same VITE_* values as src/core/config/settings.ts.
-  plugins: [react(), contentSecurityPolicyPlugin()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
-  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-  worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
-  test: {
-    environment: 'happy-dom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-    // Console output only from failing tests, so a red run is easy to read.
-    silent: 'passed-only',
-    env: { TZ: process.env.TZ ?? 'Asia/Kolkata' },
-  },
+// ---- The adapters a build carries ----
+
+/**
+ * Keeps a build to one kind of adapters: a settings problem of the kind fails the build at once,
+ * index.html says which kind it carries (for `npm run cap`), and a module of the other kind
+ * (Capacitor plugins and Firebase in a local build; local adapters, the gallery and the test
+ * hooks in a phone build) fails the build rather than shipping.
+ */
+export function adapterBuildPlugin(kind: AdapterKind, env: Record<string, string>): Plugin {
+  return {
+    name: 'app-adapter-build',
+    apply: 'build',
+    configResolved() {
+      const problem = buildSettingsProblem(kind, env);
+      if (problem) throw new Error(problem);
+    },
+    transformIndexHtml(html) {
+      return html.replace('</head>', `  ${adaptersMeta(kind)}\n  </head>`);
+    },
+    generateBundle(_options, bundle) {
+      // Modules whose code made it into a chunk; one tree-shaken to nothing counts for none.
+      const ids = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk'
+          ? Object.entries(output.modules)
+              .filter(([, module]) => module.renderedLength > 0)
+              .map(([id]) => id)
+          : [],
+      );
+      const foreign = foreignModules(kind, ids);
+      if (foreign.length > 0) this.error(`A ${kind} build may not carry ${[...new Set(foreign)].join(', ')}`);
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  // The same env files Vite reads for the app: those beside this config.
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const kind = adapterKind(env.VITE_ADAPTERS);
+  return {
+    // The policy is made from the same VITE_* values as src/core/config/settings.ts.
+    plugins: [react(), contentSecurityPolicyPlugin(), adapterBuildPlugin(kind, env)],
+    // Build-time constants, so code behind them drops out of a build that does not use it.
+    define: {
+      'import.meta.env.VITE_ADAPTERS': JSON.stringify(kind),
+      // The gallery and the test hooks: the dev server and local-adapter builds only.
+      __DEV_PAGES__: JSON.stringify(command === 'serve' || kind === 'local'),
+    },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      // package.json's "#adapters/*" picks each capability's adapter of this kind.
+      conditions: [...(kind === 'capacitor' ? [CAPACITOR_CONDITION] : []), ...defaultClientConditions],
+    },
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+    preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+    worker: { format: 'es' },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    test: {
+      environment: 'happy-dom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      // Console output only from failing tests, so a red run is easy to read.
+      silent: 'passed-only',
+      env: { TZ: process.env.TZ ?? 'Asia/Kolkata' },
+    },
+  };
 });

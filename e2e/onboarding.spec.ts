@@ -204,4 +204,20 @@ test.describe('onboarding a new child', () => {
       await page.evaluate(() => (window as unknown as { __snackbarsSeen: string[] }).__snackbarsSeen),
     ).toEqual([]);
   });
+
+  test('a scanned code whose child id would leave its path joins nothing and says so', async ({
+    page,
+    request,
+  }) => {
+    const seed = await startStoredParentAt(page, request, 0);
+    const chooser = new AddChildScreen(page);
+    await chooser.qr.click();
+    await expect(chooser.scanner).toBeVisible();
+    await chooser.scan(JSON.stringify({ childId: '..', parent: seed.token }));
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(chooser.root.getByText('How do you want to add a child?')).toBeVisible();
+    // "/user/child/../addParent" would have been "/user/addParent", with this parent's token.
+    expect(await calls(request, '/user/addParent')).toEqual([]);
+    expect((await calls(request, '/user')).filter((call) => call.startsWith('PATCH'))).toEqual([]);
+  });
 });

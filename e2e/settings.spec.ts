@@ -159,6 +159,44 @@ test.describe('settings', () => {
     await other.close();
   });
 
+  test('parent reads the privacy policy, the terms and the web site, each in a tab of its own', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const { home } = await onHome(page, request);
+    const opened = async (tap: () => Promise<void>) => {
+      const tab = context.waitForEvent('page');
+      await tap();
+      const site = await tab;
+      await site.waitForLoadState();
+      const title = (await site.locator('h1').textContent()) ?? '';
+      const path = new URL(site.url()).pathname;
+      await site.close();
+      return { path, title };
+    };
+
+    await home.social('Website').scrollIntoViewIfNeeded();
+    expect(await opened(() => home.social('Website').click())).toEqual({
+      path: '/website',
+      title: 'Zamblet',
+    });
+    await expect(home.root).toBeVisible();
+
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    expect(await opened(() => settings.privacy.click())).toEqual({
+      path: '/privacy-policy',
+      title: 'Privacy Policy',
+    });
+    expect(await opened(() => settings.terms.click())).toEqual({
+      path: '/terms-condition',
+      title: 'Terms and Conditions',
+    });
+    // The app stays where it was.
+    await expect(settings.root).toBeVisible();
+  });
+
   test("parent sees the child's parents, gives the child a picture and shows the QR card", async ({
     page,
     request,
@@ -192,6 +230,36 @@ test.describe('settings', () => {
     // Exactly the child and the showing parent's token, in the layout the joining app reads.
     const childId = seed.children.find((entry) => entry.name === 'Aarav')!.id;
     expect(await child.readQrText()).toBe(`{"childId": "${childId}","parent": "${seed.token}"}`);
+  });
+
+  test("the QR card, which carries the parent's token, closes by itself after two minutes", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await onHome(page, request);
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.openChild('Aarav');
+    const child = new ChildSettingsScreen(page);
+    await child.expectShown('Aarav');
+
+    // A quick second tap opens no second code.
+    await child.showQr.dblclick();
+    await expect(child.qrCode).toBeVisible();
+    await expect(child.qrCard).toHaveCount(1);
+
+    await page.clock.fastForward('01:50');
+    await expect(child.qrCode).toBeVisible();
+    await page.clock.fastForward('00:11');
+    await expect(child.qrCard).toHaveCount(0);
+    await expect(child.root).toBeVisible();
+
+    // Shown again, it counts its two minutes anew.
+    await child.showQr.click();
+    await expect(child.qrCode).toBeVisible();
+    await page.clock.fastForward('01:00');
+    await expect(child.qrCode).toBeVisible();
   });
 
   test("the child's uploaded picture shows in the home header instead of a placeholder", async ({

@@ -4,6 +4,27 @@ import { MainScreen } from './screens/MainScreen';
 import { signedInStart } from './screens/SignedInStart';
 
 test.describe('start-up', () => {
+  for (const [shell, bridge] of [
+    ['Android', 'window.androidBridge = { postMessage() {} };'],
+    ['iOS', 'window.webkit = { messageHandlers: { bridge: { postMessage() {} } } };'],
+  ] as const) {
+    test(`a build with the local adapters says why it stops inside the ${shell} shell and opens nothing`, async ({
+      page,
+    }) => {
+      // The native bridge is in the page before its scripts, as the shells put it there.
+      await page.addInitScript(bridge);
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'This build cannot run on a phone' })).toBeVisible();
+      await expect(page.getByText('Install a build made with VITE_ADAPTERS=capacitor.')).toBeVisible();
+      await expect(page.getByTestId('splash.page')).toHaveCount(0);
+      expect(await page.evaluate(() => window.__appTest)).toBeUndefined();
+      expect(await new DeviceStore(page).databaseNames()).toEqual([]);
+      expect(requests.filter((path) => /^\/(user|dms|identity)\//.test(path))).toEqual([]);
+    });
+  }
+
   test('a first start creates all twelve boxes of the store', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => window.__appTest !== undefined);

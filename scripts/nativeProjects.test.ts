@@ -27,18 +27,61 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
+const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+const androidXml = (name: string) => read(`android/app/src/main/res/xml/${name}.xml`);
+/** The `<exclude>` domains of one section of a backup rules file, all of them with path ".". */
+function excludedDomains(section: string): string[] {
+  expect(section).not.toContain('<include');
+  return [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]).sort();
+}
+const everyDomain = [
+  'database',
+  'device_database',
+  'device_file',
+  'device_root',
+  'device_sharedpref',
+  'external',
+  'file',
+  'root',
+  'sharedpref',
+];
+
 describe('the Android shell', () => {
-  it.each([
-    'INTERNET',
-    'CAMERA',
-    'READ_MEDIA_IMAGES',
-    'ACCESS_COARSE_LOCATION',
-    'ACCESS_FINE_LOCATION',
-    'POST_NOTIFICATIONS',
-    'READ_CALENDAR',
-    'WRITE_CALENDAR',
-  ])('asks for %s', (permission) => {
-    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"`);
+  it.each(['INTERNET', 'CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'])(
+    'asks for %s',
+    (permission) => {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"`);
+    },
+  );
+
+  // The calendar editor is an intent, the photo picker needs nothing, nothing is saved to the gallery.
+  it.each(['READ_CALENDAR', 'WRITE_CALENDAR', 'READ_MEDIA_IMAGES', 'WRITE_EXTERNAL_STORAGE'])(
+    'does not ask for %s, which no call of the app needs',
+    (permission) => {
+      expect(manifest).not.toContain(`android.permission.${permission}"`);
+    },
+  );
+
+  it("leaves all of the app's data out of backups and device transfers", () => {
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const extraction = androidXml('data_extraction_rules');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const rules = extraction.match(new RegExp(`<${section}>[^]*?</${section}>`))?.[0] ?? '';
+      expect(excludedDomains(rules), section).toEqual(everyDomain);
+    }
+    expect(excludedDomains(androidXml('backup_rules'))).toEqual(everyDomain);
+  });
+
+  it('speaks no plain http', () => {
+    expect(application).toContain('android:usesCleartextTraffic="false"');
+  });
+
+  it('lets the share sheet hand over only the cache folder it writes its copies to', () => {
+    const paths = [...androidXml('file_paths').matchAll(/<([\w-]+-path) name="[^"]*" path="([^"]*)"/g)];
+    expect(paths.map((m) => `${m[1]} ${m[2]}`)).toEqual(['cache-path share/']);
+    expect(manifest).toContain('android:resource="@xml/file_paths"');
   });
 
   it('opens https links of the link domain, verified, in the main activity', () => {
@@ -65,10 +108,26 @@ describe('the iOS shell', () => {
     'NSPhotoLibraryUsageDescription',
     'NSPhotoLibraryAddUsageDescription',
     'NSLocationWhenInUseUsageDescription',
-    'NSCalendarsFullAccessUsageDescription',
+    'NSCalendarsWriteOnlyAccessUsageDescription',
     'NSCalendarsUsageDescription',
   ])('says why it needs %s', (key) => {
     expect(entries.get(key)).toMatch(/^<string>Zamblet .{20,}<\/string>$/);
+  });
+
+  it('only ever adds to the calendar: no full access, no word of reading it', () => {
+    expect(entries.has('NSCalendarsFullAccessUsageDescription')).toBe(false);
+    for (const key of ['NSCalendarsWriteOnlyAccessUsageDescription', 'NSCalendarsUsageDescription']) {
+      expect(entries.get(key)).not.toMatch(/\b(read|reads|show|shows|see|sees|view|access)\b/i);
+    }
+  });
+
+  it("keeps the app's files out of iCloud and computer backups", () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    const launch = delegate.match(/didFinishLaunchingWithOptions[^{]*\{[^}]*\}/)?.[0] ?? '';
+    expect(launch).toContain('excludeAppFilesFromBackup()');
+    for (const folder of ['.documentDirectory', '.applicationSupportDirectory', '"WebKit"'])
+      expect(delegate).toContain(folder);
+    expect(delegate).toContain('values.isExcludedFromBackup = true');
   });
 
   it('receives push messages and opens universal links of the link domain', () => {

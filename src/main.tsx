@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { AppBinding } from '@/app/AppBinding';
 import { AppErrorBoundary } from '@/ui/AppErrorBoundary';
 import { AppRoot } from '@/app/AppRoot';
-import { hasDevPages } from '@/app/AppRoutes';
 import { installServiceTargets } from '@/app/appServiceTargets';
+import { refuseLocalBuildOnPhone } from '@/app/refuseLocalBuildOnPhone';
 import { installApiSession } from '@/app/session';
 import { AppLog } from '@/core/services/AppLog';
 import { debugError, debugPrint } from '@/core/services/debugPrint';
@@ -14,6 +14,9 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 import { openStore } from '@/core/store/Store';
 
 async function main(): Promise<void> {
+  const root = document.getElementById('root')!;
+  if (refuseLocalBuildOnPhone(root)) return;
+
   // On before anything below writes a line: the analytics service logs at its creation, and a
   // launch link is logged while the splash plays. AppRoot switches it on too.
   AppLog.setEnabled(true);
@@ -37,12 +40,12 @@ async function main(): Promise<void> {
   installApiSession();
   installServiceTargets();
   // Only builds with the development pages load the test hooks, before the first page as before.
-  if (hasDevPages)
+  if (__DEV_PAGES__)
     await import('@/app/dev/testHooks')
       .then(({ installTestHooks }) => installTestHooks())
       .catch((error: unknown) => debugPrint('[main] test hooks not installed:', error));
 
-  createRoot(document.getElementById('root')!).render(
+  createRoot(root).render(
     <StrictMode>
       <AppErrorBoundary>
         <AppRoot bind={() => AppBinding.dependencies()} />

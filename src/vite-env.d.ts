@@ -5,7 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string;
   readonly VITE_LINK_DOMAIN?: string;
   readonly VITE_STORE_URL?: string;
-  readonly VITE_APP_ID?: string;
   readonly VITE_IOS_APP_STORE_ID?: string;
   readonly VITE_PLAY_STORE_LISTING_URL?: string;
   readonly VITE_APP_STORE_LISTING_URL?: string;
@@ -26,6 +25,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
 }
+
+/** Whether this build carries the development gallery and the browser tests' hooks (vite.config.ts). */
+declare const __DEV_PAGES__: boolean;
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -18,6 +18,7 @@ import { parentRoutes } from './parent';
 import { pictureRoutes } from './pictures';
 import { placeRoutes } from './places';
 import { reportRoutes } from './report';
+import { sitePageRoutes } from './sitePages';
 import { storyRoutes } from './stories';
 import { taskRoutes } from './tasks';
 import { vaccinePictureRoutes } from './vaccinePictures';
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   { prefix: '/report', plugin: reportRoutes },
   { prefix: '/places', plugin: placeRoutes },
   { prefix: '/blog', plugin: blogRoutes },
+  { prefix: '', plugin: sitePageRoutes },
 ];

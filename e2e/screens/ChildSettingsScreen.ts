@@ -8,6 +8,7 @@ export class ChildSettingsScreen {
   readonly switchProfile: Locator;
   readonly showQr: Locator;
   readonly qrCode: Locator;
+  readonly qrCard: Locator;
   readonly parents: Locator;
   readonly changePicture: Locator;
   readonly picture: Locator;
@@ -20,7 +21,8 @@ export class ChildSettingsScreen {
     this.parents = this.root.getByTestId('profile.child_settings.parents');
     this.changePicture = this.root.getByTestId('profile.child_settings.change_picture');
     this.picture = this.root.getByTestId('profile.child_settings.picture');
-    this.qrCode = page.getByTestId('profile.qr_card').getByRole('img', { name: 'qr code' });
+    this.qrCard = page.getByTestId('profile.qr_card');
+    this.qrCode = this.qrCard.getByRole('img', { name: 'qr code' });
   }
 
   async expectShown(childName: string): Promise<void> {

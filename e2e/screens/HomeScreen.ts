@@ -21,6 +21,11 @@ export class HomeScreen {
     await expect(this.childName).toHaveText(childName);
   }
 
+  /** One of the "Our Socials" links at the foot of the tab. */
+  social(label: 'Instagram' | 'Website' | 'Facebook'): Locator {
+    return this.root.getByTestId(`home.socials.${label.toLowerCase()}`);
+  }
+
   async answerReview(answer: 'Not Now' | 'Rate Now'): Promise<void> {
     await this.reviewPrompt.getByRole('button', { name: answer }).click();
     await expect(this.reviewPrompt).toBeHidden();

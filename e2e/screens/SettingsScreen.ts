@@ -9,6 +9,8 @@ export class SettingsScreen {
   readonly logout: Locator;
   readonly changePicture: Locator;
   readonly parentPicture: Locator;
+  readonly privacy: Locator;
+  readonly terms: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('settings.page');
@@ -17,6 +19,8 @@ export class SettingsScreen {
     this.logout = this.root.getByTestId('settings.logout');
     this.changePicture = this.root.getByTestId('settings.parent_card.picture');
     this.parentPicture = this.root.getByTestId('settings.parent_card.photo');
+    this.privacy = this.root.getByTestId('settings.privacy');
+    this.terms = this.root.getByTestId('settings.terms');
   }
 
   /** Opens the settings from the gear of the home header. */

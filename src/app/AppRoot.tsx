@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { appRoutes, hasDevPages } from '@/app/AppRoutes';
+import { appRoutes } from '@/app/AppRoutes';
 import { nav } from '@/core/nav/nav';
 import { NavigatorOutlet } from '@/core/nav/NavigatorOutlet';
 import type { RouteName } from '@/core/nav/RouteArgs';
@@ -23,7 +23,7 @@ nav.onReset(() => overlays.closeAll());
 const galleryPath = '/dev/gallery';
 
 function firstRoute(): RouteName {
-  if (hasDevPages && window.location.pathname === galleryPath) return '/dev_gallery';
+  if (__DEV_PAGES__ && window.location.pathname === galleryPath) return '/dev_gallery';
   return '/splash'; // every start, a reload included, begins at the splash
 }
 

@@ -1,5 +1,4 @@
 import type { AppRoute } from '@/core/nav/route';
-import { settings } from '@/core/config/settings';
 import { devRoutes } from '@/app/dev/devRoutes';
 import { mainRoutes } from '@/app/main/mainRoutes';
 import { shellRoutes } from '@/app/pages/shellRoutes';
@@ -13,9 +12,6 @@ import { profileRoutes } from '@/features/family/profile/profileRoutes';
 import { growthRoutes } from '@/features/growth/growthRoutes';
 import { placesRoutes } from '@/features/places/placesRoutes';
 import { recordsRoutes } from '@/features/records/recordsRoutes';
-
-/** Whether this build carries the development pages (development and local-adapter builds). */
-export const hasDevPages = import.meta.env.DEV || settings.adapters === 'local';
 
 /**
  * The named routes that have a page. Each routes file declares its routes' argument lists and
@@ -39,5 +35,6 @@ export const AppRoutes = {
 /** Every route the navigator serves in this build. */
 export const appRoutes: readonly AppRoute[] = [
   ...Object.values(AppRoutes),
-  ...(hasDevPages ? Object.values(devRoutes) : []),
+  // The development pages: only the dev server and local-adapter builds carry them.
+  ...(__DEV_PAGES__ ? Object.values(devRoutes) : []),
 ];

@@ -154,6 +154,25 @@ describe('the app session', () => {
     expect(app.tabs.selectedIndex).toBe(MainTab.home);
   });
 
+  it('deletes the temporary files at every sign-out, and finishes it when they cannot all go', async () => {
+    for (const fails of [false, true]) {
+      const app = await signedInApp();
+      const cleared: string[] = [];
+      await appSession({
+        identity: { getIdToken: async () => 'id', signOutGoogle: async () => undefined },
+        files: {
+          clear: async (folder) => {
+            cleared.push(folder);
+            if (fails) throw new Error('busy');
+          },
+        },
+      }).signOut();
+      expect(cleared).toEqual(['temporary']);
+      expect(app.parents.parent).toBeNull();
+      expect(app.tabs.selectedIndex).toBe(MainTab.home);
+    }
+  });
+
   it('finishes the sign-out when the Google sign-out fails', async () => {
     const app = await signedInApp();
     await appSession({

@@ -5,6 +5,8 @@ import { setApiSession, type ApiSession } from '@/core/api/ApiSession';
 import { AuthController } from '@/features/auth/AuthController';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';
+import { files as deviceFiles } from '@/platform/files/files';
+import type { FilesService } from '@/platform/files/FilesService';
 import { identity } from '@/platform/identity/identity';
 import type { IdentityService } from '@/platform/identity/IdentityService';
 import { otherTabs, type OtherTabs } from './otherTabs';
@@ -16,6 +18,8 @@ export interface AppSessionDeps {
   openSignUp: () => Promise<void>;
   /** The app's other tabs of this browser; null where there are none to tell. */
   otherTabs: OtherTabs | null;
+  /** The device's files, whose temporary ones a sign-out deletes. */
+  files: Pick<FilesService, 'clear'>;
 }
 
 // AuthController speaks for the provider once the binding has registered it.
@@ -28,19 +32,25 @@ const appIdentity: AppSessionDeps['identity'] = {
  * The one sign-out, run by logout, by the account deletion, by the forced sign-out of a refused
  * refresh and when another tab signed out: every controller's sign-out hook in binding order (the
  * parent, the children, appointments, vaccines, growth, hospital stays, stories: emptied at once,
- * their boxes follow, none awaited), the other tabs told, the Google session ended, then the hooks
- * of a finished sign-out (the next main page on Home). The identity provider's own sign-in and the
+ * their boxes follow, none awaited), the temporary files deleted (the decrypted copies handed to
+ * the share sheet, the report), the other tabs told, the Google session ended, then the hooks of
+ * a finished sign-out (the next main page on Home). The identity provider's own sign-in and the
  * one-time flags stay.
  */
 export async function signOutOfApp({
   signOutGoogle = appIdentity.signOutGoogle,
   tellTabs = otherTabs(),
+  files = deviceFiles,
 }: {
   signOutGoogle?: () => Promise<void>;
   /** The tabs to tell; null when they told us. */
   tellTabs?: OtherTabs | null;
+  files?: Pick<FilesService, 'clear'>;
 } = {}): Promise<void> {
   AppBinding.signOut();
+  const filesRemoved = files
+    .clear('temporary')
+    .catch((failure: unknown) => debugPrint(`${TAG} temporary files not all deleted:`, failure));
   // Load-bearing: a tab left signed in would write its parent back into the emptied store.
   try {
     tellTabs?.tellSignedOut();
@@ -49,6 +59,7 @@ export async function signOutOfApp({
   }
   await signOutGoogle().catch((failure: unknown) => debugPrint(`${TAG} Google sign-out failed:`, failure));
   AppBinding.signedOut();
+  await filesRemoved;
 }
 
 /** The deps as given, the app's own where none were. */
@@ -57,12 +68,13 @@ function withDefaults(deps: Partial<AppSessionDeps>): AppSessionDeps {
     identity: deps.identity ?? appIdentity,
     openSignUp: deps.openSignUp ?? (() => nav.offAllNamed('/signup')),
     otherTabs: deps.otherTabs === undefined ? otherTabs() : deps.otherTabs,
+    files: deps.files ?? deviceFiles,
   };
 }
 
 /** The signed-in parent as the service clients see it, over the controllers in the container. */
 export function appSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
-  const { identity: provider, openSignUp, otherTabs: tabs } = withDefaults(deps);
+  const { identity: provider, openSignUp, otherTabs: tabs, files } = withDefaults(deps);
   return {
     currentToken: () => tryFind(ParentController)?.parent?.token ?? undefined,
 
@@ -70,7 +82,7 @@ export function appSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
 
     refreshToken: () => find(ParentController).refreshTokenOutcome({ viaSeparateClient: true }),
 
-    signOut: () => signOutOfApp({ signOutGoogle: () => provider.signOutGoogle(), tellTabs: tabs }),
+    signOut: () => signOutOfApp({ signOutGoogle: () => provider.signOutGoogle(), tellTabs: tabs, files }),
 
     openSignUp() {
       openSignUp().catch((failure: unknown) => debugPrint(`${TAG} sign-up page not opened:`, failure));
@@ -87,13 +99,13 @@ let stopHearingTabs: (() => void) | undefined;
 export function installApiSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
   const session = appSession(deps);
   setApiSession(session);
-  const { identity: provider, otherTabs: tabs } = withDefaults(deps);
+  const { identity: provider, otherTabs: tabs, files } = withDefaults(deps);
   stopHearingTabs?.();
   stopHearingTabs = tabs?.onSignedOut(() => {
     // Nobody signed in here (at sign-up, or signing in): nothing to end, no page to take away.
     if (!tryFind(ParentController)?.parent) return;
     debugPrint(`${TAG} signed out in another tab`);
-    void signOutOfApp({ signOutGoogle: () => provider.signOutGoogle(), tellTabs: null })
+    void signOutOfApp({ signOutGoogle: () => provider.signOutGoogle(), tellTabs: null, files })
       .catch((failure: unknown) => debugPrint(`${TAG} sign-out failed:`, failure))
       .then(() => session.openSignUp());
   });

@@ -7,8 +7,25 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeAppFilesFromBackup()
         return true
+    }
+
+    /// The family's data stays on this device: the saved pictures (Documents), the web view's
+    /// storage (Library/WebKit) and the SDKs' files (Library/Application Support) are left out of
+    /// iCloud and computer backups. Set at every launch, as a folder made anew loses the mark.
+    private func excludeAppFilesFromBackup() {
+        let manager = FileManager.default
+        let library = manager.urls(for: .libraryDirectory, in: .userDomainMask)
+        let folders = manager.urls(for: .documentDirectory, in: .userDomainMask)
+            + manager.urls(for: .applicationSupportDirectory, in: .userDomainMask)
+            + library.map { $0.appendingPathComponent("WebKit", isDirectory: true) }
+        for var folder in folders {
+            try? manager.createDirectory(at: folder, withIntermediateDirectories: true)
+            var values = URLResourceValues()
+            values.isExcludedFromBackup = true
+            try? folder.setResourceValues(values)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

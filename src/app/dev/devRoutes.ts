@@ -8,5 +8,6 @@ declare module '@/core/nav/RouteArgs' {
 
 /** Pages of development and test builds only. */
 export const devRoutes = {
-  gallery: route('/dev_gallery', () => import('./GalleryPage').then((m) => m.GalleryPage)),
+  // Pure: a phone build, which never reads this table, then leaves the gallery out altogether.
+  gallery: /* @__PURE__ */ route('/dev_gallery', () => import('./GalleryPage').then((m) => m.GalleryPage)),
 } as const;

@@ -22,7 +22,7 @@ export const socialLinks: readonly SocialLink[] = [
     url: settings.instagramUrl,
     external: false,
   },
-  { label: 'Website', picture: globe, colour: 0xff5452f6, url: settings.siteUrl, external: true },
+  { label: 'Website', picture: globe, colour: 0xff5452f6, url: settings.websiteUrl, external: true },
   {
     label: 'Facebook',
     picture: fbLogo,

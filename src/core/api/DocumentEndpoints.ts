@@ -3,6 +3,7 @@ import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
 import { uploadEncryptedFiles } from './EncryptedTransfer';
 import { DocumentApiClient } from './serviceClients';
 import type { Answer, ApiClientLike } from './types';
+import { pathSegment } from '@/core/api/pathSegment';
 
 /** The PEM texts a picture is encrypted with; "" for a key the owner lacks. */
 export interface KeyPair {
@@ -20,11 +21,11 @@ export type AlbumPictureQuery =
   { type: 'album'; caption: string; captionOffset: string } | { type: 'vaccine'; associate_id: string };
 
 function childPath(childId: string): string {
-  return `/child/${encodeURIComponent(childId)}`;
+  return `/child/${pathSegment(childId)}`;
 }
 
 function albumPicturePath(id: string): string {
-  return `/childAlbum/${encodeURIComponent(id)}/picture`;
+  return `/childAlbum/${pathSegment(id)}/picture`;
 }
 
 /** The answer's "child" object read as links. */
@@ -128,7 +129,7 @@ export class DocumentEndpoints {
 
   /** The child's album in the backend's order; null on a status other than 200. */
   async childAlbum(childId: string): Promise<AlbumPicture[] | null> {
-    const response = await this.client.get(`/childAlbum/${encodeURIComponent(childId)}/album`);
+    const response = await this.client.get(`/childAlbum/${pathSegment(childId)}/album`);
     if (response.status !== 200) return null;
     const list = (response.data as Record<string, unknown> | null)?.child_album_links;
     if (!Array.isArray(list)) throw new JsonFormatError('album answer: "child_album_links" must be an array');
@@ -174,7 +175,7 @@ export class DocumentEndpoints {
   }
 
   private parentPicturePath(parentId: string): string {
-    return `/parent/${encodeURIComponent(parentId)}/profilePicture`;
+    return `/parent/${pathSegment(parentId)}/profilePicture`;
   }
 }
 

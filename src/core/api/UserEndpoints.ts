@@ -3,6 +3,7 @@ import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
 import { Parent } from '@/core/records/Parent';
 import { UserApiClient } from './serviceClients';
 import type { Answer, ApiClientLike } from './types';
+import { pathSegment } from '@/core/api/pathSegment';
 
 /** The signed-in parent with the children, as "/parent/forCache" gives them. */
 export interface ParentWithChildren {
@@ -34,7 +35,7 @@ export interface DeviceRegistration {
 }
 
 function childPath(childId: string): string {
-  return `/child/${encodeURIComponent(childId)}`;
+  return `/child/${pathSegment(childId)}`;
 }
 
 function optionalText(value: unknown): string | null {

@@ -3,6 +3,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { Parent } from '@/core/records/Parent';
 import { DocumentEndpoints } from './DocumentEndpoints';
+import { pathSegment, PathSegmentError } from './pathSegment';
 import type { ApiClientLike, ApiRequestOptions } from './types';
 import { UserEndpoints } from './UserEndpoints';
 
@@ -36,55 +37,91 @@ function recordingClient(status = 200) {
 // An id with every character that would change a path's meaning if it went in raw.
 const id = 'a/b?c#d %';
 const encoded = 'a%2Fb%3Fc%23d%20%25';
-const child = new Child({ id, name: 'A', dob: AppDateTime.parse('2024-01-01') });
 const keys = { privateKey: '', publicKey: '' };
+const childOf = (childId: string) =>
+  new Child({ id: childId, name: 'A', dob: AppDateTime.parse('2024-01-01') });
+
+type Call<E> = (endpoints: E, id: string) => Promise<unknown>;
+
+const userCalls: [string, Call<UserEndpoints>, Sent][] = [
+  ['a child update', (u, i) => u.updateChild(childOf(i)), { method: 'PATCH', path: `/child/${encoded}` }],
+  ['a child deletion', (u, i) => u.deleteChild(i), { method: 'DELETE', path: `/child/${encoded}` }],
+  ["a child's parents", (u, i) => u.parentsOfChild(i), { method: 'GET', path: `/child/${encoded}/parents` }],
+  [
+    'joining a child',
+    (u, i) => u.addParentToChild(i, 'auth'),
+    { method: 'PATCH', path: `/child/${encoded}/addParent` },
+  ],
+];
+
+const documentCalls: [string, Call<DocumentEndpoints>, Sent][] = [
+  [
+    "the parent's picture",
+    (d, i) => d.parentPicture(i),
+    { method: 'GET', path: `/parent/${encoded}/profilePicture` },
+  ],
+  [
+    "a child's pictures",
+    (d, i) => d.childPictures(i),
+    { method: 'GET', path: `/child/${encoded}/profilePicture` },
+  ],
+  ['an album', (d, i) => d.childAlbum(i), { method: 'GET', path: `/childAlbum/${encoded}/album` }],
+  [
+    'a caption change',
+    (d, i) => d.updateAlbumCaption(i, 'hi', '0.5', keys),
+    {
+      method: 'PATCH',
+      path: `/childAlbum/${encoded}/picture`,
+      params: { type: 'album', caption: 'hi', captionOffset: '0.5' },
+    },
+  ],
+];
 
 describe('ids go into paths encoded, queries as parameters', () => {
-  it.each<[string, (users: UserEndpoints) => Promise<unknown>, Sent]>([
-    ['a child update', (u) => u.updateChild(child), { method: 'PATCH', path: `/child/${encoded}` }],
-    ['a child deletion', (u) => u.deleteChild(id), { method: 'DELETE', path: `/child/${encoded}` }],
-    ["a child's parents", (u) => u.parentsOfChild(id), { method: 'GET', path: `/child/${encoded}/parents` }],
-    [
-      'joining a child',
-      (u) => u.addParentToChild(id, 'auth'),
-      { method: 'PATCH', path: `/child/${encoded}/addParent` },
-    ],
-    [
-      'a child creation',
-      (u) => u.createChild(child, id),
-      { method: 'POST', path: '/child', params: { parentId: id } },
-    ],
-  ])('user service: %s', async (_name, call, expected) => {
+  it.each(userCalls)('user service: %s', async (_name, call, expected) => {
     const { client, sent } = recordingClient();
-    await call(new UserEndpoints(client)).catch(() => undefined);
+    await call(new UserEndpoints(client), id).catch(() => undefined);
     expect(sent).toEqual([expected]);
   });
 
-  it.each<[string, (documents: DocumentEndpoints) => Promise<unknown>, Sent]>([
-    [
-      "the parent's picture",
-      (d) => d.parentPicture(id),
-      { method: 'GET', path: `/parent/${encoded}/profilePicture` },
-    ],
-    [
-      "a child's pictures",
-      (d) => d.childPictures(id),
-      { method: 'GET', path: `/child/${encoded}/profilePicture` },
-    ],
-    ['an album', (d) => d.childAlbum(id), { method: 'GET', path: `/childAlbum/${encoded}/album` }],
-    [
-      'a caption change',
-      (d) => d.updateAlbumCaption(id, 'hi', '0.5', keys),
-      {
-        method: 'PATCH',
-        path: `/childAlbum/${encoded}/picture`,
-        params: { type: 'album', caption: 'hi', captionOffset: '0.5' },
-      },
-    ],
-  ])('document service: %s', async (_name, call, expected) => {
+  it('user service: a child creation', async () => {
     const { client, sent } = recordingClient();
-    await call(new DocumentEndpoints(client)).catch(() => undefined);
+    await new UserEndpoints(client).createChild(childOf(id), id);
+    expect(sent).toEqual([{ method: 'POST', path: '/child', params: { parentId: id } }]);
+  });
+
+  it.each(documentCalls)('document service: %s', async (_name, call, expected) => {
+    const { client, sent } = recordingClient();
+    await call(new DocumentEndpoints(client), id).catch(() => undefined);
     expect(sent).toEqual([expected]);
+  });
+});
+
+// A scanned code or a damaged record may carry such an id; in a path it would climb out of its
+// segment ("/child/../addParent" is "/addParent") and reach a path nobody meant.
+const unusableIds = ['', '.', '..'];
+
+describe('an id that cannot be a path segment sends nothing', () => {
+  it.each(unusableIds.flatMap((bad) => userCalls.map(([name, call]) => [name, bad, call] as const)))(
+    'user service: %s with the id %j',
+    async (_name, bad, call) => {
+      const { client, sent } = recordingClient();
+      await expect(call(new UserEndpoints(client), bad)).rejects.toBeInstanceOf(PathSegmentError);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each(unusableIds.flatMap((bad) => documentCalls.map(([name, call]) => [name, bad, call] as const)))(
+    'document service: %s with the id %j',
+    async (_name, bad, call) => {
+      const { client, sent } = recordingClient();
+      await expect(call(new DocumentEndpoints(client), bad)).rejects.toBeInstanceOf(PathSegmentError);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each(['x', '...', '.a', 'a.', '%2e%2e'])('takes %j as an id of its own', (good) => {
+    expect(decodeURIComponent(pathSegment(good))).toBe(good);
   });
 });
 

@@ -32,4 +32,8 @@ describe('buildShareLink', () => {
     const link = buildShareLink(['hospitalization', 'h/1 2'], 'd', 't');
     expect(parseAppLink(link, settings.linkDomain)).toEqual({ type: 'hospitalization', id: 'h/1 2' });
   });
+
+  it.each(['', '.', '..'])('refuses the id %j, which would leave its segment', (id) => {
+    expect(() => buildShareLink(['appointment', id], 'd', 't')).toThrow('cannot be a path segment');
+  });
 });

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/core/api/pathSegment';
 import { settings } from '@/core/config/settings';
 
 export interface ShareLinkOptions {
@@ -13,7 +14,8 @@ function defaultPreviewImage(): string {
 /**
  * The share link of an item: the link domain, "/" and the segments joined with "/", with the
  * campaign and the social preview (title, description, picture) as query parameters. The app
- * opens it through the links layer; the link domain's page reads the preview.
+ * opens it through the links layer; the link domain's page reads the preview. An id of "", "."
+ * or ".." fails it: the link would lose its segment and route elsewhere.
  */
 export function buildShareLink(
   segments: readonly string[],
@@ -21,7 +23,7 @@ export function buildShareLink(
   title: string,
   { imageUrl }: ShareLinkOptions = {},
 ): string {
-  const path = segments.map((segment) => encodeURIComponent(segment)).join('/');
+  const path = segments.map(pathSegment).join('/');
   const link = new URL(`https://${settings.linkDomain}/${path}`);
   link.searchParams.set('utm_campaign', 'vaccine-details');
   link.searchParams.set('utm_medium', 'app');

@@ -11,6 +11,13 @@ export interface IdbBoxOptions {
   codec: ValueCodec;
   /** Present for an encrypted box; see `IdbBox.open` for the values it cannot decrypt. */
   cipher?: BoxCipher;
+  /**
+   * The cipher of a key an earlier build sealed the box with: a value that `cipher` cannot open but
+   * this one can is kept and sealed again under `cipher` before the box opens.
+   */
+  earlierCipher?: BoxCipher;
+  /** Called for a value of the earlier key that could not be written back sealed anew; it stays as it was. */
+  onResealFailed?: (error: unknown, key: string) => void;
   /** Called for an entry whose bytes do not decode; the entry is left out of the box. */
   onUnreadable?: (error: Error, key: string) => void;
 }
@@ -65,10 +72,11 @@ export class IdbBox<T = unknown> implements Box<T> {
    * is not the one they were sealed with) does the open fail with a `BoxKeyError`.
    */
   static async open<T = unknown>(options: IdbBoxOptions): Promise<IdbBox<T>> {
-    const { name, databaseName, codec, cipher, onUnreadable } = options;
+    const { name, databaseName, codec, cipher, earlierCipher, onUnreadable, onResealFailed } = options;
     const db = await openBoxDatabase(databaseName);
     let box: IdbBox<T>;
     const sealedBroken: [string, Error][] = [];
+    const resealed: [string, Uint8Array][] = [];
     try {
       const entries = new Map<string, T>();
       let decrypted = 0;
@@ -87,11 +95,17 @@ export class IdbBox<T = unknown> implements Box<T> {
             plain = await cipher.decrypt(key, raw);
             decrypted += 1;
           } catch (error) {
-            sealedBroken.push([
-              key,
-              new Error(`Entry "${key}" of ${name} does not decrypt`, { cause: error }),
-            ]);
-            continue;
+            const earlier = await earlierCipher?.decrypt(key, raw).catch(() => null);
+            if (!earlier) {
+              sealedBroken.push([
+                key,
+                new Error(`Entry "${key}" of ${name} does not decrypt`, { cause: error }),
+              ]);
+              continue;
+            }
+            plain = earlier;
+            decrypted += 1;
+            resealed.push([key, earlier]);
           }
         }
         try {
@@ -109,6 +123,13 @@ export class IdbBox<T = unknown> implements Box<T> {
     } catch (error) {
       db.close(); // the caller may delete the database next
       throw error;
+    }
+    for (const [key, plain] of resealed) {
+      try {
+        await db.put(entriesStore, await cipher!.encrypt(key, plain), key);
+      } catch (error) {
+        onResealFailed?.(error, key);
+      }
     }
     for (const [key, error] of sealedBroken) {
       onUnreadable?.(error, key);

@@ -18,6 +18,7 @@ import {
 } from '@/core/store/Store';
 import { ValueCodec } from '@/core/store/ValueCodec';
 import type { SecureStorage } from '@/platform/secureStorage/SecureStorage';
+import { SecureStorageLocal } from '@/platform/secureStorage/SecureStorageLocal';
 
 const token = 'tok-SECRET-123';
 const pem = '-----BEGIN RSA PRIVATE KEY-----\nMIICXAIBAAKBgQC7\n-----END RSA PRIVATE KEY-----';
@@ -438,5 +439,87 @@ describe('migration of unencrypted boxes', () => {
     expect(getBox<Parent>('parentBox').get('parent')?.name).toBe('newer');
     expect(getBox('parentBox').get('other')).toBe('kept');
     expect(await databaseNames()).not.toContain(`${prefix}parentBox`);
+  });
+});
+
+describe('the store key of an earlier build, kept beside the boxes', () => {
+  /** A device that ran a build whose key lived in IndexedDB: a signed-in family on disk. */
+  async function deviceOfAnEarlierBuild() {
+    const s = scenario();
+    const earlier = new SecureStorageLocal(`${s.prefix}secureStorage`);
+    await s.open({ secureStorage: earlier });
+    await getBox('parentBox').put('parent', aParent());
+    await getBox<Child>('childrenBox').add(aChild({ id: 'c1' }));
+    await getBox('currentChildBox').put('currentChild', aChild({ id: 'c1' }));
+    await getBox('intro').put('completedIntro', true);
+    await closeStore();
+    const keychain = memorySecureStorage();
+    return { ...s, earlier, keychain };
+  }
+
+  /** The keychain's key, with the earlier key offered as an adapter on a phone offers it. */
+  const moving = (
+    keychain: SecureStorage,
+    earlier: SecureStorageLocal,
+    forget = () => earlier.forgetStoreKey(),
+  ): SecureStorage => ({
+    storeKey: () => keychain.storeKey(),
+    earlierStoreKey: () => earlier.keptStoreKey(),
+    forgetEarlierStoreKey: forget,
+  });
+
+  it('is moved once: every box sealed anew under the new key, nothing lost, the old key gone', async () => {
+    const { open, onError, db, earlier, keychain } = await deviceOfAnEarlierBuild();
+    const oldKey = (await earlier.keptStoreKey())!;
+
+    await open({ secureStorage: moving(keychain, earlier) });
+    expect(onError).not.toHaveBeenCalled();
+    expect(getBox<Parent>('parentBox').get('parent')?.token).toBe(token);
+    expect(getBox<Child>('currentChildBox').get('currentChild')?.privateKey).toBe(pem);
+    await closeStore();
+    expect(await earlier.keptStoreKey()).toBeNull();
+
+    // The copy of the browser's data no longer opens with what lay beside it.
+    const [sealed] = await rawValues(db('parentBox'));
+    await expect(new BoxCipher(oldKey, 'parentBox').decrypt('parent', sealed)).rejects.toThrow();
+    const newKey = await keychain.storeKey();
+    await expect(new BoxCipher(newKey, 'parentBox').decrypt('parent', sealed)).resolves.toBeDefined();
+
+    await open({ secureStorage: keychain });
+    expect(getBox<Parent>('parentBox').get('parent')?.name).toBe('Asha');
+    expect(getBox('childrenBox').keys()).toEqual(['0']);
+    expect(getBox('intro').get('completedIntro')).toBe(true);
+  });
+
+  it('runs again at the next start when the old key could not be forgotten, still losing nothing', async () => {
+    const { open, onError, earlier, keychain } = await deviceOfAnEarlierBuild();
+    const refusing = () => Promise.reject(new Error('database busy'));
+    await open({ secureStorage: moving(keychain, earlier, refusing) });
+    expect(onError).toHaveBeenCalledWith(expect.any(Error), StoreErrorReason.keyMoveFailed);
+    expect(getBox<Parent>('parentBox').get('parent')?.token).toBe(token);
+    await closeStore();
+    expect(await earlier.keptStoreKey()).not.toBeNull();
+
+    await open({ secureStorage: moving(keychain, earlier) });
+    expect(getBox<Parent>('parentBox').get('parent')?.token).toBe(token);
+    expect(getBox('childrenBox').keys()).toEqual(['0']);
+    await closeStore();
+    expect(await earlier.keptStoreKey()).toBeNull();
+  });
+
+  it('leaves every box on disk untouched when the earlier key cannot be read', async () => {
+    const { open, onError, earlier, keychain } = await deviceOfAnEarlierBuild();
+    await open({
+      secureStorage: {
+        ...moving(keychain, earlier),
+        earlierStoreKey: () => Promise.reject(new Error('no db')),
+      },
+    });
+    expect(onError).toHaveBeenCalledWith(expect.any(Error), StoreErrorReason.keyUnavailable);
+    expect(getBox('parentBox').has('parent')).toBe(false);
+    await closeStore();
+
+    await open({ secureStorage: moving(keychain, earlier) });
+    expect(getBox<Parent>('parentBox').get('parent')?.token).toBe(token);
   });
 });

@@ -48,6 +48,11 @@ export const StoreErrorReason = {
   signOutClearFailed: 'StoreSignOutClearFailed',
   /** An unencrypted box of an earlier version could not be moved; it is kept for the next start. */
   migrationFailed: 'StoreMigrationFailed',
+  /**
+   * A value sealed with the store key of an earlier build could not be sealed again, or that key
+   * could not be forgotten; it is kept, and the move runs again at the next start.
+   */
+  keyMoveFailed: 'StoreKeyMoveFailed',
 } as const;
 
 export interface StoreOptions {
@@ -91,11 +96,17 @@ interface OpenedEncryptedBox {
   readonly reset: boolean;
 }
 
+/** The store key, and the key of an earlier build whose values are still to be sealed anew. */
+interface StoreKeys {
+  readonly key: CryptoKey;
+  readonly earlier: CryptoKey | null;
+}
+
 async function openEncryptedBox(
   name: BoxName,
   prefix: string,
   codec: ValueCodec,
-  key: CryptoKey,
+  { key, earlier }: StoreKeys,
   report: (error: unknown, reason: string) => void,
 ): Promise<OpenedEncryptedBox> {
   const databaseName = encryptedDatabase(prefix, name);
@@ -105,10 +116,12 @@ async function openEncryptedBox(
     databaseName,
     codec,
     cipher: new BoxCipher(key, name),
+    ...(earlier ? { earlierCipher: new BoxCipher(earlier, name) } : {}),
     onUnreadable: (error: Error, entryKey: string) => {
       unreadableKeys.add(entryKey);
       report(error, StoreErrorReason.entryUnreadable);
     },
+    onResealFailed: (error: unknown) => report(error, StoreErrorReason.keyMoveFailed),
   };
   try {
     // One damaged entry is left out alone; the box fails only when none of its entries decrypts.
@@ -165,7 +178,9 @@ async function migratePlainBox(
 
 /**
  * Opens the local store: registers the record adapters in order, reads the store key (created on
- * first start), then opens the twelve boxes one after another, each awaited before the next.
+ * first start), then opens the twelve boxes one after another, each awaited before the next. A
+ * store key an earlier build kept outside the platform's key storage is moved once: the values it
+ * sealed are sealed anew under the store key, then it is forgotten.
  */
 export async function openStore(options: StoreOptions = {}): Promise<void> {
   const {
@@ -179,12 +194,19 @@ export async function openStore(options: StoreOptions = {}): Promise<void> {
   const codec = new ValueCodec();
   for (const adapter of adapters) codec.register(adapter);
 
-  let key: CryptoKey | null = null;
+  let keys: StoreKeys | null = null;
   try {
-    key = await secureStorage.storeKey();
+    const key = await secureStorage.storeKey();
+    keys = { key, earlier: (await secureStorage.earlierStoreKey?.()) ?? null };
   } catch (error) {
+    // Also when the earlier key cannot be read: its boxes must not be taken for lost.
     onError(error, StoreErrorReason.keyUnavailable);
   }
+  let moveFailed = false;
+  const report = (error: unknown, reason: string) => {
+    if (reason === StoreErrorReason.keyMoveFailed) moveFailed = true;
+    onError(error, reason);
+  };
 
   const boxes = new Map<BoxName, Box>();
   const opening: OpenStore = { codec, boxes };
@@ -203,10 +225,10 @@ export async function openStore(options: StoreOptions = {}): Promise<void> {
         codec,
         onUnreadable,
       });
-    } else if (key === null) {
+    } else if (keys === null) {
       box = new MemoryBox(name); // nothing on disk is touched, so the data is there at the next start
     } else {
-      const opened = await openEncryptedBox(name, databasePrefix, codec, key, onError);
+      const opened = await openEncryptedBox(name, databasePrefix, codec, keys, report);
       const plainName = plainDatabase(databasePrefix, name);
       if (existing.has(plainName)) {
         await migratePlainBox(opened.box, plainName, codec, onError, opened.unreadableKeys);
@@ -222,6 +244,13 @@ export async function openStore(options: StoreOptions = {}): Promise<void> {
       return;
     }
     boxes.set(name, box);
+  }
+
+  // Every value of the earlier key is sealed anew by now: the key itself may go.
+  if (keys?.earlier && !moveFailed) {
+    await secureStorage
+      .forgetEarlierStoreKey?.()
+      .catch((error: unknown) => onError(error, StoreErrorReason.keyMoveFailed));
   }
 
   // Signed out by an unreadable parent: the family's boxes, private keys included, go with it,

@@ -420,10 +420,35 @@ describe('deleteParent', () => {
   });
 
   it('fails with "Parent Not deleted" on another success status and keeps everything', async () => {
-    const app = await signedIn();
+    const cleared: string[] = [];
+    const app = await startFamilyApp(backend, 'parent_with_one_child', {
+      parentDeps: { files: { clear: async (folder) => void cleared.push(folder) } },
+    });
+    await app.parents.fetchParentFromBackend();
     answer('delete', '/parent', 204);
     await expect(app.parents.deleteParent(app.parents.parent!)).rejects.toThrow('Parent Not deleted');
     expect(app.parents.parent).not.toBeNull();
+    expect(cleared).toEqual([]);
+  });
+
+  it('deletes the pictures saved from the album with the account, and still signs out when that fails', async () => {
+    for (const fails of [false, true]) {
+      const cleared: string[] = [];
+      const app = await startFamilyApp(backend, 'parent_with_one_child', {
+        parentDeps: {
+          files: {
+            clear: async (folder) => {
+              cleared.push(folder);
+              if (fails) throw new Error('busy');
+            },
+          },
+        },
+      });
+      await app.parents.fetchParentFromBackend();
+      expect(await app.parents.deleteParent(app.parents.parent!)).toBe(true);
+      expect(cleared).toEqual(['documents']);
+      expect(app.parents.parent).toBeNull();
+    }
   });
 });
 

@@ -20,6 +20,8 @@ import { familyEndpoints, type Banner, type FamilyEndpoints } from '@/features/f
 import { fetchBanner } from '@/features/family/fetchBanner';
 import { device } from '@/platform/device/device';
 import type { DeviceService } from '@/platform/device/DeviceService';
+import { files } from '@/platform/files/files';
+import type { FilesService } from '@/platform/files/FilesService';
 import { identity } from '@/platform/identity/identity';
 import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
 
@@ -43,6 +45,8 @@ export interface ParentControllerDeps {
   device: Pick<DeviceService, 'getDeviceInfo'>;
   /** The app's one sign-out, the same as logout's; it empties this controller too. */
   signOut: () => Promise<void>;
+  /** The device's files: a deleted account takes the pictures saved from the album with it. */
+  files: Pick<FilesService, 'clear'>;
   /** The parent's children: a parent fetch hands them over, the first child's keys seal the picture. */
   children: () => ParentsChildren;
 }
@@ -75,6 +79,7 @@ function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps
     refreshRequest: deps.refreshRequest ?? postTokenRefresh,
     device: deps.device ?? device,
     signOut: deps.signOut ?? (() => apiSession().signOut()),
+    files: deps.files ?? files,
     children: deps.children ?? noChildren,
   };
 }
@@ -201,15 +206,20 @@ export class ParentController implements Lifecycle {
   }
 
   /**
-   * True once the account is gone and the app signed out of it; fails with "Parent Not deleted"
-   * on an unexpected success status.
+   * True once the account is gone and the app signed out of it, the pictures saved from the album
+   * deleted from the device (the sign-out deletes the temporary files); fails with "Parent Not
+   * deleted" on an unexpected success status, and then deletes nothing.
    */
   async deleteParent(parent: Parent): Promise<boolean> {
     if (!(await this.deps.users.deleteParent())) throw new Error('Parent Not deleted');
     this.deps.analytics
       .logEvent('delete_parent', { timestamp: AppDateTime.now().toIso(), parentId: parent.id ?? '' })
       .catch((failure: unknown) => debugPrint(`${TAG} delete_parent not logged:`, failure));
+    const picturesRemoved = this.deps.files
+      .clear('documents')
+      .catch((failure: unknown) => debugPrint(`${TAG} saved pictures not all deleted:`, failure));
     await this.deps.signOut();
+    await picturesRemoved;
     return true;
   }
 

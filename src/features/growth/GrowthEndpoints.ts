@@ -3,6 +3,7 @@ import type { Answer, ApiClientLike } from '@/core/api/types';
 import { InfoType } from '@/core/records/InfoType';
 import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
+import { pathSegment } from '@/core/api/pathSegment';
 
 const segments: Record<InfoType, string> = {
   [InfoType.WEIGHT]: 'weight',
@@ -11,7 +12,7 @@ const segments: Record<InfoType, string> = {
 };
 
 function entryPath(id: string): string {
-  return `/physicalDevelopment/${encodeURIComponent(id)}`;
+  return `/physicalDevelopment/${pathSegment(id)}`;
 }
 
 /**
@@ -28,7 +29,7 @@ export class GrowthEndpoints {
   /** The child's entries of one kind in the backend's order; null on another status than 200 or an "error" answer. */
   async growthEntries(childId: string, kind: InfoType): Promise<PhysicalDevelopment[] | null> {
     const response = await this.client.get(
-      `/physicalDevelopment/child/${encodeURIComponent(childId)}/${segments[kind]}`,
+      `/physicalDevelopment/child/${pathSegment(childId)}/${segments[kind]}`,
     );
     if (response.status !== 200) return null;
     const answer = JsonFields.of(response.data, 'physicalDevelopment answer');
@@ -42,7 +43,7 @@ export class GrowthEndpoints {
   /** Creates the entry for its child; 201 gives the new entry's id. */
   async addEntry(entry: PhysicalDevelopment): Promise<Answer<string>> {
     const response = await this.client.post(
-      `/physicalDevelopment/${encodeURIComponent(entry.childId ?? '')}`,
+      `/physicalDevelopment/${pathSegment(entry.childId ?? '')}`,
       entry.toJson(),
     );
     if (response.status !== 201) return { ok: false, status: response.status, data: response.data };

@@ -6,6 +6,7 @@ import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
+import { pathSegment } from '@/core/api/pathSegment';
 
 /** The connections the health records use; each one not given is the service's shared one. */
 export interface RecordsClients {
@@ -42,7 +43,7 @@ export class RecordsEndpoints {
 
   /** The child's vaccination schedule, in the backend's order. */
   async childVaccines(childId: string): Promise<ChildVaccine[] | null> {
-    const response = await this.users.get(`/childVaccine/${encodeURIComponent(childId)}`);
+    const response = await this.users.get(`/childVaccine/${pathSegment(childId)}`);
     if (response.status !== 200) return null;
     return listOf(response.data, 'childVaccine answer', 'childVaccines').map((item) =>
       ChildVaccine.fromJson(item),
@@ -51,7 +52,7 @@ export class RecordsEndpoints {
 
   /** The link of a dose's encrypted vaccine picture: parsed on 200, null on 204 (there is none). */
   async vaccinePicture(childVaccineId: string): Promise<Answer<string | null>> {
-    const response = await this.documents.get(`/childVaccine/${encodeURIComponent(childVaccineId)}/picture`);
+    const response = await this.documents.get(`/childVaccine/${pathSegment(childVaccineId)}/picture`);
     if (response.status === 204) return { ok: true, value: null };
     if (response.status !== 200) return { ok: false, status: response.status, data: response.data };
     const answer = JsonFields.of(response.data, 'vaccine picture answer').requiredObject('child_vaccine');
@@ -66,7 +67,7 @@ export class RecordsEndpoints {
     const body = Object.fromEntries(
       Object.entries(childVaccine.toJson()).filter(([, value]) => value !== null && value !== undefined),
     );
-    const response = await this.users.patch(`/childVaccine/${encodeURIComponent(childVaccine.id)}`, body);
+    const response = await this.users.patch(`/childVaccine/${pathSegment(childVaccine.id)}`, body);
     return response.status === 200;
   }
 
@@ -74,7 +75,7 @@ export class RecordsEndpoints {
   async sendVaccinePicture(childVaccineId: string, file: Blob, keys: KeyPair): Promise<number> {
     const response = await uploadEncryptedFiles(
       this.documents,
-      `/childVaccine/${encodeURIComponent(childVaccineId)}/picture`,
+      `/childVaccine/${pathSegment(childVaccineId)}/picture`,
       undefined,
       { picture: file },
       keys.privateKey,
@@ -89,7 +90,7 @@ export class RecordsEndpoints {
    */
   async babyPicture(childId: string, childVaccineId: string): Promise<Answer<string | null>> {
     const response = await this.documents.get(
-      `/childAlbum/${encodeURIComponent(childId)}/associate/${encodeURIComponent(childVaccineId)}`,
+      `/childAlbum/${pathSegment(childId)}/associate/${pathSegment(childVaccineId)}`,
       { params: { associate_id: childVaccineId } },
     );
     if (response.status === 204) return { ok: true, value: null };
@@ -101,7 +102,7 @@ export class RecordsEndpoints {
 
   /** The child's appointments. */
   async appointmentsOf(childId: string): Promise<Appointment[] | null> {
-    const response = await this.appointments.get(`/${encodeURIComponent(childId)}/0`);
+    const response = await this.appointments.get(`/${pathSegment(childId)}/0`);
     if (response.status !== 200) return null;
     return listOf(response.data, 'appointments answer', 'appointments').map((item) =>
       Appointment.fromJson(item),
@@ -120,7 +121,7 @@ export class RecordsEndpoints {
     id: string,
     appointment: Appointment,
   ): Promise<{ status: number; updateId: string | null }> {
-    const response = await this.appointments.patch(`/${encodeURIComponent(id)}`, appointment.toJson());
+    const response = await this.appointments.patch(`/${pathSegment(id)}`, appointment.toJson());
     if (response.status !== 200) return { status: response.status, updateId: null };
     return {
       status: response.status,
@@ -130,7 +131,7 @@ export class RecordsEndpoints {
 
   /** The link of an appointment's encrypted prescription: parsed on 200, null on 204 (there is none). */
   async prescriptionLink(appointmentId: string): Promise<Answer<string | null>> {
-    const response = await this.documents.get(`/docs/associate/${encodeURIComponent(appointmentId)}`);
+    const response = await this.documents.get(`/docs/associate/${pathSegment(appointmentId)}`);
     if (response.status === 204) return { ok: true, value: null };
     if (response.status !== 200) return { ok: false, status: response.status, data: response.data };
     const document = JsonFields.of(response.data, 'prescription answer').requiredObject('document');
@@ -144,7 +145,7 @@ export class RecordsEndpoints {
   async sendPrescription(childId: string, appointmentId: string, file: Blob, keys: KeyPair): Promise<number> {
     const response = await uploadEncryptedFiles(
       this.documents,
-      `/docs/${encodeURIComponent(childId)}`,
+      `/docs/${pathSegment(childId)}`,
       { title: 'appointment', associate_id: appointmentId },
       { doc: file },
       keys.privateKey,
@@ -155,7 +156,7 @@ export class RecordsEndpoints {
 
   /** The child's hospital stays. */
   async hospitalRecords(childId: string): Promise<HospitalRecord[] | null> {
-    const response = await this.documents.get(`/hospitalization/${encodeURIComponent(childId)}/all`);
+    const response = await this.documents.get(`/hospitalization/${pathSegment(childId)}/all`);
     if (response.status !== 200) return null;
     return listOf(response.data, 'hospitalization answer', 'hospitalization').map((item) =>
       HospitalRecord.fromJson(item),
@@ -181,12 +182,8 @@ export class RecordsEndpoints {
       headers: { 'Content-Type': 'multipart/form-data' },
     };
     const response = update
-      ? await this.documents.patch(`/hospitalization/${encodeURIComponent(record.id ?? '')}`, form, options)
-      : await this.documents.post(
-          `/hospitalization/${encodeURIComponent(record.child_id ?? '')}`,
-          form,
-          options,
-        );
+      ? await this.documents.patch(`/hospitalization/${pathSegment(record.id ?? '')}`, form, options)
+      : await this.documents.post(`/hospitalization/${pathSegment(record.child_id ?? '')}`, form, options);
     if (response.status !== (update ? 200 : 201)) return null;
     return HospitalRecord.fromJson(
       JsonFields.of(response.data, 'hospitalization answer').requiredObject('hospitalization'),

@@ -45,6 +45,29 @@ describe('opening outside links', () => {
     else expect(open).toHaveBeenCalledWith(opens, '_blank', expect.stringContaining('noopener'));
   });
 
+  it("opens the pages of the app's own origin, plain http included, and no other http page", async () => {
+    const own = window.location.origin;
+    expect(await BrowserLocal.openExternal(`${own}/terms-condition`)).toBe(true);
+    expect(open).toHaveBeenCalledWith(
+      `${own}/terms-condition`,
+      '_blank',
+      expect.stringContaining('noopener'),
+    );
+    const other = new URL(own);
+    other.port = String(Number(other.port || 80) + 1);
+    expect(await BrowserLocal.openExternal(`${other.origin}/terms-condition`)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])(
+    'never takes %s for a page of the own origin of an app opened from a file',
+    async (url) => {
+      vi.spyOn(window, 'location', 'get').mockReturnValue({ origin: 'null' } as Location);
+      expect(await BrowserLocal.openExternal(url, { builtByApp: true })).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it('logs a refusal without the user information', async () => {
     await BrowserLocal.openExternal('https://asha:hunter2@example.org/inbox');
     const logged = warn.mock.calls.map((call: unknown[]) => call.join(' ')).join('\n');

@@ -1,12 +1,2 @@
-import { settings } from '@/core/config/settings';
-import { BrowserCapacitor } from './BrowserCapacitor';
-import { BrowserLocal } from './BrowserLocal';
-import type { BrowserService } from './BrowserService';
-
-const adapters = { local: BrowserLocal, capacitor: BrowserCapacitor } satisfies Record<
-  typeof settings.adapters,
-  BrowserService
->;
-
-/** The app's outside-link opener, as `settings.adapters` chooses. */
-export const browser: BrowserService = adapters[settings.adapters];
+// The app's outside-link opener: the build's own adapter, which package.json's "#adapters/*" picks.
+export { browser } from '#adapters/browser/browser';

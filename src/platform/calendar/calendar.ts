@@ -1,12 +1,2 @@
-import { settings } from '@/core/config/settings';
-import { CalendarCapacitor } from './CalendarCapacitor';
-import { CalendarLocal } from './CalendarLocal';
-import type { CalendarService } from './CalendarService';
-
-const adapters = { local: CalendarLocal, capacitor: CalendarCapacitor } satisfies Record<
-  typeof settings.adapters,
-  CalendarService
->;
-
-/** The device's calendar, as `settings.adapters` chooses. */
-export const calendar: CalendarService = adapters[settings.adapters];
+// The device's calendar: the build's own adapter, which package.json's "#adapters/*" picks.
+export { calendar } from '#adapters/calendar/calendar';

@@ -72,4 +72,16 @@ describe('files in a browser', () => {
     });
     await expect(new FilesLocal().save(png(), 'a.png')).rejects.toThrow('out of memory');
   });
+
+  it("releases one folder's files at sign-out, the other's staying", async () => {
+    const { revoked } = browserStubs();
+    const files = new FilesLocal();
+    const picture = await files.save(png(), 'a.png');
+    const report = await files.save(new Blob(['%PDF']), 'report.pdf', { folder: 'temporary' });
+    await files.clear('temporary');
+    expect(revoked).toEqual([report.path]);
+    await expect(files.open(report)).rejects.toThrow('no longer kept');
+    await files.clear('documents');
+    expect(revoked).toEqual([report.path, picture.path]);
+  });
 });

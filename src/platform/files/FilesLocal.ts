@@ -1,6 +1,6 @@
 import { clickDownload } from '@/platform/share/downloadFile';
 import { safeFileName } from '@/platform/share/safeFileName';
-import type { FilesService, SavedFile, SaveFileOptions } from './FilesService';
+import type { FileFolder, FilesService, SavedFile, SaveFileOptions } from './FilesService';
 
 /**
  * Files in a plain browser. A page cannot write into a folder: a file for the documents folder is
@@ -9,7 +9,7 @@ import type { FilesService, SavedFile, SaveFileOptions } from './FilesService';
  * `keep` files stay valid; older ones are released.
  */
 export class FilesLocal implements FilesService {
-  private readonly addresses: string[] = [];
+  private readonly addresses: { path: string; folder: FileFolder }[] = [];
 
   constructor(private readonly keep = 20) {}
 
@@ -17,20 +17,31 @@ export class FilesLocal implements FilesService {
     const safeName = safeFileName(name);
     const mimeType = options.mimeType ?? data.type;
     const typed = mimeType && data.type !== mimeType ? new Blob([data], { type: mimeType }) : data;
+    const folder = options.folder ?? 'documents';
     const path = URL.createObjectURL(typed);
-    this.remember(path);
-    if ((options.folder ?? 'documents') === 'documents') clickDownload(path, safeName);
+    this.remember(path, folder);
+    if (folder === 'documents') clickDownload(path, safeName);
     return { name: safeName, path, mimeType };
   }
 
   async open(file: SavedFile): Promise<void> {
-    if (!this.addresses.includes(file.path)) throw new Error(`${file.name} is no longer kept`);
+    if (!this.addresses.some((kept) => kept.path === file.path))
+      throw new Error(`${file.name} is no longer kept`);
     window.open(file.path, '_blank', 'noopener');
   }
 
-  private remember(path: string): void {
-    this.addresses.push(path);
+  /** Releases the folder's kept files; a download already handed to the browser is the browser's. */
+  async clear(folder: FileFolder): Promise<void> {
+    for (let i = this.addresses.length - 1; i >= 0; i -= 1) {
+      if (this.addresses[i].folder !== folder) continue;
+      URL.revokeObjectURL(this.addresses[i].path);
+      this.addresses.splice(i, 1);
+    }
+  }
+
+  private remember(path: string, folder: FileFolder): void {
+    this.addresses.push({ path, folder });
     for (const old of this.addresses.splice(0, Math.max(0, this.addresses.length - this.keep)))
-      URL.revokeObjectURL(old);
+      URL.revokeObjectURL(old.path);
   }
 }

@@ -26,4 +26,11 @@ export interface FilesService {
   save(data: Blob, name: string, options?: SaveFileOptions): Promise<SavedFile>;
   /** Opens a saved file with the device's opener (the app that handles its type); rejects when none can. */
   open(file: SavedFile): Promise<void>;
+  /**
+   * Deletes what the app wrote into the folder for the family: in "temporary" its files there and
+   * the copies handed to the share sheet (decrypted pictures, the report); in "documents" the
+   * pictures saved there. Other files of the folder stay. Rejects when one could not be deleted,
+   * after trying every one.
+   */
+  clear(folder: FileFolder): Promise<void>;
 }

@@ -10,8 +10,8 @@ function generateStoreKey(): Promise<CryptoKey> {
 }
 
 /**
- * A non-extractable WebCrypto key kept in IndexedDB. Serves the browser and the phone WebView
- * alike (both run this web build); a native keychain adapter can replace it behind the interface.
+ * A non-extractable WebCrypto key kept in IndexedDB: the browser's store key. Builds before the
+ * phones' keychain adapter kept theirs here too, which that adapter moves once.
  */
 export class SecureStorageLocal implements SecureStorage {
   private db: Promise<IDBPDatabase> | null = null;
@@ -27,10 +27,16 @@ export class SecureStorageLocal implements SecureStorage {
     return this.db;
   }
 
-  async storeKey(): Promise<CryptoKey> {
+  /** The kept key, without making one; null when there is none. */
+  async keptStoreKey(): Promise<CryptoKey | null> {
     const db = await this.open();
-    const existing = (await db.get(keyStore, storeKeyName)) as CryptoKey | undefined;
+    return ((await db.get(keyStore, storeKeyName)) as CryptoKey | undefined) ?? null;
+  }
+
+  async storeKey(): Promise<CryptoKey> {
+    const existing = await this.keptStoreKey();
     if (existing) return existing;
+    const db = await this.open();
     const created = await generateStoreKey();
     const tx = db.transaction(keyStore, 'readwrite');
     // Another tab may have created one meanwhile: keep the first so no box is written under two keys.
@@ -40,7 +46,7 @@ export class SecureStorageLocal implements SecureStorage {
     return raced ?? created;
   }
 
-  /** Drops the kept key, as a reinstall or a wiped keychain would; for tests. */
+  /** Drops the kept key: once a phone has moved it, and in tests, as a wiped keychain would. */
   async forgetStoreKey(): Promise<void> {
     const db = await this.open();
     await db.delete(keyStore, storeKeyName);

@@ -1,5 +1,2 @@
-import { SecureStorageLocal } from '@/platform/secureStorage/SecureStorageLocal';
-import type { SecureStorage } from '@/platform/secureStorage/SecureStorage';
-
-/** The app's secure storage. The local adapter also serves the phone shells' WebView. */
-export const appSecureStorage: SecureStorage = new SecureStorageLocal();
+// The app's secure storage: the build's own adapter, which package.json's "#adapters/*" picks.
+export { appSecureStorage } from '#adapters/secureStorage/appSecureStorage';

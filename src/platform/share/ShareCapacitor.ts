@@ -1,17 +1,21 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { blobToBase64 } from '@/platform/files/blobToBase64';
+import { SHARE_FOLDER } from '@/platform/files/shareFolder';
 import type { ShareFile, ShareOutcome, ShareService } from './ShareService';
 import { safeFileName } from './safeFileName';
 
-/** The native share sheet; files go through the cache directory, where the sheet can read them. */
+/**
+ * The native share sheet; files go through the cache directory, where the sheet can read them
+ * (the one folder the shells' file provider shares). A sign-out deletes them (`FilesService.clear`).
+ */
 export const ShareCapacitor = {
   async shareText(text: string, options?: { subject?: string }): Promise<ShareOutcome> {
     return share({ title: options?.subject, text });
   },
 
   async shareFiles(files: ShareFile[], options?: { subject?: string; text?: string }): Promise<ShareOutcome> {
-    const folder = `share/${crypto.randomUUID()}`;
+    const folder = `${SHARE_FOLDER}/${crypto.randomUUID()}`;
     const uris = await Promise.all(
       files.map(async (file) => {
         const written = await Filesystem.writeFile({

@@ -1,6 +1,7 @@
 import { ApiError, type ApiClientLike } from '@/core/api/types';
 import { BlogCategory } from './BlogCategory';
 import { BlogPost } from './BlogPost';
+import { pathSegment } from '@/core/api/pathSegment';
 
 const POST_FIELDS = '_fields=author,id,excerpt,title,link,featured_media,slug,content,acf,date,categories';
 
@@ -38,7 +39,7 @@ export class BlogEndpoints {
   }
 
   async post(id: number): Promise<BlogPost | null> {
-    const response = await this.site.get(`/posts/${id}?${POST_FIELDS}`);
+    const response = await this.site.get(`/posts/${pathSegment(id)}?${POST_FIELDS}`);
     if (response.status !== 200) return null;
     return BlogPost.fromJson(response.data);
   }
@@ -52,7 +53,7 @@ export class BlogEndpoints {
   /** The featured picture's address, or null. */
   async mediaUrl(mediaId: number): Promise<string | null> {
     const response = await this.site.get<{ source_url?: unknown }>(
-      `/media/${mediaId}?_fields=id,alt_text,link,source_url`,
+      `/media/${pathSegment(mediaId)}?_fields=id,alt_text,link,source_url`,
     );
     if (response.status !== 200) return null;
     const address = response.data?.source_url;

@@ -4,6 +4,7 @@ import type { TaskType } from '@/core/records/TaskType';
 import { Coupon } from '../rewards/Coupon';
 import { LeaderboardEntry } from '../rewards/LeaderboardEntry';
 import { MilestoneProgress } from './MilestoneProgress';
+import { pathSegment } from '@/core/api/pathSegment';
 
 /** The rewards answers' envelope: "error" false marks an answer the backend stands by. */
 interface SuccessAnswer {
@@ -17,8 +18,12 @@ interface SuccessAnswer {
 
 /** The path of one coupon; null for an id that names no single segment ("", ".", ".."). */
 export function couponPath(id: string | null | undefined): string | null {
-  if (!id || id === '.' || id === '..') return null;
-  return `/coupon/${encodeURIComponent(id)}`;
+  if (id === null || id === undefined) return null;
+  try {
+    return `/coupon/${pathSegment(id)}`;
+  } catch {
+    return null;
+  }
 }
 
 function listOf<T>(json: unknown, read: (item: unknown) => T, what: string): T[] | null {

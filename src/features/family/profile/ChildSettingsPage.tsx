@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
@@ -90,6 +90,7 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
   const parents = useParentsOf(argChild);
   const [loading, setLoading] = useState(false);
   const [uploading, setUploading] = useState(false);
+  const qrShown = useRef(false);
   // The record as the controller now holds it, so an edit elsewhere shows here too.
   const child = children.children?.find((entry) => entry.id === argChild?.id) ?? argChild;
   if (!child) return <IonPage />;
@@ -121,9 +122,15 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
     if (!sent) showSnackbar('Error', 'Something went wrong', 'error');
   };
   const showQr = () => {
+    // One sheet at a time: a second tap while it opens would stack another code.
+    if (qrShown.current) return;
+    qrShown.current = true;
     const token = find(ParentController).parent?.token ?? '';
-    void showSheet(() => <ChildQrCard qrText={childQrText(id, token)} caption={qrCaption} />, {
-      className: 'profile-qr-sheet',
+    void showSheet(
+      (close) => <ChildQrCard qrText={childQrText(id, token)} caption={qrCaption} close={close} />,
+      { className: 'profile-qr-sheet' },
+    ).finally(() => {
+      qrShown.current = false;
     });
   };
 

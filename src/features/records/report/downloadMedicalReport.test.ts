@@ -51,7 +51,7 @@ describe('saveAndOpenReport', () => {
   function aFiles(open: () => Promise<void> = async () => undefined) {
     const saves: { name: string; folder: string | undefined; type: string }[] = [];
     const opened: SavedFile[] = [];
-    const files: FilesService = {
+    const files: Pick<FilesService, 'save' | 'open'> = {
       save: async (data, name, options) => {
         saves.push({ name, folder: options?.folder, type: options?.mimeType ?? data.type });
         return { name, path: `tmp/${name}`, mimeType: 'application/pdf' };

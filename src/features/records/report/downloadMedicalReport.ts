@@ -10,7 +10,10 @@ export const REPORT_FILE_NAME = 'report.pdf';
  * Writes the report as "report.pdf" into the temporary folder (replacing an earlier one) and asks
  * the device to open it, without waiting for the viewer. A failed write rejects.
  */
-export async function saveAndOpenReport(bytes: Uint8Array, files: FilesService = deviceFiles): Promise<void> {
+export async function saveAndOpenReport(
+  bytes: Uint8Array,
+  files: Pick<FilesService, 'save' | 'open'> = deviceFiles,
+): Promise<void> {
   const saved = await files.save(
     new Blob([bytes as BlobPart], { type: 'application/pdf' }),
     REPORT_FILE_NAME,

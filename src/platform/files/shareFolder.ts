@@ -1,0 +1,2 @@
+/** The folder of the cache that the share sheet's copies are written to, one subfolder per share. */
+export const SHARE_FOLDER = 'share';
