@@ -215,6 +215,40 @@ test.describe('appointments', () => {
     expect(uploads).toHaveLength(1);
   });
 
+  test('a visit booked for 10:30, edited, goes into the calendar from 08:00 to 09:00 on its day', async ({
+    page,
+    request,
+  }) => {
+    await signedInStart(page, request);
+    await new HomeScreen(page).answerReview('Not Now');
+    const list = new AppointmentListScreen(page);
+    await list.open();
+    // The seeded check-up is ten days ahead at 10:30; the edit keeps its date and time.
+    await list.tile('Nine-month check-up').click();
+    await new AppointmentDetailsScreen(page).edit.click();
+    const dateDoctor = new AppointmentStepScreen(page, 'date_doctor');
+    await dateDoctor.expectShown(1);
+    await dateDoctor.next();
+    const symptoms = new AppointmentStepScreen(page, 'symptoms');
+    await symptoms.expectShown(2);
+    await symptoms.next();
+    const documents = new AppointmentStepScreen(page, 'documents');
+    await documents.expectShown(3);
+    await documents.next();
+    const success = new SuccessScreen(page);
+    await success.expectShown('You have successfully created an appointment!');
+    await success.done();
+
+    const prompt = new CalendarPromptScreen(page);
+    await prompt.expectShown();
+    const downloading = page.waitForEvent('download');
+    await prompt.create.click();
+    const ics = await readFile((await (await downloading).path())!, 'utf8');
+    const day = ymd(tenDaysAhead());
+    expect(await localWallClock(page, icsValue(ics, 'DTSTART')!)).toBe(`${day} 08:00`);
+    expect(await localWallClock(page, icsValue(ics, 'DTEND')!)).toBe(`${day} 09:00`);
+  });
+
   test("a seeded appointment's details close with their back arrow, back to the list", async ({
     page,
     request,
