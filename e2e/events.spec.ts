@@ -55,6 +55,44 @@ async function onHome(page: Page, request: APIRequestContext, scenario?: 'parent
 
 const sorted = (ids: string[]) => [...ids].sort();
 
+/** A zone-less local date-time text, as the app writes appointment dates. */
+function localIso(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00.000`
+  );
+}
+
+/** Books a visit on each of the dates through the backend's API. */
+async function bookVisits(
+  request: APIRequestContext,
+  seed: SeedResult,
+  childId: string,
+  dates: Date[],
+): Promise<void> {
+  for (const [index, date] of dates.entries()) {
+    const answer = await request.post(`${backendUrl}/appointment/`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+      data: {
+        childId,
+        reasonOfVisit: `Visit ${index + 1}`,
+        doctorName: 'Rao',
+        symptoms: '',
+        presetSymptoms: [],
+        appointmentDate: localIso(date),
+      },
+    });
+    expect(answer.status()).toBe(201);
+  }
+}
+
+/** `days` from today at the given local time. */
+function daysAhead(days: number, hours = 10, minutes = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
+}
+
 test.describe('events', () => {
   test('a parent finds the seeded doses, visits and stays in the right lists and taps days', async ({
     page,
@@ -178,6 +216,51 @@ test.describe('events', () => {
     const dose = ahead.find((e) => e.kind === 'dose')!;
     await sheet.card(dose.id).click();
     await expect(page.getByTestId('vaccines.details_page')).toBeVisible();
+  });
+
+  test('with forty visits ahead the home sheet keeps its cards whole and scrolls to the last', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    await bookVisits(
+      request,
+      seed,
+      child.id,
+      Array.from({ length: 40 }, (_, day) => daysAhead(day + 1)),
+    );
+    await page.reload();
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    await home.answerReview('Not Now');
+
+    const sheet = new UpcomingEventsSheet(page);
+    const cards = sheet.sheet.locator('button.event-card');
+    await expect(sheet.sheet).toHaveAttribute('data-max-extent', '1.00');
+    await sheet.drag(-800);
+    expect(await sheet.extent()).toBeCloseTo(1, 2);
+    const count = await cards.count();
+    expect(count).toBeGreaterThanOrEqual(40);
+
+    // Every card as tall as one card alone: an icon in its box, its date above the title.
+    const heights = await cards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(40);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(1);
+
+    // A person scrolls the cards with the wheel until the last one shows, whole and on top.
+    const last = cards.last();
+    await expect(last).not.toBeInViewport();
+    const first = (await cards.first().boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    for (let turn = 0; turn < 12; turn++) await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    expect(
+      await last.evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        return card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
   });
 
   test('switching the child changes the events and the home sheet', async ({ page, request }) => {
