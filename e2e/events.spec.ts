@@ -263,6 +263,35 @@ test.describe('events', () => {
     ).toBe(true);
   });
 
+  test('the birth day and its doses are reached with "previous" in every calendar format', async ({
+    page,
+    request,
+  }) => {
+    const { seed, child } = await onHome(page, request);
+    const birth = new Date(child.dob);
+    const birthDoses = (await eventsOf(request, seed, child.id))
+      .filter((e) => e.kind === 'dose' && dayKeyOf(e.date) === dayKeyOf(birth))
+      .map((e) => e.id);
+    expect(birthDoses.length).toBeGreaterThan(0);
+    const main = new MainScreen(page);
+    const events = new EventsScreen(page);
+
+    for (const format of ['2 weeks', 'Week', 'Month'] as const) {
+      // A fresh start, so each format turns its own pages back from today.
+      await page.reload();
+      await new HomeScreen(page).expectShown(child.name);
+      await main.open('events');
+      await events.expectLoaded();
+      await events.showFormat(format);
+      await events.turnBackAndTap(birth);
+      await expect(events.day(birth)).toHaveAttribute('data-selected', 'true');
+      await expect(page.getByTestId('events.calendar.previous')).toBeDisabled();
+      await events.expectSelected('past');
+      await expect(events.card('past', birthDoses[0]!)).toBeInViewport();
+      expect(sorted(await events.cardIds('past'))).toEqual(expect.arrayContaining(sorted(birthDoses)));
+    }
+  });
+
   test('switching the child changes the events and the home sheet', async ({ page, request }) => {
     const { seed, home } = await onHome(page, request, 'parent_with_two_children');
     const [aarav, anaya] = [seed.children[0]!, seed.children[1]!];

@@ -13,7 +13,7 @@ import {
   nextFormat,
   sameDay,
   swipedFormat,
-  turnPage,
+  turnedPage,
   visibleWeeks,
   type CalendarDay,
   type CalendarFormat,
@@ -73,15 +73,10 @@ export function MonthCalendar({
   const [page, setPage] = useState({ for: pageFor, day: focusedDay, slide: 0 });
   const shown = page.for === pageFor ? page : { for: pageFor, day: focusedDay, slide: 0 };
   const weeks = visibleWeeks(shown.day, format);
-  const canTurn = (step: 1 | -1) => {
-    const week = step === 1 ? weeks[weeks.length - 1] : weeks[0];
-    return (
-      inRange(step === 1 ? week[6] : week[0], range) && inRange(turnPage(shown.day, format, step), range)
-    );
-  };
+  const canTurn = (step: 1 | -1) => turnedPage(shown.day, format, step, range) !== null;
   const turn = (step: 1 | -1) => {
-    if (!canTurn(step)) return;
-    setPage({ for: pageFor, day: turnPage(shown.day, format, step), slide: step });
+    const day = turnedPage(shown.day, format, step, range);
+    if (day !== null) setPage({ for: pageFor, day, slide: step });
   };
 
   const start = useRef<{ x: number; y: number } | null>(null);
