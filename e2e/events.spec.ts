@@ -292,6 +292,38 @@ test.describe('events', () => {
     }
   });
 
+  test('a mouse swipe over the calendar changes its format also when it ends outside the rows', async ({
+    page,
+    request,
+  }) => {
+    await onHome(page, request);
+    await new MainScreen(page).open('events');
+    const events = new EventsScreen(page);
+    await events.expectLoaded();
+    await expect(events.formatButton).toHaveText('2 weeks');
+    const rows = events.calendar.locator('.events-calendar__rows');
+
+    /** Presses on the rows' middle, drags `dy` pixels in steps and lets go there. */
+    const swipe = async (dy: number) => {
+      const box = (await rows.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+      await page.mouse.up();
+    };
+
+    // Down to the lists below: the calendar unfolds to the month.
+    await swipe(260);
+    await expect(events.formatButton).toHaveText('Month');
+    await events.expectCalendarSettled();
+    // Up over the header and the app bar: it folds a step.
+    await swipe(-(await rows.boundingBox())!.height);
+    await expect(events.formatButton).toHaveText('2 weeks');
+    await expect(events.tab('today')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('switching the child changes the events and the home sheet', async ({ page, request }) => {
     const { seed, home } = await onHome(page, request, 'parent_with_two_children');
     const [aarav, anaya] = [seed.children[0]!, seed.children[1]!];

@@ -34,6 +34,8 @@ const highlight = (argb: number) => argbToCss(((100 << 24) | (argb & 0xffffff)) 
 
 /** Pointer moves shorter than this are taps. */
 const swipeDistance = 40;
+/** A move this long takes the pointer for the swipe it may become. */
+const captureDistance = 8;
 
 export interface MonthCalendarProps {
   focusedDay: CalendarDay;
@@ -84,6 +86,16 @@ export function MonthCalendar({
   const onPointerDown = (event: PointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY };
     swiped.current = false;
+  };
+  // Once the pointer moves it is a swipe: the rows take the pointer, so a mouse swipe that leaves
+  // them still ends here. Not at once: a captured tap would be a click on the rows, not the day.
+  const onPointerMove = (event: PointerEvent) => {
+    const from = start.current;
+    const rows = event.currentTarget as HTMLElement;
+    if (!from || rows.hasPointerCapture(event.pointerId)) return;
+    if (Math.max(Math.abs(event.clientX - from.x), Math.abs(event.clientY - from.y)) < captureDistance)
+      return;
+    rows.setPointerCapture(event.pointerId);
   };
   const onPointerUp = (event: PointerEvent) => {
     const from = start.current;
@@ -150,6 +162,7 @@ export function MonthCalendar({
         className="events-calendar__rows"
         style={{ height: weeks.length * 52 }}
         onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (start.current = null)}
       >
