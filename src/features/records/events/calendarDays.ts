@@ -135,7 +135,8 @@ export function turnedPage(
   const day = turnPage(focused, format, step);
   const span = pageSpan(day, format);
   const outside =
-    differenceInCalendarDays(span.last, range.first) < 0 || differenceInCalendarDays(range.last, span.first) < 0;
+    differenceInCalendarDays(span.last, range.first) < 0 ||
+    differenceInCalendarDays(range.last, span.first) < 0;
   return outside ? null : clampDay(day, range);
 }
 
