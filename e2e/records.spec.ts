@@ -112,6 +112,8 @@ test.describe('records hub', () => {
   test('a parent without a child sees why the hub is empty, not spinners', async ({ page, request }) => {
     // The only child was removed on another device: the backend and the device hold none.
     const seed = await resetBackend(request, 'parent_with_one_child');
+    if (!seed.parent || !seed.token || !seed.identity)
+      throw new Error('the scenario has no signed-in parent');
     const answer = await request.delete(`${backendUrl}/user/child/${seed.children[0]!.id}`, {
       headers: { Authorization: `Bearer ${seed.token}` },
     });
