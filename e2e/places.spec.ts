@@ -137,7 +137,9 @@ test.describe('places', () => {
       });
       expect(Math.abs(offset.x)).toBeLessThan(2);
       expect(Math.abs(offset.y)).toBeLessThan(2);
-      await map.marker(doctor.name).click();
+      // The doctor's pin may stand beyond the map's edge and the map may still be moving, so it
+      // is clicked through its own element rather than at a point of the screen.
+      await map.marker(doctor.name).dispatchEvent('click');
       await expect(map.popup).toContainText(doctor.name);
       await expect(map.popup).toContainText(`Ratings: ${doctor.rating!.toFixed(1)}`);
       // The info window has faded in and the map has moved it into view.
