@@ -98,7 +98,14 @@ test.describe('events', () => {
     page,
     request,
   }, testInfo) => {
-    const { seed, child } = await onHome(page, request);
+    // A visit today, hours away from now whatever the time of day, so that Today lists it.
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    await bookVisits(request, seed, child.id, [daysAhead(0, new Date().getHours() < 12 ? 20 : 4)]);
+    await page.reload();
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    await home.answerReview('Not Now');
     const seeded = await eventsOf(request, seed, child.id);
     const now = Date.now();
     const today = dayKeyOf(new Date());
@@ -116,9 +123,9 @@ test.describe('events', () => {
       sorted(seeded.filter((e) => e.date.getTime() > now).map((e) => e.id)),
     );
     const todays = seeded.filter((e) => dayKeyOf(e.date) === today).map((e) => e.id);
-    if (todays.length === 0)
-      await expect(events.list('today').getByText('No events for today!')).toBeVisible();
-    else expect(sorted(await events.cardIds('today'))).toEqual(sorted(todays));
+    expect(todays.length).toBeGreaterThan(0);
+    expect(sorted(await events.cardIds('today'))).toEqual(sorted(todays));
+    await expect(events.list('today').getByText('No events for today!')).toHaveCount(0);
     for (const kind of ['appointment', 'stay'] as const)
       expect(seeded.some((e) => e.kind === kind && e.date.getTime() < now)).toBe(true);
 
