@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
@@ -5,6 +7,15 @@ import { findChromium } from './scripts/chromium.mjs';
 const appPort = Number(process.env.E2E_PORT ?? 4173);
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8788);
 const dist = process.env.E2E_DIST ?? 'dist';
+
+// The tests serve a production build; without one the app server would never answer.
+if (!existsSync(join(dist, 'index.html')))
+  throw new Error(
+    `No production build in ${dist}/ for the browser tests: run \`npm run build\` first` +
+      (process.env.E2E_DIST
+        ? ` (it writes dist/; \`npx vite build --outDir ${dist}\` writes E2E_DIST).`
+        : '.'),
+  );
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +41,7 @@ export default defineConfig({
     {
       command: `npx tsx dev-backend/main.ts`,
       url: `http://127.0.0.1:${backendPort}/__dev/health`,
-      env: { PORT: String(backendPort), DEV_BACKEND_TEST: '1' },
+      env: { PORT: String(backendPort) },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -174,7 +174,28 @@ export default defineConfig(({ command, mode }) => {
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
     preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          // What the splash needs in two chunks, Ionic's components (about 1 MB) apart from the rest,
+          // so neither passes the size warning; lazily loaded code keeps its own chunks.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'ionic',
+                test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/,
+                tags: ['$initial'],
+                priority: 2,
+              },
+              { name: 'start', tags: ['$initial'], priority: 1 },
+            ],
+          },
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       setupFiles: ['./src/test/setup.ts'],

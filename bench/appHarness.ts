@@ -40,7 +40,7 @@ export async function startBackend(port: number): Promise<ChildProcess> {
   const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
     cwd: repo,
     // Vite's build set NODE_ENV=production in this process, which would switch the test controls off.
-    env: { ...withoutNodeEnv(process.env), PORT: String(port), DEV_BACKEND_TEST: '1' },
+    env: { ...withoutNodeEnv(process.env), PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   let exited = false;

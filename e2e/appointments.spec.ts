@@ -10,6 +10,7 @@ import { HomeScreen } from './screens/HomeScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SuccessScreen } from './screens/SuccessScreen';
 import { pageSettled } from './screens/VaccineScreens';
+import { VisitorDevice } from './screens/VisitorDevice';
 import { backendUrl, clearFailures, failNext, seenRequests } from './support/backend';
 
 const prescription = 'e2e/fixtures/onboarding-baby.png';
@@ -262,6 +263,64 @@ test.describe('appointments', () => {
     await expect(prompt.root).toHaveCount(0);
     await list.open();
     await expect(list.tiles()).toHaveCount(3);
+  });
+
+  test('a visit booked for 10:30, edited, goes into the calendar from 08:00 to 09:00 on its day', async ({
+    page,
+    request,
+  }) => {
+    await signedInStart(page, request);
+    await new HomeScreen(page).answerReview('Not Now');
+    const list = new AppointmentListScreen(page);
+    await list.open();
+    // The seeded check-up is ten days ahead at 10:30; the edit keeps its date and time.
+    await list.tile('Nine-month check-up').click();
+    await new AppointmentDetailsScreen(page).edit.click();
+    const dateDoctor = new AppointmentStepScreen(page, 'date_doctor');
+    await dateDoctor.expectShown(1);
+    await dateDoctor.next();
+    const symptoms = new AppointmentStepScreen(page, 'symptoms');
+    await symptoms.expectShown(2);
+    await symptoms.next();
+    const documents = new AppointmentStepScreen(page, 'documents');
+    await documents.expectShown(3);
+    await documents.next();
+    const success = new SuccessScreen(page);
+    await success.expectShown('You have successfully created an appointment!');
+    await success.done();
+
+    const prompt = new CalendarPromptScreen(page);
+    await prompt.expectShown();
+    const downloading = page.waitForEvent('download');
+    await prompt.create.click();
+    const ics = await readFile((await (await downloading).path())!, 'utf8');
+    const day = ymd(tenDaysAhead());
+    expect(await localWallClock(page, icsValue(ics, 'DTSTART')!)).toBe(`${day} 08:00`);
+    expect(await localWallClock(page, icsValue(ics, 'DTEND')!)).toBe(`${day} 09:00`);
+  });
+
+  test('a link to an appointment that starts the app opens its details', async ({ page, request }) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    const answer = await request.get(`${backendUrl}/appointment/${child.id}/0`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+    });
+    const { appointments } = (await answer.json()) as {
+      appointments: { id: string; reasonOfVisit: string }[];
+    };
+    const checkUp = appointments.find((entry) => entry.reasonOfVisit === 'Nine-month check-up')!;
+
+    // The app starts again from the link, before any page has asked for the appointments.
+    await new VisitorDevice(page).launchWithLink(`https://links.example.app/appointment/${checkUp.id}`);
+    await page.reload();
+    const details = new AppointmentDetailsScreen(page);
+    await expect(details.title).toHaveText('Nine-month check-up');
+    await expect(details.value('doctor')).toHaveText('Meera Iyer');
+    // The start-up prompt of the main page below comes up over it.
+    await new HomeScreen(page).answerReview('Not Now');
+    await details.root.getByTestId('ui.back_button').click();
+    await expect(details.root).toHaveCount(0);
+    await expect(page.getByTestId('home.page')).toBeVisible();
   });
 
   test("a seeded appointment's details close with their back arrow, back to the list", async ({

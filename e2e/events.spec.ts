@@ -55,12 +55,57 @@ async function onHome(page: Page, request: APIRequestContext, scenario?: 'parent
 
 const sorted = (ids: string[]) => [...ids].sort();
 
+/** A zone-less local date-time text, as the app writes appointment dates. */
+function localIso(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00.000`
+  );
+}
+
+/** Books a visit on each of the dates through the backend's API. */
+async function bookVisits(
+  request: APIRequestContext,
+  seed: SeedResult,
+  childId: string,
+  dates: Date[],
+): Promise<void> {
+  for (const [index, date] of dates.entries()) {
+    const answer = await request.post(`${backendUrl}/appointment/`, {
+      headers: { Authorization: `Bearer ${seed.token}` },
+      data: {
+        childId,
+        reasonOfVisit: `Visit ${index + 1}`,
+        doctorName: 'Rao',
+        symptoms: '',
+        presetSymptoms: [],
+        appointmentDate: localIso(date),
+      },
+    });
+    expect(answer.status()).toBe(201);
+  }
+}
+
+/** `days` from today at the given local time. */
+function daysAhead(days: number, hours = 10, minutes = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
+}
+
 test.describe('events', () => {
   test('a parent finds the seeded doses, visits and stays in the right lists and taps days', async ({
     page,
     request,
   }, testInfo) => {
-    const { seed, child } = await onHome(page, request);
+    // A visit today, hours away from now whatever the time of day, so that Today lists it.
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    await bookVisits(request, seed, child.id, [daysAhead(0, new Date().getHours() < 12 ? 20 : 4)]);
+    await page.reload();
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    await home.answerReview('Not Now');
     const seeded = await eventsOf(request, seed, child.id);
     const now = Date.now();
     const today = dayKeyOf(new Date());
@@ -78,9 +123,9 @@ test.describe('events', () => {
       sorted(seeded.filter((e) => e.date.getTime() > now).map((e) => e.id)),
     );
     const todays = seeded.filter((e) => dayKeyOf(e.date) === today).map((e) => e.id);
-    if (todays.length === 0)
-      await expect(events.list('today').getByText('No events for today!')).toBeVisible();
-    else expect(sorted(await events.cardIds('today'))).toEqual(sorted(todays));
+    expect(todays.length).toBeGreaterThan(0);
+    expect(sorted(await events.cardIds('today'))).toEqual(sorted(todays));
+    await expect(events.list('today').getByText('No events for today!')).toHaveCount(0);
     for (const kind of ['appointment', 'stay'] as const)
       expect(seeded.some((e) => e.kind === kind && e.date.getTime() < now)).toBe(true);
 
@@ -178,6 +223,112 @@ test.describe('events', () => {
     const dose = ahead.find((e) => e.kind === 'dose')!;
     await sheet.card(dose.id).click();
     await expect(page.getByTestId('vaccines.details_page')).toBeVisible();
+  });
+
+  test('with forty visits ahead the home sheet keeps its cards whole and scrolls to the last', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    await bookVisits(
+      request,
+      seed,
+      child.id,
+      Array.from({ length: 40 }, (_, day) => daysAhead(day + 1)),
+    );
+    await page.reload();
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    await home.answerReview('Not Now');
+
+    const sheet = new UpcomingEventsSheet(page);
+    const cards = sheet.sheet.locator('button.event-card');
+    await expect(sheet.sheet).toHaveAttribute('data-max-extent', '1.00');
+    await sheet.drag(-800);
+    expect(await sheet.extent()).toBeCloseTo(1, 2);
+    const count = await cards.count();
+    expect(count).toBeGreaterThanOrEqual(40);
+
+    // Every card as tall as one card alone: an icon in its box, its date above the title.
+    const heights = await cards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(40);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(1);
+
+    // A person scrolls the cards with the wheel until the last one shows, whole and on top.
+    const last = cards.last();
+    await expect(last).not.toBeInViewport();
+    const first = (await cards.first().boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    for (let turn = 0; turn < 12; turn++) await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    expect(
+      await last.evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        return card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
+  });
+
+  test('the birth day and its doses are reached with "previous" in every calendar format', async ({
+    page,
+    request,
+  }) => {
+    const { seed, child } = await onHome(page, request);
+    const birth = new Date(child.dob);
+    const birthDoses = (await eventsOf(request, seed, child.id))
+      .filter((e) => e.kind === 'dose' && dayKeyOf(e.date) === dayKeyOf(birth))
+      .map((e) => e.id);
+    expect(birthDoses.length).toBeGreaterThan(0);
+    const main = new MainScreen(page);
+    const events = new EventsScreen(page);
+
+    for (const format of ['2 weeks', 'Week', 'Month'] as const) {
+      // A fresh start, so each format turns its own pages back from today.
+      await page.reload();
+      await new HomeScreen(page).expectShown(child.name);
+      await main.open('events');
+      await events.expectLoaded();
+      await events.showFormat(format);
+      await events.turnBackAndTap(birth);
+      await expect(events.day(birth)).toHaveAttribute('data-selected', 'true');
+      await expect(page.getByTestId('events.calendar.previous')).toBeDisabled();
+      await events.expectSelected('past');
+      await expect(events.card('past', birthDoses[0]!)).toBeInViewport();
+      expect(sorted(await events.cardIds('past'))).toEqual(expect.arrayContaining(sorted(birthDoses)));
+    }
+  });
+
+  test('a mouse swipe over the calendar changes its format also when it ends outside the rows', async ({
+    page,
+    request,
+  }) => {
+    await onHome(page, request);
+    await new MainScreen(page).open('events');
+    const events = new EventsScreen(page);
+    await events.expectLoaded();
+    await expect(events.formatButton).toHaveText('2 weeks');
+    const rows = events.calendar.locator('.events-calendar__rows');
+
+    /** Presses on the rows' middle, drags `dy` pixels in steps and lets go there. */
+    const swipe = async (dy: number) => {
+      const box = (await rows.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+      await page.mouse.up();
+    };
+
+    // Down to the lists below: the calendar unfolds to the month.
+    await swipe(260);
+    await expect(events.formatButton).toHaveText('Month');
+    await events.expectCalendarSettled();
+    // Up over the header and the app bar: it folds a step.
+    await swipe(-(await rows.boundingBox())!.height);
+    await expect(events.formatButton).toHaveText('2 weeks');
+    await expect(events.tab('today')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('switching the child changes the events and the home sheet', async ({ page, request }) => {

@@ -172,6 +172,41 @@ test.describe('hospital stays', () => {
     expect(downloads).toEqual([]);
   });
 
+  test("a stay's details put each grey label beside its value, five rows in two columns", async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const hub = await openRecordsTab(page, seed.children[0]!.name);
+    await hub.hospitalTiles().first().click();
+    const details = new HospitalDetailsScreen(page);
+    await expect(details.value('Other Symptoms')).toHaveText('Wheezing and fast breathing');
+    await expect(details.value('Symptoms')).toHaveText('Fever, Cough');
+    await settled(page);
+
+    const labels = ['Admit Date', 'Symptoms', 'Other Symptoms', 'Discharge Date', 'Discharge Notes'];
+    const boxes = [];
+    for (const label of labels) {
+      await expect(details.label(label)).toHaveCSS('color', 'rgb(126, 126, 126)');
+      boxes.push({
+        label: (await details.label(label).boundingBox())!,
+        value: (await details.value(label).boundingBox())!,
+      });
+    }
+    const columnWidth = boxes[0]!.value.x - boxes[0]!.label.x;
+    for (const [row, { label, value }] of boxes.entries()) {
+      // The value stands in the right column of its label's row, not under it.
+      expect(value.x - label.x).toBeCloseTo(columnWidth, 0);
+      expect(Math.abs(value.y + value.height / 2 - (label.y + label.height / 2))).toBeLessThan(2);
+      if (row > 0) {
+        // Rows of cells four times as wide as high.
+        const step =
+          label.y + label.height / 2 - (boxes[row - 1]!.label.y + boxes[row - 1]!.label.height / 2);
+        expect(step).toBeCloseTo(columnWidth / 4, 0);
+      }
+    }
+  });
+
   test('a discharge before the admission is refused, also when an edit moved the admission', async ({
     page,
     request,

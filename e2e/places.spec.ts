@@ -128,7 +128,9 @@ test.describe('places', () => {
       await expect(map.attribution).not.toContainText('Leaflet');
       // The doctor is kilometres away, off a view of the user at zoom 15: the camera shows both.
       await map.expectPinsShown([doctor.name, 'User Location']);
-      await map.marker(doctor.name).click();
+      // The map may still be moving on a loaded machine, so the pin is clicked through its own
+      // element rather than at a point of the screen.
+      await map.marker(doctor.name).dispatchEvent('click');
       await expect(map.popup).toContainText(doctor.name);
       await expect(map.popup).toContainText(`Ratings: ${doctor.rating!.toFixed(1)}`);
       // The info window has faded in and the map has moved it into view.

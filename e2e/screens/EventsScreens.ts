@@ -79,6 +79,18 @@ export class EventsScreen {
     await expect(this.formatButton).toHaveText(label);
   }
 
+  /** Turns pages back with "previous" until `date`'s cell shows, then taps it. */
+  async turnBackAndTap(date: Date, maxTurns = 60): Promise<void> {
+    const cell = this.day(date);
+    const previous = this.page.getByTestId('events.calendar.previous');
+    for (let turn = 0; turn < maxTurns && (await cell.count()) === 0; turn++) {
+      await expect(previous).toBeEnabled();
+      await previous.click();
+    }
+    await expect(cell).toBeEnabled();
+    await cell.click();
+  }
+
   /** Turns the month calendar's pages until `date`'s month shows, then taps it. */
   async tapDay(date: Date): Promise<void> {
     const wanted = date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });

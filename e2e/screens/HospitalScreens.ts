@@ -178,8 +178,12 @@ export class HospitalDetailsScreen {
     this.root = page.getByTestId('hospital.details_page');
   }
 
+  label(label: string): Locator {
+    return this.root.getByTestId(`hospital.details.${label}`).locator('dt');
+  }
+
   value(label: string): Locator {
-    return this.root.getByTestId(`hospital.details.${label}`);
+    return this.root.getByTestId(`hospital.details.${label}.value`);
   }
 
   document(kind: 'hospital' | 'investigation' | 'prescription'): Locator {

@@ -4,6 +4,9 @@ import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { Appointment } from '@/core/records/Appointment';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
+import { Child } from '@/core/records/Child';
+import { ChildController, ParentController } from '@/features/family';
+import type { RecordsEndpoints } from '@/features/records/RecordsEndpoints';
 import { MemoryBox } from '@/core/store/Box';
 import { AppointmentController } from '@/features/records/appointments/AppointmentController';
 import { LinkRouter } from '@/core/services/LinkRouter';
@@ -173,5 +176,60 @@ describe('an appointment link', () => {
     await nav.settled();
     expect(nav.names()).toEqual(stack);
     if (held) expect(nav.stack().at(-1)?.[1]).toEqual([appointment]);
+  });
+});
+
+describe('a link that started the app, before any page loaded the records', () => {
+  const visit = new Appointment({ id: 'a1', reasonOfVisit: 'Check-up' });
+  const stay = new HospitalRecord({ id: 'h1', symptoms: 'Fever' });
+
+  /** A signed-in parent whose current child's lists are not loaded yet; the backend holds `visit` and `stay`. */
+  function coldStart() {
+    resetContainer();
+    put(ParentController, { parent: { id: 'p1' } } as never);
+    put(ChildController, { currentChild: new Child({ id: 'c1' }) } as never);
+    const endpoints = {
+      appointmentsOf: vi.fn(async () => [visit]),
+      hospitalRecords: vi.fn(async () => [stay]),
+    } as unknown as RecordsEndpoints;
+    const appointments = put(
+      AppointmentController,
+      new AppointmentController({ box: new MemoryBox('appointmentBox'), endpoints }),
+    );
+    const stays = put(
+      HospitalizationController,
+      new HospitalizationController({ box: new MemoryBox('hospitalRecordBox'), endpoints }),
+    );
+    return { appointments, stays, endpoints };
+  }
+
+  it.each([
+    { type: 'appointment', id: 'a1', page: '/appointment_details_page', record: visit },
+    { type: 'hospitalization', id: 'h1', page: '/hospital_details_page', record: stay },
+  ] as const)(
+    "to a $type loads the child's list first and opens its details",
+    async ({ type, id, page, record }) => {
+      const { appointments, stays } = coldStart();
+      const nav = testNavigator([page, '/bottom_navigation'], '/bottom_navigation');
+      const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
+      await router.route(type, id, true);
+      await nav.settled();
+      expect(nav.stack()).toEqual([
+        ['/bottom_navigation', []],
+        [page, [record]],
+      ]);
+      expect(type === 'appointment' ? appointments.appointmentsList : stays.hospitalRecords).toEqual([
+        record,
+      ]);
+    },
+  );
+
+  it('to an appointment the child does not have opens the main page', async () => {
+    coldStart();
+    const nav = testNavigator(['/appointment_details_page', '/bottom_navigation'], '/splash');
+    const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
+    await router.route('appointment', 'a9', true);
+    await nav.settled();
+    expect(nav.names()).toEqual(['/bottom_navigation']);
   });
 });

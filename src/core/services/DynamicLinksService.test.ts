@@ -42,8 +42,8 @@ function setUp(launch?: string) {
     targets: {
       hasParent: () => false,
       childVaccines: () => [],
-      appointments: () => null,
-      hospitalRecords: () => null,
+      appointments: async () => null,
+      hospitalRecords: async () => null,
       blogPosts: () => [],
     },
     navigator: nav.navigator,

@@ -25,8 +25,8 @@ function targets({ parent, loaded }: { parent: boolean; loaded: boolean }): Link
   return {
     hasParent: () => parent,
     childVaccines: () => (loaded ? [vaccine] : []),
-    appointments: () => (loaded ? [appointment] : null),
-    hospitalRecords: () => (loaded ? [record] : null),
+    appointments: async () => (loaded ? [appointment] : null),
+    hospitalRecords: async () => (loaded ? [record] : null),
     blogPosts: () => (loaded ? [post] : []),
   };
 }

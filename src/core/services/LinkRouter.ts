@@ -63,7 +63,8 @@ export class LinkRouter {
   /**
    * Opens the target of `type` and `id` on top of the stack. A cold-start route waits until the
    * splash has routed, so the splash's stack replacement cannot wipe the page, and so the stored
-   * parent and children are loaded before the look-ups.
+   * parent and children are loaded before the look-ups. Appointments and stays not yet loaded are
+   * loaded for the current child before they are looked up.
    */
   async route(type: string, id: string, coldStart: boolean): Promise<void> {
     if (coldStart) await this.startupRouted();
@@ -83,7 +84,7 @@ export class LinkRouter {
       }
       case LinkType.appointment: {
         if (!t.hasParent()) return this.ignore(type);
-        const appointment = t.appointments()?.find((candidate) => candidate.id === id);
+        const appointment = (await t.appointments())?.find((candidate) => candidate.id === id);
         if (appointment && this.has('/appointment_details_page'))
           return this.opened(
             '/appointment_details_page',
@@ -94,7 +95,7 @@ export class LinkRouter {
       }
       case LinkType.hospitalization: {
         if (!t.hasParent()) return this.ignore(type);
-        const record = t.hospitalRecords()?.find((candidate) => candidate.id === id);
+        const record = (await t.hospitalRecords())?.find((candidate) => candidate.id === id);
         if (record && this.has('/hospital_details_page'))
           return this.opened(
             '/hospital_details_page',

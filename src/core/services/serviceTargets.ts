@@ -11,9 +11,13 @@ export interface LinkedPost {
 export interface LinkTargets {
   hasParent(): boolean;
   childVaccines(): readonly ChildVaccine[];
-  /** null while the list has not been loaded. */
-  appointments(): readonly Appointment[] | null;
-  hospitalRecords(): readonly HospitalRecord[] | null;
+  /**
+   * The current child's appointments, loaded first when they are not held (a link that started
+   * the app comes before any page asked for them); null when they could not be had.
+   */
+  appointments(): Promise<readonly Appointment[] | null>;
+  /** The current child's hospital stays, loaded first in the same way. */
+  hospitalRecords(): Promise<readonly HospitalRecord[] | null>;
   blogPosts(): readonly LinkedPost[];
 }
 
@@ -34,8 +38,8 @@ let bound: ServiceTargets = {
   links: {
     hasParent: () => false,
     childVaccines: () => [],
-    appointments: () => null,
-    hospitalRecords: () => null,
+    appointments: async () => null,
+    hospitalRecords: async () => null,
     blogPosts: () => [],
   },
   registration: { hasParent: () => false, updateDeviceInfo: async () => undefined },

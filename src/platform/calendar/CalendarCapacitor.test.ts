@@ -19,18 +19,22 @@ beforeEach(() => {
 
 const event: CalendarEvent = {
   title: "Doctor's Appointment",
-  description: 'With Dr. Rao',
+  description:
+    'With Dr. D&apos;Souza &amp; Rao. <a href="https://links.example.app/appointment/a1?x=1&amp;y=2">Link to appointment</a>',
   start: Date.UTC(2027, 0, 5, 2, 30),
   end: Date.UTC(2027, 0, 5, 3, 30),
   timeZone: 'Asia/Kolkata',
   allDay: false,
   reminderMinutesBefore: 60,
   invitees: ['priya@example.com'],
+  link: 'https://links.example.app/appointment/a1?x=1&y=2',
 };
 
+// The phone's editor shows the description as typed: plain text, the link spelt out.
 const common = {
   title: "Doctor's Appointment",
-  description: 'With Dr. Rao',
+  description:
+    "With Dr. D'Souza & Rao. Link to appointment: https://links.example.app/appointment/a1?x=1&y=2",
   startDate: event.start,
   endDate: event.end,
   isAllDay: false,
@@ -38,8 +42,18 @@ const common = {
 
 describe("the phone's calendar", () => {
   it.each([
-    { platform: 'ios', answer: { id: 'e1' }, sent: { ...common, alerts: [-60] }, outcome: 'written' },
-    { platform: 'ios', answer: { id: null }, sent: { ...common, alerts: [-60] }, outcome: 'dismissed' },
+    {
+      platform: 'ios',
+      answer: { id: 'e1' },
+      sent: { ...common, alerts: [-60], url: event.link },
+      outcome: 'written',
+    },
+    {
+      platform: 'ios',
+      answer: { id: null },
+      sent: { ...common, alerts: [-60], url: event.link },
+      outcome: 'dismissed',
+    },
     {
       platform: 'android',
       answer: { id: null },
@@ -47,7 +61,7 @@ describe("the phone's calendar", () => {
       outcome: 'written',
     },
   ])(
-    'on $platform hands over the alert or the invitees alone, answered $answer.id: $outcome',
+    'on $platform hands over the plain text with the alert and link or the invitees, answered $answer.id: $outcome',
     async ({ platform, answer, sent, outcome }) => {
       plugins.platform = platform;
       plugins.createEventWithPrompt.mockResolvedValue(answer);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CalendarLocal, ICS_FILE_NAME, icsOf, plainDescription } from './CalendarLocal';
+import { CalendarLocal, ICS_FILE_NAME, icsOf } from './CalendarLocal';
+import { plainDescription } from './plainDescription';
 import type { CalendarEvent } from './CalendarService';
 
 afterEach(() => {
@@ -17,6 +18,7 @@ const anEvent = (init: Partial<CalendarEvent> = {}): CalendarEvent => ({
   allDay: false,
   reminderMinutesBefore: 60,
   invitees: ['priya@example.com'],
+  link: 'https://links.example.app/appointment/a1?x=1&y=2',
   ...init,
 });
 

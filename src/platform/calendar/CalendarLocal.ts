@@ -1,19 +1,10 @@
-import { decodeHTML } from 'entities';
 import { createEvents, type EventAttributes } from 'ics';
 import { downloadFile } from '@/platform/share/downloadFile';
 import type { CalendarEvent, CalendarService, CalendarWriteOutcome } from './CalendarService';
+import { plainDescription } from './plainDescription';
 
 /** The file name the browser saves the event under. */
 export const ICS_FILE_NAME = 'appointment.ics';
-
-/** The description as plain text: each link becomes its text followed by its address. */
-export function plainDescription(html: string): string {
-  const linked = html.replace(
-    /<a\s[^>]*href="([^"]*)"[^>]*>(.*?)<\/a>/gis,
-    (_all, href: string, text: string) => `${text}: ${href}`,
-  );
-  return decodeHTML(linked.replace(/<[^>]*>/g, ''));
-}
 
 /**
  * The event as an iCalendar file (RFC 5545): times in UTC, so every importer places them alike,

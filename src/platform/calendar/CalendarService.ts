@@ -13,6 +13,8 @@ export interface CalendarEvent {
   reminderMinutesBefore: number | null;
   /** E-mail addresses to invite. */
   invitees: readonly string[];
+  /** The address the event leads back to, given again as the event's own where a calendar takes one. */
+  link: string | null;
 }
 
 /**

@@ -19,8 +19,12 @@ function browserStubs() {
   const revoked: string[] = [];
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation((href) => void revoked.push(href));
   const opened: unknown[][] = [];
-  vi.spyOn(window, 'open').mockImplementation((...args) => (opened.push(args), null));
-  return { downloads, created, revoked, opened };
+  const tab = { opener: window as unknown };
+  const browser = { blocksTabs: false };
+  vi.spyOn(window, 'open').mockImplementation(
+    (...args) => (opened.push(args), browser.blocksTabs ? null : (tab as Window)),
+  );
+  return { downloads, created, revoked, opened, tab, browser };
 }
 
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
@@ -45,12 +49,23 @@ describe('files in a browser', () => {
     expect(created[0].type).toBe('application/pdf');
   });
 
-  it('opens a saved file in a new tab', async () => {
-    const { opened } = browserStubs();
+  it('opens a saved file in a new tab that cannot reach the app', async () => {
+    const { opened, downloads, tab } = browserStubs();
     const files = new FilesLocal();
-    const saved = await files.save(png(), 'a.png');
+    const saved = await files.save(new Blob(['%PDF-1.4']), 'report.pdf', { folder: 'temporary' });
     await files.open(saved);
-    expect(opened).toEqual([['blob:local/1', '_blank', 'noopener']]);
+    expect(opened).toEqual([['blob:local/1', '_blank']]);
+    expect(tab.opener).toBeNull();
+    expect(downloads).toEqual([]);
+  });
+
+  it('downloads a file the browser will not open a tab for', async () => {
+    const { downloads, browser } = browserStubs();
+    browser.blocksTabs = true;
+    const files = new FilesLocal();
+    const saved = await files.save(new Blob(['%PDF-1.4']), 'report.pdf', { folder: 'temporary' });
+    await files.open(saved);
+    expect(downloads).toEqual([{ href: 'blob:local/1', name: 'report.pdf' }]);
   });
 
   it('releases the oldest addresses beyond the ones it keeps, and will not open those', async () => {
@@ -62,7 +77,7 @@ describe('files in a browser', () => {
     expect(revoked).toEqual(['blob:local/1']);
     await expect(files.open(first)).rejects.toThrow('no longer kept');
     await files.open(third);
-    expect(opened).toEqual([['blob:local/3', '_blank', 'noopener']]);
+    expect(opened).toEqual([['blob:local/3', '_blank']]);
   });
 
   it('fails when the browser cannot hold the file', async () => {

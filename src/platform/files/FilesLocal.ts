@@ -5,8 +5,8 @@ import type { FileFolder, FilesService, SavedFile, SaveFileOptions } from './Fil
 /**
  * Files in a plain browser. A page cannot write into a folder: a file for the documents folder is
  * handed to the browser as a download, a temporary one is only kept. Either way the file stays
- * reachable under a blob address, which "open" shows in a new tab. The addresses of the latest
- * `keep` files stay valid; older ones are released.
+ * reachable under a blob address, which "open" shows in a new tab, or downloads when the browser
+ * will not open one. The addresses of the latest `keep` files stay valid; older ones are released.
  */
 export class FilesLocal implements FilesService {
   private readonly addresses: { path: string; folder: FileFolder }[] = [];
@@ -27,7 +27,11 @@ export class FilesLocal implements FilesService {
   async open(file: SavedFile): Promise<void> {
     if (!this.addresses.some((kept) => kept.path === file.path))
       throw new Error(`${file.name} is no longer kept`);
-    window.open(file.path, '_blank', 'noopener');
+    // Without "noopener" the answer tells whether a tab opened: a popup blocker refuses tabs asked
+    // for long after the tap (a slow download), and the file then goes to the downloads instead.
+    const tab = window.open(file.path, '_blank');
+    if (tab) tab.opener = null;
+    else clickDownload(file.path, file.name);
   }
 
   /** Releases the folder's kept files; a download already handed to the browser is the browser's. */

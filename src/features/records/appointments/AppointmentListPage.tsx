@@ -25,7 +25,7 @@ function Alarm() {
 
 /** Every appointment of the current child, and the way to add one. */
 export const AppointmentListPage = observer(function AppointmentListPage() {
-  const load = useAppointmentsLoad('AppointmentListPage');
+  const { state: load } = useAppointmentsLoad('AppointmentListPage');
   const list = find(AppointmentController).appointmentsList;
   let body;
   if (load === 'failed') {

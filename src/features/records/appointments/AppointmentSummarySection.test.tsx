@@ -1,6 +1,6 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, resetContainer } from '@/core/container/container';
+import { find, put, resetContainer } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { Child } from '@/core/records/Child';
@@ -60,17 +60,29 @@ describe('AppointmentSummarySection', () => {
   });
 
   it.each([
-    { what: 'a failed request', answer: async () => null, shows: 'appointments.summary.error' },
-    {
-      what: 'an answer of the wrong shape',
-      answer: () => Promise.reject(new Error('not an array')),
-      shows: 'appointments.summary.error',
-    },
-  ])('after $what shows $shows', async ({ answer, shows }) => {
-    withAppointments(answer);
+    ['a failed request', async () => null],
+    ['an answer of the wrong shape', () => Promise.reject(new Error('not an array'))],
+  ])('after %s says so, and Retry asks again', async (_what, failing) => {
+    const answers = [failing, async () => [visit(1)]];
+    const appointmentsOf = vi.fn(() => answers.shift()!());
+    withAppointments(appointmentsOf);
     render(<AppointmentSummarySection />);
-    await waitFor(() => expect(screen.getByTestId(shows)).toBeTruthy());
-    if (shows.endsWith('error')) expect(screen.getByTestId(shows).textContent).toBe('Something went wrong!');
+    const error = await screen.findByTestId('appointments.summary.error');
+    expect(error.textContent).toContain('Something went wrong!');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(reasons()).toEqual(['Visit 1']));
+    expect(appointmentsOf).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a list that another page loaded after its own fetch failed', async () => {
+    const answers = [async () => null, async () => [visit(2)]];
+    withAppointments(() => answers.shift()!());
+    render(<AppointmentSummarySection />);
+    await screen.findByTestId('appointments.summary.error');
+    // The Events tab, say, loads the list meanwhile.
+    await act(() => find(AppointmentController).fetchAppointments(new Child({ id: 'c1' })));
+    expect(screen.queryByTestId('appointments.summary.error')).toBeNull();
+    expect(reasons()).toEqual(['Visit 2']);
   });
 });
 

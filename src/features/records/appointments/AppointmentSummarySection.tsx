@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { ActionCard } from '@/ui/ActionCard';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { verticalSpace } from '@/ui/spacing';
 import { debugPrintHealth } from '../healthDebug';
 import { AppointmentController } from './AppointmentController';
@@ -14,17 +15,11 @@ const blue = 0xff60a5fc;
 
 /** The appointments part of the records hub: the first three, or a card that starts one. */
 export const AppointmentSummarySection = observer(function AppointmentSummarySection() {
-  const load = useAppointmentsLoad('AppointmentSummarySection');
+  const { state, retry } = useAppointmentsLoad('AppointmentSummarySection');
   const list = find(AppointmentController).appointmentsList;
   debugPrintHealth('[AppointmentSummarySection] appointments:', list?.length ?? null);
-  if (load === 'failed') {
-    return (
-      <div className="appointment-centred app-text-body-large" data-testid="appointments.summary.error">
-        Something went wrong!
-      </div>
-    );
-  }
-  if (load === 'loading' || list === null) {
+  if (state === 'failed') return <LoadFailedView onRetry={retry} data-testid="appointments.summary.error" />;
+  if (state === 'loading' || list === null) {
     return (
       <div className="appointment-centred">
         <IonSpinner name="circular" color="primary" data-testid="appointments.summary.loading" />

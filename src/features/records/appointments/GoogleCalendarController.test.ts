@@ -68,6 +68,21 @@ describe('the event of an appointment', () => {
     },
   );
 
+  // The day is the one the appointment shows: a UTC date by its UTC fields, as its details format it.
+  it.each([
+    { zone: 'Asia/Kolkata', date: '2027-05-10T10:30:00.000', day: '2027-5-10' },
+    { zone: 'Asia/Kolkata', date: '2027-05-10T23:45:00.000', day: '2027-5-10' },
+    { zone: 'Asia/Kolkata', date: '2027-05-10T20:00:00.000Z', day: '2027-5-10' },
+    { zone: 'America/New_York', date: '2027-05-10T10:30:00.000', day: '2027-5-10' },
+    { zone: 'America/New_York', date: '2027-05-10T00:00:00.000Z', day: '2027-5-10' },
+    { zone: 'America/New_York', date: '2027-05-10T17:00:00.000Z', day: '2027-5-10' },
+  ])('a visit at $date in $zone still runs 08:00 to 09:00 on $day', async ({ zone, date, day }) => {
+    process.env.TZ = zone;
+    const { controller, written } = rig();
+    await controller.createAppointmentEvent(visit({ appointmentDate: AppDateTime.parse(date) }));
+    expect([wallClock(written[0].start), wallClock(written[0].end)]).toEqual([`${day} 8:0`, `${day} 9:0`]);
+  });
+
   it('puts the typed doctor and reason into the description, escaped, and ends with the link', async () => {
     const { controller, written } = rig();
     await controller.createAppointmentEvent(visit({ doctorName: 'Rao <b>&</b>', reasonOfVisit: '"Fever"' }));
@@ -76,6 +91,7 @@ describe('the event of an appointment', () => {
         'Reason: &quot;Fever&quot;. ' +
         '<a href="https://links.example.app/appointment/a1?title=x&amp;y=1">Link to appointment</a>',
     );
+    expect(written[0].link).toBe('https://links.example.app/appointment/a1?title=x&y=1');
   });
 
   it.each([

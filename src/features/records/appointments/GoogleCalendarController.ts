@@ -38,18 +38,12 @@ export interface GoogleCalendarDeps {
   shareLink: (appointment: Appointment) => string;
 }
 
-/** The local wall-clock time `hours` after `date`'s own, as an instant: 08:00 of a day picked at midnight. */
-function wallClockAfter(date: AppDateTime, hours: number): number {
-  const local = date.toLocal();
-  return new Date(
-    local.year,
-    local.month - 1,
-    local.day,
-    local.hour + hours,
-    local.minute,
-    local.second,
-    local.millisecond,
-  ).getTime();
+/**
+ * `hour`:00 local time on the appointment's own calendar day, as its date shows: a visit that
+ * carries a time of day (10:30) still gets its event from 08:00.
+ */
+function localHourOn(date: AppDateTime, hour: number): number {
+  return AppDateTime.local(date.year, date.month, date.day, hour).epochMillis;
 }
 
 /** The event's description: the visit in words and, as HTML, the link to the appointment. */
@@ -89,7 +83,11 @@ export class GoogleCalendarController {
     AppLog.write(`${TAG} Creating event for appointment: ${appointment.id ?? ''}`);
     try {
       const link = this.deps.shareLink(appointment);
-      const event = this.buildAppointmentEvent(appointment, appointmentEventDescription(appointment, link));
+      const event = this.buildAppointmentEvent(
+        appointment,
+        appointmentEventDescription(appointment, link),
+        link,
+      );
       const [outcome] = await this.addEvents([event], appointment.id ?? '');
       return outcome ?? 'refused';
     } catch (error) {
@@ -100,18 +98,23 @@ export class GoogleCalendarController {
   }
 
   /** 08:00 to 09:00 on the appointment's day, the device's zone, an alert an hour before, the parent invited. */
-  buildAppointmentEvent(appointment: Appointment, description: string): CalendarEvent {
+  buildAppointmentEvent(
+    appointment: Appointment,
+    description: string,
+    link: string | null = null,
+  ): CalendarEvent {
     const date = appointment.appointmentDate ?? AppDateTime.now();
     const email = this.deps.parentEmail();
     return {
       title: "Doctor's Appointment",
       description,
-      start: wallClockAfter(date, 8),
-      end: wallClockAfter(date, 9),
+      start: localHourOn(date, 8),
+      end: localHourOn(date, 9),
       timeZone: this.deps.timeZone(),
       allDay: false,
       reminderMinutesBefore: 60,
       invitees: email ? [email] : [],
+      link,
     };
   }
 

@@ -6,6 +6,7 @@ import type { EventItem } from '@/core/records/EventItem';
 import { Glyph } from '@/ui/Glyph';
 import { GradientMask } from '@/ui/GradientMask';
 import { Icon } from '@/ui/Icon';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { calendarRange, dayOf, eventsByDay, type CalendarDay, type CalendarFormat } from './calendarDays';
 import { CollapsibleCalendar } from './CollapsibleCalendar';
 import { EventCard, eventsTabStyle } from './EventCard';
@@ -145,14 +146,7 @@ export function EventsView({
           </button>
         ))}
       </div>
-      {load === 'failed' && (
-        <div className="events-view__failed" role="alert" data-testid="events.error">
-          <span className="app-text-body-large">Something went wrong!</span>
-          <button type="button" className="app-text-headline-medium events-view__retry" onClick={onRetry}>
-            Retry
-          </button>
-        </div>
-      )}
+      {load === 'failed' && <LoadFailedView onRetry={onRetry} data-testid="events.error" />}
       <div className="events-view__pages">
         <div className="events-view__track" style={{ transform: `translateX(${-100 * tabIndex}%)` }}>
           {eventsTabs.map((entry) => (

@@ -13,7 +13,7 @@ import {
   nextFormat,
   sameDay,
   swipedFormat,
-  turnPage,
+  turnedPage,
   visibleWeeks,
   type CalendarDay,
   type CalendarFormat,
@@ -34,6 +34,8 @@ const highlight = (argb: number) => argbToCss(((100 << 24) | (argb & 0xffffff)) 
 
 /** Pointer moves shorter than this are taps. */
 const swipeDistance = 40;
+/** A move this long takes the pointer for the swipe it may become. */
+const captureDistance = 8;
 
 export interface MonthCalendarProps {
   focusedDay: CalendarDay;
@@ -73,15 +75,10 @@ export function MonthCalendar({
   const [page, setPage] = useState({ for: pageFor, day: focusedDay, slide: 0 });
   const shown = page.for === pageFor ? page : { for: pageFor, day: focusedDay, slide: 0 };
   const weeks = visibleWeeks(shown.day, format);
-  const canTurn = (step: 1 | -1) => {
-    const week = step === 1 ? weeks[weeks.length - 1] : weeks[0];
-    return (
-      inRange(step === 1 ? week[6] : week[0], range) && inRange(turnPage(shown.day, format, step), range)
-    );
-  };
+  const canTurn = (step: 1 | -1) => turnedPage(shown.day, format, step, range) !== null;
   const turn = (step: 1 | -1) => {
-    if (!canTurn(step)) return;
-    setPage({ for: pageFor, day: turnPage(shown.day, format, step), slide: step });
+    const day = turnedPage(shown.day, format, step, range);
+    if (day !== null) setPage({ for: pageFor, day, slide: step });
   };
 
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -89,6 +86,16 @@ export function MonthCalendar({
   const onPointerDown = (event: PointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY };
     swiped.current = false;
+  };
+  // Once the pointer moves it is a swipe: the rows take the pointer, so a mouse swipe that leaves
+  // them still ends here. Not at once: a captured tap would be a click on the rows, not the day.
+  const onPointerMove = (event: PointerEvent) => {
+    const from = start.current;
+    const rows = event.currentTarget as HTMLElement;
+    if (!from || rows.hasPointerCapture(event.pointerId)) return;
+    if (Math.max(Math.abs(event.clientX - from.x), Math.abs(event.clientY - from.y)) < captureDistance)
+      return;
+    rows.setPointerCapture(event.pointerId);
   };
   const onPointerUp = (event: PointerEvent) => {
     const from = start.current;
@@ -155,6 +162,7 @@ export function MonthCalendar({
         className="events-calendar__rows"
         style={{ height: weeks.length * 52 }}
         onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (start.current = null)}
       >

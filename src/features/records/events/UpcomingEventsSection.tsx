@@ -96,7 +96,10 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
             Upcoming Events
           </span>
         </div>
-        <div className="upcoming-events__cards" ref={cards}>
+        <div
+          className={`upcoming-events__cards${shown < extents.max ? ' upcoming-events__cards--dragging' : ''}`}
+          ref={cards}
+        >
           {upcoming.map((item) => (
             <EventCard key={`${item.type}.${item.id}`} item={item} style={homeStyle(item)} />
           ))}

@@ -9,6 +9,7 @@ import {
   markersOf,
   nextFormat,
   swipedFormat,
+  turnedPage,
   turnPage,
   visibleWeeks,
   type CalendarFormat,
@@ -91,6 +92,39 @@ describe('calendarRange', () => {
       now,
     );
     expect([dayKey(range.first), dayKey(range.last)]).toEqual([first, last]);
+  });
+});
+
+describe('turning pages within the range', () => {
+  // Born on Monday 27 April 2026, mid-week and late in its month; the range ends 31 Dec 2027.
+  const range = { first: day('2026-04-27'), last: day('2027-12-31') };
+
+  it.each([
+    // The page before holds the birth day: it shows, its day clamped to the birth.
+    { format: 'month', from: '2026-05-15', to: '2026-04-27', shows: ['2026-03-29', '2026-05-02'] },
+    { format: 'twoWeeks', from: '2026-05-08', to: '2026-04-27', shows: ['2026-04-26', '2026-05-09'] },
+    { format: 'week', from: '2026-05-04', to: '2026-04-27', shows: ['2026-04-26', '2026-05-02'] },
+  ] as const)(
+    '$format: previous from $from shows the birth on $to, and stops there',
+    ({ format, from, to, shows }) => {
+      const turned = turnedPage(day(from), format, -1, range);
+      expect(turned && dayKey(turned)).toBe(to);
+      const weeks = visibleWeeks(turned!, format);
+      expect([dayKey(weeks[0][0]), dayKey(weeks[weeks.length - 1][6])]).toEqual([
+        shows[0],
+        format === 'month' ? '2026-05-02' : shows[1],
+      ]);
+      expect(turnedPage(turned!, format, -1, range)).toBeNull();
+    },
+  );
+
+  it.each([
+    { format: 'month', from: '2027-11-20', to: '2027-12-20' },
+    { format: 'week', from: '2027-12-25', to: '2027-12-31' },
+  ] as const)('$format: next reaches the last page, its day clamped, then stops', ({ format, from, to }) => {
+    const turned = turnedPage(day(from), format, 1, range);
+    expect(turned && dayKey(turned)).toBe(to);
+    expect(turnedPage(turned!, format, 1, range)).toBeNull();
   });
 });
 

@@ -108,6 +108,38 @@ export function inRange(day: CalendarDay, range: CalendarRange): boolean {
   return differenceInCalendarDays(day, range.first) >= 0 && differenceInCalendarDays(range.last, day) >= 0;
 }
 
+/** The nearest day of the range. */
+export function clampDay(day: CalendarDay, range: CalendarRange): CalendarDay {
+  if (differenceInCalendarDays(day, range.first) < 0) return range.first;
+  if (differenceInCalendarDays(range.last, day) < 0) return range.last;
+  return day;
+}
+
+/** The first and last day a page is about: its month, or the weeks it shows. */
+function pageSpan(focused: CalendarDay, format: CalendarFormat): { first: CalendarDay; last: CalendarDay } {
+  if (format === 'month') return { first: startOfMonth(focused), last: endOfMonth(focused) };
+  const weeks = visibleWeeks(focused, format);
+  return { first: weeks[0][0], last: weeks[weeks.length - 1][6] };
+}
+
+/**
+ * The focused day of the page `step` pages away, or null when that page lies wholly outside the
+ * range. A page partly inside shows (the birth week, the birth month), its day clamped to the range.
+ */
+export function turnedPage(
+  focused: CalendarDay,
+  format: CalendarFormat,
+  step: 1 | -1,
+  range: CalendarRange,
+): CalendarDay | null {
+  const day = turnPage(focused, format, step);
+  const span = pageSpan(day, format);
+  const outside =
+    differenceInCalendarDays(span.last, range.first) < 0 ||
+    differenceInCalendarDays(range.last, span.first) < 0;
+  return outside ? null : clampDay(day, range);
+}
+
 /** The events of each day, in list order, by `dayKey`. */
 export function eventsByDay(events: readonly EventItem[] | null): Map<string, EventItem[]> {
   const byDay = new Map<string, EventItem[]>();

@@ -104,14 +104,19 @@ export const HospitalRecordDetailsPage = observer(function HospitalRecordDetails
       <p className="app-text-headline-small hospital-details__symptoms" data-testid="hospital.details.title">
         {record.symptoms}
       </p>
-      <div className="hospital-details__grid">
+      <dl className="hospital-details__grid">
         {cells.map(([label, value]) => (
-          <div key={label} className="hospital-details__cell" data-testid={`hospital.details.${label}`}>
-            <span className="app-text-body-medium hospital-details__label">{label}</span>
-            <span className="app-text-title-medium hospital-details__value">{value}</span>
+          <div key={label} className="hospital-details__row" data-testid={`hospital.details.${label}`}>
+            <dt className="app-text-body-medium hospital-details__label">{label}</dt>
+            <dd
+              className="app-text-body-medium hospital-details__value"
+              data-testid={`hospital.details.${label}.value`}
+            >
+              {value}
+            </dd>
           </div>
         ))}
-      </div>
+      </dl>
       {documentTitles
         .filter(([kind]) => record[hospitalDocuments[kind].link] !== null)
         .map(([kind, title]) => (

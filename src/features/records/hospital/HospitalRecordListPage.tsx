@@ -7,6 +7,7 @@ import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { HospitalRecordTile } from './HospitalRecordTile';
 import { useHospitalRecords } from './useHospitalRecords';
 import './hospital.css';
@@ -15,6 +16,23 @@ const red = 0xffff5858;
 const green = 0xff39bc6e;
 
 const startEntry = () => void nav.toNamed('/hospital_symptoms_screen', []);
+
+/** "Hospitalization" and the green CREATE, over the list or over a list that failed to load. */
+function ListHeader() {
+  return (
+    <div className="hospital-list__header">
+      <h1 className="app-text-headline-small">Hospitalization</h1>
+      <AppButton
+        text="CREATE"
+        colour={green}
+        textColour={0xffffffff}
+        leading={<Icon glyph={Glyph.add} size={20} color={0xffffffff} />}
+        onClick={startEntry}
+        data-testid="hospital.list.create"
+      />
+    </div>
+  );
+}
 
 /** The current child's hospital stays, and the way to record a new one. */
 export const HospitalRecordListPage = observer(function HospitalRecordListPage() {
@@ -29,8 +47,9 @@ export const HospitalRecordListPage = observer(function HospitalRecordListPage()
           </div>
         )}
         {load.state === 'failed' && (
-          <div className="hospital-centred app-text-body-large" data-testid="hospital.list.error">
-            Something went wrong!
+          <div className="hospital-list">
+            <ListHeader />
+            <LoadFailedView onRetry={load.retry} data-testid="hospital.list.error" />
           </div>
         )}
         {load.state === 'loaded' && load.records.length === 0 && (
@@ -49,17 +68,7 @@ export const HospitalRecordListPage = observer(function HospitalRecordListPage()
         )}
         {load.state === 'loaded' && load.records.length > 0 && (
           <div className="hospital-list" data-testid="hospital.list">
-            <div className="hospital-list__header">
-              <h1 className="app-text-headline-small">Hospitalization</h1>
-              <AppButton
-                text="CREATE"
-                colour={green}
-                textColour={0xffffffff}
-                leading={<Icon glyph={Glyph.add} size={20} color={0xffffffff} />}
-                onClick={startEntry}
-                data-testid="hospital.list.create"
-              />
-            </div>
+            <ListHeader />
             {load.records.map((record, index) => (
               <HospitalRecordTile key={record.id ?? `new-${index}`} record={record} />
             ))}

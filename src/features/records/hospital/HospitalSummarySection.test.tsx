@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
@@ -32,10 +32,17 @@ describe('HospitalSummarySection', () => {
   it.each([
     ['a refused or lost request', async () => null],
     ['an unreadable answer', () => Promise.reject(new Error('not an array'))],
-  ])('after %s says so instead of loading for ever', async (_, answer) => {
-    withStays(answer);
+  ])('after %s says so instead of loading for ever, and Retry asks again', async (_, failing) => {
+    const answers = [failing, async () => [new HospitalRecord({ id: 'h1', symptoms: 'Fever' })]];
+    const hospitalRecords = vi.fn(() => answers.shift()!());
+    withStays(hospitalRecords);
     render(<HospitalSummarySection />);
-    expect((await screen.findByTestId('hospital.summary.error')).textContent).toBe('Something went wrong!');
+    expect((await screen.findByTestId('hospital.summary.error')).textContent).toContain(
+      'Something went wrong!',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Fever')).toBeTruthy();
+    expect(hospitalRecords).toHaveBeenCalledTimes(2);
   });
 
   it('shows the stays that came', async () => {

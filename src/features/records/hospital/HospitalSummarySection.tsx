@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '@/core/nav/nav';
 import { ActionCard } from '@/ui/ActionCard';
 import { argbToCss } from '@/ui/argb';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import { HospitalRecordTile } from './HospitalRecordTile';
 import { useHospitalRecords } from './useHospitalRecords';
@@ -24,13 +25,8 @@ export const HospitalSummarySection = observer(function HospitalSummarySection()
       </div>
     );
   }
-  if (load.state === 'failed') {
-    return (
-      <div className="hospital-centred app-text-body-large" data-testid="hospital.summary.error">
-        Something went wrong!
-      </div>
-    );
-  }
+  if (load.state === 'failed')
+    return <LoadFailedView onRetry={load.retry} data-testid="hospital.summary.error" />;
   if (load.records.length === 0) {
     return (
       <div data-hero="hospital_cta" data-testid="hospital.summary.empty">

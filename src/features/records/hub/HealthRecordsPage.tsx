@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
+import { ChildController } from '@/features/family';
 import type { RouteName } from '@/core/nav/RouteArgs';
 import appointmentPicture from '@/assets/svgs/appointment.svg';
 import vaccinePicture from '@/assets/svgs/vaccine_injection.svg';
@@ -43,7 +45,12 @@ function SectionHeader({
 
 /** The records hub: the current child's vaccinations, appointments and hospital stays in short. */
 export const HealthRecordsPage = observer(function HealthRecordsPage() {
-  const body = (
+  const hasChild = find(ChildController).currentChild !== null;
+  const body = !hasChild ? (
+    <div className="records-hub__no-child app-text-body-large" data-testid="records.hub.no_child">
+      Add your child to see their records here.
+    </div>
+  ) : (
     <div className="records-hub" data-testid="records.hub">
       <SectionHeader
         title="Vaccinations"

@@ -13,7 +13,7 @@ import './vaccines.css';
 export const VaccineListPage = observer(function VaccineListPage() {
   const args = useRouteArgs('/vaccine_listing_screen');
   const taskType = args[0] ?? null;
-  const load = useScheduleLoad('VaccineListPage');
+  const { state: load } = useScheduleLoad('VaccineListPage');
   const vaccines = find(VaccineController);
 
   return (

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { ActionCard } from '@/ui/ActionCard';
+import { LoadFailedView } from '@/ui/LoadFailedView';
 import { verticalSpace } from '@/ui/spacing';
 import { hasMissedVaccines } from './isMissedVaccine';
 import { useScheduleLoad } from './useScheduleLoad';
@@ -14,22 +15,16 @@ const pink = 0xfffa75e9;
 
 /** The first doses of the schedule and a prompt to fill in the missed ones. */
 export const VaccineSummarySection = observer(function VaccineSummarySection() {
-  const load = useScheduleLoad('VaccineSummarySection');
+  const { state, retry } = useScheduleLoad('VaccineSummarySection');
   const vaccines = find(VaccineController);
-  if (load === 'loading') {
+  if (state === 'loading') {
     return (
       <div className="vaccine-centred">
         <IonSpinner name="circular" data-testid="vaccines.summary.loading" />
       </div>
     );
   }
-  if (load === 'failed') {
-    return (
-      <div className="vaccine-centred app-text-body-large" data-testid="vaccines.summary.error">
-        Something went wrong!
-      </div>
-    );
-  }
+  if (state === 'failed') return <LoadFailedView onRetry={retry} data-testid="vaccines.summary.error" />;
   void vaccines.changes;
   const doses = vaccines.childVaccines;
   return (
