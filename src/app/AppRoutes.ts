@@ -18,7 +18,7 @@ import { recordsRoutes } from '@/features/records/recordsRoutes';
 export const hasDevPages = import.meta.env.DEV || settings.adapters === 'local';
 
 /**
- * The named routes that have a page. Each routes file declares its routes' argument lists and
+ * The named routes that have a page. Each routes file declares its routes' arguments and
  * contributes the routes whose page exists, spread in here.
  */
 export const AppRoutes = {

@@ -14,7 +14,7 @@ import './hospital.css';
 const red = 0xffff5858;
 const green = 0xff39bc6e;
 
-const startEntry = () => void nav.toNamed('/hospital_symptoms_screen', []);
+const startEntry = () => void nav.toNamed('/hospital_symptoms_screen');
 
 /** The current child's hospital stays, and the way to record a new one. */
 export const HospitalRecordListPage = observer(function HospitalRecordListPage() {
