@@ -80,6 +80,10 @@ describe('route declarations', () => {
       void navigator.toNamed(AppRoutes.enterOtp);
       // @ts-expect-error the details page needs the dose or its id
       void navigator.toNamed('/vaccine_details_page', {});
+      // @ts-expect-error flags go by name, not by position
+      void navigator.toNamed('/birthmark_screen', [true, false]);
+      // @ts-expect-error a step takes the entry as far as the steps before have filled it
+      void navigator.toNamed('/appointment_documents_screen', { reasonOfVisit: 'Fever' });
       // @ts-expect-error a route without arguments takes none
       void navigator.toNamed('/home_page', { tag: 'home' });
       // @ts-expect-error a name no routes file declares
