@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
 import { ChildSettingsScreen } from './screens/ChildSettingsScreen';
 import { DeviceStore } from './screens/DeviceStore';
 import { EditProfileScreen } from './screens/EditProfileScreen';
@@ -260,6 +261,35 @@ test.describe('settings', () => {
     await expect(child.qrCode).toBeVisible();
     await page.clock.fastForward('01:00');
     await expect(child.qrCode).toBeVisible();
+  });
+
+  test("parent edits the child's details from its settings: the form opens filled in and saves the change", async ({
+    page,
+    request,
+  }) => {
+    const { seed, home } = await onHome(page, request);
+    const aarav = seed.children.find((entry) => entry.name === 'Aarav')!;
+    const dob = new Date(`${String(aarav.dob).slice(0, 10)}T12:00:00`);
+    const settings = new SettingsScreen(page);
+    await settings.openFromHome();
+    await settings.openChild('Aarav');
+    const child = new ChildSettingsScreen(page);
+    await child.expectShown('Aarav');
+    await child.root.getByTestId('profile.child_settings.edit').click();
+
+    const details = new BabyDetailsScreen(page);
+    await expect(details.root).toBeVisible();
+    await expect(details.field('baby_name')).toHaveValue('Aarav');
+    await expect(details.field('parent_name')).toHaveValue(seed.parent!.name as string);
+    await expect(page.getByTestId('family.baby_details.gender.male')).toBeChecked();
+    await expect(page.getByTestId('family.baby_details.year')).toHaveValue(String(dob.getFullYear()));
+    await expect(page.getByTestId('family.baby_details.day')).toHaveValue(String(dob.getDate()));
+    // An edit asks nothing of a first child's parent.
+    await expect(details.field('referral')).toHaveCount(0);
+
+    await details.field('baby_name').fill('Aarav Kumar');
+    await details.confirm.click();
+    await home.expectShown('Aarav Kumar');
   });
 
   test("the child's uploaded picture shows in the home header instead of a placeholder", async ({

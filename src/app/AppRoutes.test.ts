@@ -6,7 +6,7 @@ import type { useRouteArgs } from '@/core/nav/useRouteArgs';
 import type { TaskType } from '@/core/records/TaskType';
 import { AppRoutes, appRoutes } from './AppRoutes';
 
-// Every routes file: its exports, and its text for the argument lists it declares.
+// Every routes file: its exports, and its text for the route arguments it declares.
 const modules = import.meta.glob<Record<string, unknown>>(['/src/**/*Routes.ts', '!**/AppRoutes.ts'], {
   eager: true,
 });
@@ -16,7 +16,7 @@ const sources = import.meta.glob<string>(['/src/**/*Routes.ts', '!**/AppRoutes.t
   import: 'default',
 });
 
-/** The route names a file adds to the registry of argument lists. */
+/** The route names a file adds to the registry of route arguments. */
 function declaredNames(source: string): string[] {
   const start = source.indexOf("declare module '@/core/nav/RouteArgs'");
   if (start < 0) return [];
@@ -69,21 +69,30 @@ describe('route declarations', () => {
   it('are checked by the compiler', () => {
     // Compiled and never run: each marked line must fail to compile.
     const open = (navigator: Navigator) => {
-      void navigator.toNamed('/weight_chart_info_page', ['WEIGHT_DATA']);
-      void navigator.toNamed(AppRoutes.measureWeight, [true, null, 'WEIGHT_DATA']);
+      void navigator.toNamed('/weight_chart_info_page', { task: 'WEIGHT_DATA' });
+      void navigator.toNamed('/weight_chart_info_page');
+      void navigator.toNamed(AppRoutes.measureWeight, { edited: null, task: 'WEIGHT_DATA' });
       // @ts-expect-error the chart page takes the milestone task, not a flag
-      void navigator.toNamed('/weight_chart_info_page', [true]);
+      void navigator.toNamed('/weight_chart_info_page', { task: true });
+      // @ts-expect-error a field the route does not have
+      void navigator.toNamed('/weight_chart_info_page', { editing: true });
       // @ts-expect-error the code page needs the phone number
       void navigator.toNamed(AppRoutes.enterOtp);
-      // @ts-expect-error a route without a page still has its declared list
-      void navigator.toNamed('/vaccine_details_page', []);
+      // @ts-expect-error the details page needs the dose or its id
+      void navigator.toNamed('/vaccine_details_page', {});
+      // @ts-expect-error flags go by name, not by position
+      void navigator.toNamed('/birthmark_screen', [true, false]);
+      // @ts-expect-error a step takes the entry as far as the steps before have filled it
+      void navigator.toNamed('/appointment_documents_screen', { reasonOfVisit: 'Fever' });
+      // @ts-expect-error a route without arguments takes none
+      void navigator.toNamed('/home_page', { tag: 'home' });
       // @ts-expect-error a name no routes file declares
       void navigator.toNamed('/no_such_page');
     };
-    expectTypeOf<typeof useRouteArgs<'/weight_chart_info_page'>>().returns.toEqualTypeOf<
-      [] | [TaskType | null]
-    >();
-    expectTypeOf<ArgsOf<'/enter_otp_page'>[0]>().toEqualTypeOf<string>();
+    expectTypeOf<typeof useRouteArgs<'/weight_chart_info_page'>>().returns.toEqualTypeOf<{
+      task?: TaskType | null;
+    }>();
+    expectTypeOf<ArgsOf<'/enter_otp_page'>['phoneNumber']>().toEqualTypeOf<string>();
     expect(open).toBeTypeOf('function');
   });
 });

@@ -14,7 +14,7 @@ import { placesRoutes } from '@/features/places/placesRoutes';
 import { recordsRoutes } from '@/features/records/recordsRoutes';
 
 /**
- * The named routes that have a page. Each routes file declares its routes' argument lists and
+ * The named routes that have a page. Each routes file declares its routes' arguments and
  * contributes the routes whose page exists, spread in here.
  */
 export const AppRoutes = {

@@ -68,8 +68,8 @@ describe('device registration through the parent controller', () => {
 
 describe("links routed over the app's controllers", () => {
   it.each([
-    { signedIn: false, opens: 'the sign-up', stack: [['/signup', ['ref-7']]] },
-    { signedIn: true, opens: 'nothing', stack: [['/home_page', []]] },
+    { signedIn: false, opens: 'the sign-up', stack: [['/signup', { referralCode: 'ref-7' }]] },
+    { signedIn: true, opens: 'nothing', stack: [['/home_page', {}]] },
   ])('a referral link opens $opens when signed in is $signedIn', async ({ signedIn, stack }) => {
     await setUp({ signedIn, permission: 'denied' });
     const nav = testNavigator(['/signup', '/bottom_navigation'], '/home_page');
@@ -84,8 +84,8 @@ describe('vaccine links and notifications', () => {
   const dose = new ChildVaccine({ id: 'dose-7', vaccineId: 'vac_mmr1' });
 
   it.each([
-    { held: true, opens: [dose, 'vac_mmr1', '', null] },
-    { held: false, opens: [null, 'vac_mmr1', '', null] },
+    { held: true, opens: { dose, vaccineId: 'vac_mmr1', tag: '', task: null } },
+    { held: false, opens: { dose: null, vaccineId: 'vac_mmr1', tag: '', task: null } },
   ])('open the dose page of the vaccine (schedule held: $held)', async ({ held, opens }) => {
     await setUp({ signedIn: true, permission: 'denied' });
     const schedule = { childVaccines: held ? [dose] : [] } as unknown as VaccineController;
@@ -96,7 +96,7 @@ describe('vaccine links and notifications', () => {
     await router.route('vaccine', 'vac_mmr1', false);
     await nav.settled();
     expect(nav.stack()).toEqual([
-      ['/home_page', []],
+      ['/home_page', {}],
       ['/vaccine_details_page', opens],
     ]);
   });
@@ -109,12 +109,12 @@ describe('hospitalization links and notifications', () => {
     {
       held: [stay],
       stack: [
-        ['/home_page', []],
-        ['/hospital_details_page', [stay]],
+        ['/home_page', {}],
+        ['/hospital_details_page', { record: stay }],
       ],
     },
-    { held: null, stack: [['/bottom_navigation', []]] },
-    { held: [], stack: [['/bottom_navigation', []]] },
+    { held: null, stack: [['/bottom_navigation', {}]] },
+    { held: [], stack: [['/bottom_navigation', {}]] },
   ])('open the stay held in the list, else the main page (list: $held)', async ({ held, stack }) => {
     await setUp({ signedIn: true, permission: 'denied' });
     const stays = new HospitalizationController();
@@ -133,15 +133,15 @@ describe('hospitalization links and notifications', () => {
     {
       id: '42',
       stack: [
-        ['/home_page', []],
-        ['/blog_content_page', ['held']],
+        ['/home_page', {}],
+        ['/blog_content_page', { post: 'held' }],
       ],
     },
     {
       id: '7',
       stack: [
-        ['/home_page', []],
-        ['/blog_load_page', ['7']],
+        ['/home_page', {}],
+        ['/blog_load_page', { postId: '7' }],
       ],
     },
   ])('a blog link to post $id opens the held post, else the load page', async ({ id, stack }) => {
@@ -152,9 +152,8 @@ describe('hospitalization links and notifications', () => {
     const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
     await router.route('blog', id, false);
     await nav.settled();
-    expect(
-      nav.stack().map(([name, args]) => [name, args.map((arg) => (arg === held ? 'held' : arg))]),
-    ).toEqual(stack);
+    const named = (args: unknown) => ((args as { post?: unknown }).post === held ? { post: 'held' } : args);
+    expect(nav.stack().map(([name, args]) => [name, named(args)])).toEqual(stack);
   });
 });
 
@@ -175,7 +174,7 @@ describe('an appointment link', () => {
     await router.route('appointment', 'a1', false);
     await nav.settled();
     expect(nav.names()).toEqual(stack);
-    if (held) expect(nav.stack().at(-1)?.[1]).toEqual([appointment]);
+    if (held) expect(nav.stack().at(-1)?.[1]).toEqual({ appointment });
   });
 });
 

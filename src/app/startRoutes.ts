@@ -2,12 +2,12 @@ import { route } from '@/core/nav/route';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    '/splash': [];
-    '/main_loader': [];
+    '/splash': NoArgs;
+    '/main_loader': NoArgs;
     /** The page reads the text and makes no use of it. */
-    '/intro_screens': [] | [text: string];
-    '/nologin_home_page': [];
-    '/no_login_settings_page': [];
+    '/intro_screens': { text?: string };
+    '/nologin_home_page': NoArgs;
+    '/no_login_settings_page': NoArgs;
   }
 }
 

@@ -6,7 +6,7 @@ import { TitleBarPage } from './TitleBarPage';
 
 afterEach(cleanup);
 
-const entry = (name: string) => ({ key: name, name, args: [] }) as unknown as NavEntry;
+const entry = (name: string) => ({ key: name, name, args: {} }) as unknown as NavEntry;
 
 function renderOnStack(stack: NavEntry[] | null, own: NavEntry) {
   const navigator = { entries: stack ?? [], subscribe: () => () => undefined } as unknown as Navigator;

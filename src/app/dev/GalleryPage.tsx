@@ -56,7 +56,7 @@ export function GalleryPage() {
 
   const openSuccess = async () => {
     setStatus('');
-    await nav.toNamed('/success_page', ['Your entry has been saved', () => nav.back()]);
+    await nav.toNamed('/success_page', { message: 'Your entry has been saved', onDone: () => nav.back() });
     setStatus('Back from the success page');
   };
 

@@ -2,7 +2,7 @@ import { route } from '@/core/nav/route';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    '/dev_gallery': [];
+    '/dev_gallery': NoArgs;
   }
 }
 

@@ -42,7 +42,7 @@ function AlbumGrid({
         <button
           type="button"
           className="home-album__view-all"
-          onClick={() => void nav.toNamed('/album_page', [child])}
+          onClick={() => void nav.toNamed('/album_page', { child })}
           data-testid="home.album.view_all"
         >
           View All
@@ -68,7 +68,7 @@ function tilesOf(album: ChildAlbum, child: Child, pictures: AlbumPicture[]) {
       <AlbumTile
         // Every kind by its own link here, vaccine pictures included.
         fetchBytes={() => album.downloadPictureBytes(picture, privateKey, publicKey)}
-        onOpen={(bytes) => void nav.toNamed('/image_display_page', [bytes, picture, child])}
+        onOpen={(bytes) => void nav.toNamed('/image_display_page', { bytes, picture, child })}
         loading={<Shimmer width={100} height={100} colour={0xffff5858} />}
         radius={TILE_RADIUS}
         data-testid="home.album.tile"

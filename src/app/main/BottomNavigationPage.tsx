@@ -6,7 +6,7 @@ import { MainTabs } from './MainTabs';
 
 /** The main page of a signed-in parent with a child ("/bottom_navigation"). */
 export function BottomNavigationPage() {
-  const [showStartupPrompts] = useRouteArgs('/bottom_navigation');
+  const { showStartupPrompts } = useRouteArgs('/bottom_navigation');
   const scope = useContext(RouteEntryContext);
   const isTopPage = () => scope !== null && scope.navigator.current?.key === scope.entry.key;
   return (

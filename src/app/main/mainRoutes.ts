@@ -1,12 +1,11 @@
 import { route } from '@/core/nav/route';
-import type { StackedStepArgs } from '@/features/family/onboarding/onboardingRoutes';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    /** Only [true] shows the start-up prompts; the start-up routing may stack it as a step. */
-    '/bottom_navigation': [] | [showStartupPrompts: boolean | null] | StackedStepArgs;
+    /** Only `showStartupPrompts: true` shows the start-up prompts. */
+    '/bottom_navigation': { showStartupPrompts?: boolean };
     /** The home tab on its own, always without the start-up prompts. */
-    '/home_page': [];
+    '/home_page': NoArgs;
   }
 }
 

@@ -25,32 +25,37 @@ afterEach(() => {
 });
 
 describe('the success page arguments', () => {
+  const message = { message: 'Saved', onDone: done };
   it.each([
-    { what: 'message and action', args: ['Saved', done] as const, offers: false },
-    { what: 'three elements with the flag set', args: ['Saved', done, true] as const, offers: false },
+    { what: 'message and action', args: message, offers: false },
+    { what: 'the flag alone', args: { ...message, isAppointment: true }, offers: false },
     {
       what: 'an appointment tomorrow',
-      args: ['Saved', done, true, anAppointment(day)] as const,
+      args: { ...message, isAppointment: true, appointment: anAppointment(day) },
       offers: true,
     },
     {
       what: 'an appointment yesterday',
-      args: ['Saved', done, true, anAppointment(-day)] as const,
+      args: { ...message, isAppointment: true, appointment: anAppointment(-day) },
       offers: false,
     },
     {
       what: 'an appointment right now',
-      args: ['Saved', done, true, anAppointment(0)] as const,
+      args: { ...message, isAppointment: true, appointment: anAppointment(0) },
       offers: false,
     },
     {
       what: 'an appointment tomorrow without the flag',
-      args: ['Saved', done, false, anAppointment(day)] as const,
+      args: { ...message, isAppointment: false, appointment: anAppointment(day) },
       offers: false,
     },
-    { what: 'the flag without an appointment', args: ['Saved', done, true, null] as const, offers: false },
+    {
+      what: 'the flag without an appointment',
+      args: { ...message, isAppointment: true, appointment: null },
+      offers: false,
+    },
   ])('$what: calendar prompt $offers', ({ args, offers }) => {
-    const state = readSuccessArgs([...args] as Parameters<typeof readSuccessArgs>[0]);
+    const state = readSuccessArgs(args);
     expect(state.message).toBe('Saved');
     expect(offersCalendar(state, now)).toBe(offers);
   });
@@ -67,7 +72,7 @@ describe('SuccessView', () => {
 
   it('fades out, then runs the completion action once however often Done is tapped', () => {
     const onDone = vi.fn();
-    show(['Weight saved', onDone]);
+    show({ message: 'Weight saved', onDone });
     expect(screen.getByTestId('shell.success.message').textContent).toBe('Weight saved');
     fireEvent.click(screen.getByTestId('shell.success.done'));
     fireEvent.click(screen.getByTestId('shell.success.done'));
@@ -88,7 +93,12 @@ describe('SuccessView', () => {
   ])('offers the calendar after the action for an appointment $what', ({ offsetMs, prompts }) => {
     const order: string[] = [];
     setCalendarEventPrompt(() => order.push('prompt'));
-    show(['Appointment saved', () => order.push('done'), true, anAppointment(offsetMs)]);
+    show({
+      message: 'Appointment saved',
+      onDone: () => order.push('done'),
+      isAppointment: true,
+      appointment: anAppointment(offsetMs),
+    });
     fireEvent.click(screen.getByTestId('shell.success.done'));
     act(() => {
       vi.advanceTimersByTime(successFadeMs);

@@ -20,14 +20,13 @@ interface SuccessState {
   appointment: Appointment | null;
 }
 
-/** What the page takes from its list: the flag and the appointment count only in a list of four. */
+/** What the page takes from its argument; the appointment only when it is one. */
 export function readSuccessArgs(args: RouteArgs['/success_page']): SuccessState {
-  const four = args.length === 4;
   return {
-    message: args[0],
-    onDone: args[1],
-    isAppointment: four ? args[2] === true : false,
-    appointment: four && args[3] instanceof Appointment ? args[3] : null,
+    message: args.message,
+    onDone: args.onDone,
+    isAppointment: args.isAppointment === true,
+    appointment: args.appointment instanceof Appointment ? args.appointment : null,
   };
 }
 

@@ -4,14 +4,16 @@ import { route } from '@/core/nav/route';
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
     /**
-     * Done runs `onDone`; a saved appointment (the flag and the record count only in a list of
-     * four) is offered for the calendar.
+     * Done runs `onDone`; a saved appointment (`isAppointment` with its record) is offered for
+     * the calendar.
      */
-    '/success_page':
-      | [message: string, onDone: () => void]
-      | [message: string, onDone: () => void, isAppointment: boolean]
-      | [message: string, onDone: () => void, isAppointment: boolean, appointment: Appointment | null];
-    '/unauthorized_page': [];
+    '/success_page': {
+      message: string;
+      onDone: () => void;
+      isAppointment?: boolean;
+      appointment?: Appointment | null;
+    };
+    '/unauthorized_page': NoArgs;
   }
 }
 

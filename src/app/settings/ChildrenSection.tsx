@@ -13,7 +13,7 @@ import { SettingsRow } from '@/ui/SettingsRow';
 const knownPicture = (child: Child) =>
   find(ChildController).fetchChildProfileImage(child.id ?? '', child.privateKey ?? '', child.publicKey ?? '');
 
-const openChildSettings = (child: Child) => void nav.toNamed('/child_settings_page', [child]);
+const openChildSettings = (child: Child) => void nav.toNamed('/child_settings_page', { child });
 
 /** The parent's children with the current one marked; a long press toggles deleting the others. */
 export const ChildrenSection = observer(function ChildrenSection() {
@@ -53,7 +53,10 @@ export const ChildrenSection = observer(function ChildrenSection() {
           </div>
         );
       })}
-      <AddChildTile label="Add Child" onTap={() => void nav.toNamed('/add_or_new_child_page', [true])} />
+      <AddChildTile
+        label="Add Child"
+        onTap={() => void nav.toNamed('/add_or_new_child_page', { adding: true })}
+      />
     </div>
   );
 });

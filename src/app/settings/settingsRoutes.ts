@@ -2,7 +2,7 @@ import { route } from '@/core/nav/route';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    '/new_settings_page': [];
+    '/new_settings_page': NoArgs;
   }
 }
 

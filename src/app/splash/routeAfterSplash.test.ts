@@ -39,53 +39,53 @@ async function start({ intro, local, status, children = false, pages = allPages 
   return { stack: nav.stack(), refreshes };
 }
 
-const splash = ['/splash', []];
-const stacked = [false, false, false, true];
-const resumed = [false, false, false, false];
-const main = [['/bottom_navigation', [true]]];
+const splash = ['/splash', {}];
+const stacked = { stackedByStartup: true };
+const resumed = { stackedByStartup: false };
+const main = [['/bottom_navigation', { showStartupPrompts: true }]];
 
 describe('routeAfterSplash', () => {
   it.each([
     {
       what: 'intro not finished, parent stored',
       start: { intro: false, status: 5 },
-      stack: [splash, ['/intro_screens', []]],
+      stack: [splash, ['/intro_screens', {}]],
       refreshes: 0,
     },
     {
       what: 'intro not finished, nobody',
       start: { intro: false, local: 8 },
-      stack: [splash, ['/intro_screens', []]],
+      stack: [splash, ['/intro_screens', {}]],
       refreshes: 0,
     },
     {
       what: 'nobody, nothing recorded',
       start: { intro: true },
-      stack: [splash, ['/intro_screens', []]],
+      stack: [splash, ['/intro_screens', {}]],
       refreshes: 0,
     },
     {
       what: 'nobody, guest',
       start: { intro: true, local: 8 },
-      stack: [splash, ['/nologin_home_page', []]],
+      stack: [splash, ['/nologin_home_page', {}]],
       refreshes: 0,
     },
     {
       what: 'nobody, main page',
       start: { intro: true, local: 10 },
-      stack: [['/bottom_navigation', []]],
+      stack: [['/bottom_navigation', {}]],
       refreshes: 0,
     },
     {
       what: 'nobody, adding a child',
       start: { intro: true, local: 9 },
-      stack: [splash, ['/add_or_new_child_page', [false]]],
+      stack: [splash, ['/add_or_new_child_page', { adding: false }]],
       refreshes: 0,
     },
     {
       what: 'nobody, a status nothing writes',
       start: { intro: true, local: 4 },
-      stack: [splash, ['/intro_screens', []]],
+      stack: [splash, ['/intro_screens', {}]],
       refreshes: 0,
     },
     ...[5, 7, 10].map((status) => ({
@@ -97,13 +97,13 @@ describe('routeAfterSplash', () => {
     {
       what: 'parent, status 0',
       start: { intro: true, status: 0 },
-      stack: [splash, ['/add_or_new_child_page', [false]]],
+      stack: [splash, ['/add_or_new_child_page', { adding: false }]],
       refreshes: 1,
     },
     {
       what: 'parent, status 9',
       start: { intro: true, status: 9 },
-      stack: [splash, ['/add_or_new_child_page', [false]]],
+      stack: [splash, ['/add_or_new_child_page', { adding: false }]],
       refreshes: 1,
     },
     {
@@ -111,7 +111,7 @@ describe('routeAfterSplash', () => {
       start: { intro: true, status: 1 },
       stack: [
         splash,
-        ['/add_or_new_child_page', [false]],
+        ['/add_or_new_child_page', { adding: false }],
         ['/baby_details_page', stacked],
         ['/baby_photo_screen', resumed],
       ],
@@ -122,7 +122,7 @@ describe('routeAfterSplash', () => {
       start: { intro: true, status: 4 },
       stack: [
         splash,
-        ['/add_or_new_child_page', [false]],
+        ['/add_or_new_child_page', { adding: false }],
         ['/baby_details_page', stacked],
         ['/baby_photo_screen', stacked],
         ['/birthmark_screen', stacked],
@@ -140,7 +140,7 @@ describe('routeAfterSplash', () => {
     {
       what: 'parent, status 8 without children',
       start: { intro: true, status: 8 },
-      stack: [splash, ['/add_or_new_child_page', [false]]],
+      stack: [splash, ['/add_or_new_child_page', { adding: false }]],
       refreshes: 1,
     },
     {
@@ -160,7 +160,7 @@ describe('routeAfterSplash', () => {
     {
       what: 'the steps that have pages, up to the nearest one before the target',
       pages: ['/add_or_new_child_page', '/baby_details_page', '/bottom_navigation'],
-      stack: [splash, ['/add_or_new_child_page', [false]], ['/baby_details_page', resumed]],
+      stack: [splash, ['/add_or_new_child_page', { adding: false }], ['/baby_details_page', resumed]],
     },
     { what: 'the main page when no step has a page', pages: ['/bottom_navigation'], stack: main },
   ] as { what: string; pages: RouteName[]; stack: unknown[] }[])(

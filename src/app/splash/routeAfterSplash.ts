@@ -59,7 +59,7 @@ export async function routeAfterSplash(parent: Parent | null, deps: SplashRoutin
     const local = flags.getOnboardingStatus();
     if (local === 8) void navigator.toNamed('/nologin_home_page');
     else if (local === 10) void navigator.toNamed('/bottom_navigation');
-    else if (local === 9) void navigator.toNamed('/add_or_new_child_page', [false]);
+    else if (local === 9) void navigator.toNamed('/add_or_new_child_page', { adding: false });
     // −1, and any value nothing writes: the intro rather than a splash that never moves on.
     else void navigator.toNamed('/intro_screens');
     return;
@@ -67,7 +67,7 @@ export async function routeAfterSplash(parent: Parent | null, deps: SplashRoutin
   deps.refreshParent();
   const status = statusOf(parent.onBoardingStatus, deps.hasChildren());
   if (finished.has(status)) {
-    await navigator.offAllNamed('/bottom_navigation', [true]);
+    await navigator.offAllNamed('/bottom_navigation', { showStartupPrompts: true });
     return;
   }
   resumeOnboarding(resumeAt[status], deps);
@@ -91,13 +91,13 @@ function resumeOnboarding(
     .slice(0, onboardingRoutes.indexOf(target) + 1)
     .filter((name) => navigator.route(name) !== undefined);
   if (steps.length === 0) {
-    void navigator.offAllNamed('/bottom_navigation', [true]);
+    void navigator.offAllNamed('/bottom_navigation', { showStartupPrompts: true });
     return;
   }
   steps.forEach((name, index) => {
     const stacked = index < steps.length - 1;
-    // The add-child page reads only its first flag from a list of four.
-    if (name === '/add_or_new_child_page') void navigator.push(name, [false]);
-    else void navigator.push(name, [false, false, false, stacked]);
+    // The add-child chooser takes no stacked flag.
+    if (name === '/add_or_new_child_page') void navigator.push(name, { adding: false });
+    else void navigator.push(name, { stackedByStartup: stacked });
   });
 }

@@ -4,18 +4,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorOutlet } from './NavigatorOutlet';
 import { route, type AppRoute } from './route';
-import type { RouteName } from './RouteArgs';
+import type { NoArgs, RouteName } from './RouteArgs';
 import { useRouteArgs } from './useRouteArgs';
 
 setupIonicReact({ mode: 'md', animated: false });
 
 afterEach(cleanup);
 
-const seenArgs = new Map<string, readonly unknown[]>();
+const seenArgs = new Map<string, unknown>();
 
 function probeRoute(name: RouteName): AppRoute {
   function ProbePage() {
-    const args = useRouteArgs(name) as readonly unknown[];
+    const args: unknown = useRouteArgs(name);
     seenArgs.set(name, args);
     return (
       <IonPage data-testid={`page${name}`}>
@@ -199,32 +199,42 @@ describe('route arguments', () => {
   const picture = new Uint8Array([1, 2, 3]);
   const file = new File(['x'], 'a.png');
   it.each([
-    { name: '/bottom_navigation', args: undefined, read: [] },
-    { name: '/bottom_navigation', args: [true], read: [true] },
-    { name: '/bottom_navigation', args: [false, false, false, true], read: [false, false, false, true] },
-    { name: '/success_page', args: ['Saved', done], read: ['Saved', done] },
-    { name: '/success_page', args: ['Saved', done, true, null], read: ['Saved', done, true, null] },
-    { name: '/album_page', args: [null, 'ALBUM_IMAGE_UPLOAD'], read: [null, 'ALBUM_IMAGE_UPLOAD'] },
-    { name: '/milestones', args: [picture, file], read: [picture, file] },
-  ] as { name: RouteName; args: unknown[] | undefined; read: unknown[] }[])(
+    { name: '/bottom_navigation', args: undefined, read: {} },
+    { name: '/bottom_navigation', args: { showStartupPrompts: true }, read: { showStartupPrompts: true } },
+    {
+      name: '/success_page',
+      args: { message: 'Saved', onDone: done },
+      read: { message: 'Saved', onDone: done },
+    },
+    {
+      name: '/album_page',
+      args: { child: null, task: 'ALBUM_IMAGE_UPLOAD' },
+      read: { child: null, task: 'ALBUM_IMAGE_UPLOAD' },
+    },
+    { name: '/milestones', args: { bytes: picture, file }, read: { bytes: picture, file } },
+  ] as { name: RouteName; args: Record<string, unknown> | undefined; read: Record<string, unknown> }[])(
     '$name opened with $args reads exactly what was passed',
     async ({ name, args, read }) => {
       const { navigator } = await startNavigator();
       seenArgs.clear();
-      await settle(navigator, () => void navigator.push(name as '/home_page', args as []));
+      await settle(navigator, () => void navigator.push(name as '/home_page', args as NoArgs));
       const seen = seenArgs.get(name);
       expect(seen).toEqual(read);
-      seen?.forEach((value, i) => expect(value).toBe(read[i])); // the very same objects, not copies
+      if (args) expect(seen).toBe(args); // the very object passed, not a copy
     },
   );
 
   it('each opening of one route keeps its own arguments', async () => {
     const { navigator } = await startNavigator();
     await settle(navigator, () => {
-      void navigator.push('/success_page', ['first', done]);
-      void navigator.push('/success_page', ['second', done]);
+      void navigator.push('/success_page', { message: 'first', onDone: done });
+      void navigator.push('/success_page', { message: 'second', onDone: done });
     });
     await waitFor(() => expect(screen.getAllByTestId('page/success_page')).toHaveLength(2));
-    expect(navigator.entries.map((entry) => entry.args[0])).toEqual([undefined, 'first', 'second']);
+    expect(navigator.entries.map((entry) => (entry.args as { message?: string }).message)).toEqual([
+      undefined,
+      'first',
+      'second',
+    ]);
   });
 });

@@ -4,11 +4,11 @@ import { entryKeyOf, entryPath } from './entryPath';
 import { routeName, type AppRoute, type ArgsParam, type RouteRef } from './route';
 import type { RouteName } from './RouteArgs';
 
-/** One page of the stack: its route and the argument list it was opened with. */
+/** One page of the stack: its route and the argument it was opened with (`{}` when none). */
 export interface NavEntry {
   readonly key: string;
   readonly name: RouteName;
-  readonly args: readonly unknown[];
+  readonly args: unknown;
 }
 
 interface StackEntry extends NavEntry {
@@ -81,7 +81,7 @@ export class Navigator {
   start<N extends RouteName>(ref: RouteRef<N>, ...[args]: ArgsParam<N>): string {
     const top = this.stack.at(-1);
     if (top) return entryPath(top.name, top.key);
-    const entry = this.createEntry(routeName(ref), args ?? [], () => undefined);
+    const entry = this.createEntry(routeName(ref), args ?? {}, () => undefined);
     this.stack = [entry];
     return entryPath(entry.name, entry.key);
   }
@@ -185,7 +185,7 @@ export class Navigator {
   private open(
     kind: OpenKind,
     name: RouteName,
-    args: readonly unknown[] = [],
+    args: unknown = {},
     skip: ((top: NavEntry | undefined) => boolean) | false,
   ) {
     let settle: (result: unknown) => void = () => undefined;
@@ -231,11 +231,7 @@ export class Navigator {
     return { result, shown };
   }
 
-  private createEntry(
-    name: RouteName,
-    args: readonly unknown[],
-    settle: (result: unknown) => void,
-  ): StackEntry {
+  private createEntry(name: RouteName, args: unknown, settle: (result: unknown) => void): StackEntry {
     const entry: StackEntry = { key: String(this.nextKey++), name, args, result: undefined, settle };
     this.byKey.set(entry.key, entry);
     return entry;

@@ -1,20 +1,24 @@
 /**
- * The positional argument list of every route, by route name. The registry starts empty: each
- * routes file adds the routes it owns, beside their pages, by augmenting it:
+ * The argument of every route, by route name: one object with named fields, or `NoArgs`. The
+ * registry starts empty: each routes file adds the routes it owns, beside their pages, by
+ * augmenting it:
  *
  * ```ts
  * declare module '@/core/nav/RouteArgs' {
  *   interface RouteArgs {
- *     '/weight_chart_info_page': [] | [task: TaskType | null];
+ *     '/weight_chart_info_page': { task?: TaskType | null };
  *   }
  * }
  * ```
  *
- * A page reads positions by the list's length, so each alternative of a union is one length an
- * opener may pass.
+ * A route whose fields are all optional may be opened without an argument; its page then reads
+ * an empty object.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the routes files
 export interface RouteArgs {}
+
+/** The argument of a route that takes none. */
+export type NoArgs = Record<string, never>;
 
 /** Every declared route, whether or not its page is built yet. */
 export type RouteName = keyof RouteArgs;

@@ -15,8 +15,9 @@ export interface AppRoute<N extends RouteName = RouteName> {
 /** A route by its table entry or by its name. */
 export type RouteRef<N extends RouteName> = N | AppRoute<N>;
 
-/** The argument list may be left out only where an empty list is one of the route's shapes. */
-export type ArgsParam<N extends RouteName> = [] extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
+/** The argument may be left out only where an empty object is one of the route's shapes. */
+export type ArgsParam<N extends RouteName> =
+  Record<never, never> extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
 
 /** Declares a route whose page module `load` brings in (usually a dynamic import). */
 export function route<N extends RouteName>(name: N, load: () => Promise<PageComponent>): AppRoute<N> {

@@ -3,7 +3,7 @@ import { routeName, type RouteRef } from './route';
 import { RouteEntryContext } from './RouteEntryContext';
 import type { ArgsOf, RouteName } from './RouteArgs';
 
-/** The argument list the page was opened with, read once when the page is created. */
+/** The argument the page was opened with, read once when the page is created. */
 export function useRouteArgs<N extends RouteName>(route: RouteRef<N>): ArgsOf<N> {
   const entry = useContext(RouteEntryContext)?.entry;
   const [args] = useState(() => {

@@ -64,7 +64,7 @@ describe('DynamicLinksService', () => {
     await service.init();
     await service.init();
     await nav.settled();
-    expect(nav.stack()).toEqual([['/signup', ['CODE1']]]);
+    expect(nav.stack()).toEqual([['/signup', { referralCode: 'CODE1' }]]);
   });
 
   it('routes links that arrive while the app runs and ignores those that are not ours', async () => {
@@ -76,8 +76,8 @@ describe('DynamicLinksService', () => {
     open(`https://${domain}/blog`);
     await nav.settled();
     expect(nav.stack()).toEqual([
-      ['/splash', []],
-      ['/blog_load_page', ['77']],
+      ['/splash', {}],
+      ['/blog_load_page', { postId: '77' }],
     ]);
   });
 

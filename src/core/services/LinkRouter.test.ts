@@ -48,7 +48,7 @@ async function routeOnce(
   return nav.stack();
 }
 
-const base = ['/home_page', []];
+const base = ['/home_page', {}];
 
 describe('LinkRouter.route', () => {
   // "/bottom_navigation" and "/signup" replace the whole stack; every other page goes on top.
@@ -58,14 +58,14 @@ describe('LinkRouter.route', () => {
       id: 'v-7',
       parent: true,
       loaded: true,
-      stack: [base, ['/vaccine_details_page', [vaccine, 'v-7', '', null]]],
+      stack: [base, ['/vaccine_details_page', { dose: vaccine, vaccineId: 'v-7', tag: '', task: null }]],
     },
     {
       type: 'vaccine',
       id: 'v-7',
       parent: true,
       loaded: false,
-      stack: [base, ['/vaccine_details_page', [null, 'v-7', '', null]]],
+      stack: [base, ['/vaccine_details_page', { dose: null, vaccineId: 'v-7', tag: '', task: null }]],
     },
     { type: 'vaccine', id: 'v-7', parent: false, loaded: false, stack: [base] },
     {
@@ -73,24 +73,36 @@ describe('LinkRouter.route', () => {
       id: 'a-1',
       parent: true,
       loaded: true,
-      stack: [base, ['/appointment_details_page', [appointment]]],
+      stack: [base, ['/appointment_details_page', { appointment }]],
     },
-    { type: 'appointment', id: 'a-1', parent: true, loaded: false, stack: [['/bottom_navigation', []]] },
-    { type: 'appointment', id: 'a-2', parent: true, loaded: true, stack: [['/bottom_navigation', []]] },
+    { type: 'appointment', id: 'a-1', parent: true, loaded: false, stack: [['/bottom_navigation', {}]] },
+    { type: 'appointment', id: 'a-2', parent: true, loaded: true, stack: [['/bottom_navigation', {}]] },
     { type: 'appointment', id: 'a-1', parent: false, loaded: true, stack: [base] },
     {
       type: 'hospitalization',
       id: 'h-1',
       parent: true,
       loaded: true,
-      stack: [base, ['/hospital_details_page', [record]]],
+      stack: [base, ['/hospital_details_page', { record }]],
     },
-    { type: 'hospitalization', id: 'h-1', parent: true, loaded: false, stack: [['/bottom_navigation', []]] },
+    { type: 'hospitalization', id: 'h-1', parent: true, loaded: false, stack: [['/bottom_navigation', {}]] },
     { type: 'hospitalization', id: 'h-1', parent: false, loaded: true, stack: [base] },
-    { type: 'blog', id: '42', parent: true, loaded: true, stack: [base, ['/blog_content_page', [post]]] },
-    { type: 'blog', id: '42', parent: false, loaded: true, stack: [base, ['/blog_content_page', [post]]] },
-    { type: 'blog', id: '42', parent: true, loaded: false, stack: [base, ['/blog_load_page', ['42']]] },
-    { type: 'refer', id: 'REF-9', parent: false, loaded: false, stack: [['/signup', ['REF-9']]] },
+    { type: 'blog', id: '42', parent: true, loaded: true, stack: [base, ['/blog_content_page', { post }]] },
+    { type: 'blog', id: '42', parent: false, loaded: true, stack: [base, ['/blog_content_page', { post }]] },
+    {
+      type: 'blog',
+      id: '42',
+      parent: true,
+      loaded: false,
+      stack: [base, ['/blog_load_page', { postId: '42' }]],
+    },
+    {
+      type: 'refer',
+      id: 'REF-9',
+      parent: false,
+      loaded: false,
+      stack: [['/signup', { referralCode: 'REF-9' }]],
+    },
     { type: 'refer', id: 'REF-9', parent: true, loaded: true, stack: [base] },
     { type: 'prize', id: '1', parent: true, loaded: true, stack: [base] },
     { type: 'Vaccine', id: 'v-7', parent: true, loaded: true, stack: [base] },
@@ -104,21 +116,21 @@ describe('LinkRouter.route', () => {
       type: 'vaccine',
       id: 'v-7',
       pages: ['/vaccine_listing_screen', '/bottom_navigation'],
-      stack: [base, ['/vaccine_listing_screen', []]],
+      stack: [base, ['/vaccine_listing_screen', {}]],
     },
     {
       what: 'appointment details missing: the main page',
       type: 'appointment',
       id: 'a-1',
       pages: ['/bottom_navigation'],
-      stack: [['/bottom_navigation', []]],
+      stack: [['/bottom_navigation', {}]],
     },
     {
       what: 'blog pages missing: the blog list',
       type: 'blog',
       id: '42',
       pages: ['/blog_listing_page'],
-      stack: [base, ['/blog_listing_page', []]],
+      stack: [base, ['/blog_listing_page', {}]],
     },
     {
       what: 'no fallback page at all: nothing',
@@ -164,7 +176,7 @@ describe('LinkRouter.route', () => {
     const routing = router.route('blog', '42', true);
     await nav.settled();
     expect(nav.names()).toEqual(['/splash']);
-    await nav.navigator.offAllNamed('/bottom_navigation', [true]);
+    await nav.navigator.offAllNamed('/bottom_navigation', { showStartupPrompts: true });
     routed();
     await routing;
     await nav.settled();

@@ -78,7 +78,12 @@ export class LinkRouter {
         if (this.has('/vaccine_details_page'))
           return this.opened(
             '/vaccine_details_page',
-            this.navigator.toNamed('/vaccine_details_page', [vaccine, id, '', null]),
+            this.navigator.toNamed('/vaccine_details_page', {
+              dose: vaccine,
+              vaccineId: id,
+              tag: '',
+              task: null,
+            }),
           );
         return this.openFirst(['/vaccine_listing_screen', '/bottom_navigation']);
       }
@@ -88,7 +93,7 @@ export class LinkRouter {
         if (appointment && this.has('/appointment_details_page'))
           return this.opened(
             '/appointment_details_page',
-            this.navigator.toNamed('/appointment_details_page', [appointment]),
+            this.navigator.toNamed('/appointment_details_page', { appointment }),
           );
         if (appointment) return this.openFirst(['/appointment_list_page', '/bottom_navigation']);
         return this.openFirst(['/bottom_navigation']);
@@ -99,7 +104,7 @@ export class LinkRouter {
         if (record && this.has('/hospital_details_page'))
           return this.opened(
             '/hospital_details_page',
-            this.navigator.toNamed('/hospital_details_page', [record]),
+            this.navigator.toNamed('/hospital_details_page', { record }),
           );
         if (record) return this.openFirst(['/hospitalization_listing_screen', '/bottom_navigation']);
         return this.openFirst(['/bottom_navigation']);
@@ -108,14 +113,14 @@ export class LinkRouter {
         const post = t.blogPosts().find((candidate) => candidate.id !== null && String(candidate.id) === id);
         // A post opens above an open post too, as a post opened from another one does.
         if (post && this.has('/blog_content_page'))
-          return this.opened('/blog_content_page', this.navigator.push('/blog_content_page', [post]));
+          return this.opened('/blog_content_page', this.navigator.push('/blog_content_page', { post }));
         if (this.has('/blog_load_page'))
-          return this.opened('/blog_load_page', this.navigator.push('/blog_load_page', [id]));
+          return this.opened('/blog_load_page', this.navigator.push('/blog_load_page', { postId: id }));
         return this.openFirst(['/blog_listing_page']);
       }
       case LinkType.refer:
         if (t.hasParent()) return;
-        return this.opened('/signup', this.navigator.toNamed('/signup', [id]));
+        return this.opened('/signup', this.navigator.toNamed('/signup', { referralCode: id }));
       default:
         return this.ignore(type);
     }

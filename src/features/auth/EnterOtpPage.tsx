@@ -9,11 +9,7 @@ import { validateOtp } from './validateOtp';
 
 /** Signs in with the code sent to the number of the page before. */
 export function EnterOtpPage() {
-  const args = useRouteArgs('/enter_otp_page');
-  const [{ phoneNumber, referralCode }] = useState(() => ({
-    phoneNumber: args[0],
-    referralCode: args.length === 2 ? (args[1] ?? '') : '',
-  }));
+  const { phoneNumber, referralCode = '' } = useRouteArgs('/enter_otp_page');
   const [otp, setOtp] = useState('');
   const [error, setError] = useState<string | null>(null);
   const { loading, attempt } = useSignInAttempt(SignInRoad.otp, referralCode);

@@ -9,8 +9,7 @@ import { validatePhoneNumber } from './validatePhoneNumber';
 
 /** Asks for the ten-digit number and has a code sent to it. */
 export function EnterPhoneNumberPage() {
-  const args = useRouteArgs('/enter_phone_number_page');
-  const [referralCode] = useState(() => (args.length > 0 ? (args[0] ?? '') : ''));
+  const { referralCode = '' } = useRouteArgs('/enter_phone_number_page');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -28,7 +27,7 @@ export function EnterPhoneNumberPage() {
       setLoading(false);
     }
     // On whatever the provider answered: a refused number has shown its own message.
-    void nav.toNamed('/enter_otp_page', [phoneNumber, referralCode]);
+    void nav.toNamed('/enter_otp_page', { phoneNumber, referralCode });
   };
 
   return (

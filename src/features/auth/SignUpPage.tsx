@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
@@ -12,12 +11,11 @@ import './signIn.css';
 
 /** The welcome page with the two ways of signing in; a referral link opens it with its code. */
 export function SignUpPage() {
-  const args = useRouteArgs('/signup');
-  const [referralCode] = useState(() => (args.length > 0 ? (args[0] ?? '') : ''));
+  const { referralCode = '' } = useRouteArgs('/signup');
   const { loading, attempt } = useSignInAttempt(SignInRoad.signUpGoogle, referralCode);
 
   const onGoogleSignIn = () => void attempt(() => find(AuthController).signInWithGoogle());
-  const onPhoneSignIn = () => void nav.toNamed('/enter_phone_number_page', [referralCode]);
+  const onPhoneSignIn = () => void nav.toNamed('/enter_phone_number_page', { referralCode });
 
   return (
     <IonPage data-testid="auth.signup.page">

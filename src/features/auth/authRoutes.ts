@@ -3,10 +3,10 @@ import { route } from '@/core/nav/route';
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
     /** A referral link opens the welcome page with its code. */
-    '/signup': [] | [referralCode: string];
-    '/enter_phone_number_page': [] | [referralCode: string];
+    '/signup': { referralCode?: string };
+    '/enter_phone_number_page': { referralCode?: string };
     /** The number the code was sent to. */
-    '/enter_otp_page': [phoneNumber: string] | [phoneNumber: string, referralCode: string];
+    '/enter_otp_page': { phoneNumber: string; referralCode?: string };
   }
 }
 

@@ -99,7 +99,7 @@ describe('routeAfterSignIn', () => {
       road: 'signUpGoogle',
       isNewUser: true,
       status: 0,
-      stack: [['/add_or_new_child_page', [false, false, 'REF-1']]],
+      stack: [['/add_or_new_child_page', { referralCode: 'REF-1' }]],
       reported: tasks,
       push: 0,
     },
@@ -107,7 +107,7 @@ describe('routeAfterSignIn', () => {
       road: 'sheetGoogle',
       isNewUser: true,
       status: 0,
-      stack: [['/add_or_new_child_page', [false, false]]],
+      stack: [['/add_or_new_child_page', {}]],
       reported: [],
       push: 0,
     },
@@ -115,7 +115,7 @@ describe('routeAfterSignIn', () => {
       road: 'otp',
       isNewUser: true,
       status: 0,
-      stack: [['/baby_details_page', [false, false, 'REF-1']]],
+      stack: [['/baby_details_page', { referralCode: 'REF-1' }]],
       reported: tasks,
       push: 0,
     },
@@ -124,7 +124,7 @@ describe('routeAfterSignIn', () => {
         road: 'signUpGoogle',
         isNewUser: false,
         status,
-        stack: [['/bottom_navigation', []]],
+        stack: [['/bottom_navigation', {}]],
         reported: [],
         push: 1,
       },
@@ -132,16 +132,16 @@ describe('routeAfterSignIn', () => {
         road: 'sheetGoogle',
         isNewUser: false,
         status,
-        stack: [['/bottom_navigation', []]],
+        stack: [['/bottom_navigation', {}]],
         reported: [],
         push: 1,
       },
-      { road: 'otp', isNewUser: false, status, stack: [['/bottom_navigation', []]], reported: [], push: 0 },
+      { road: 'otp', isNewUser: false, status, stack: [['/bottom_navigation', {}]], reported: [], push: 0 },
     ]),
     ...[0, 3, 4].flatMap((status) => [
-      { road: 'signUpGoogle', isNewUser: false, status, stack: [['/splash', []]], reported: [], push: 0 },
-      { road: 'sheetGoogle', isNewUser: false, status, stack: [['/splash', []]], reported: [], push: 0 },
-      { road: 'otp', isNewUser: false, status, stack: [['/bottom_navigation', []]], reported: [], push: 0 },
+      { road: 'signUpGoogle', isNewUser: false, status, stack: [['/splash', {}]], reported: [], push: 0 },
+      { road: 'sheetGoogle', isNewUser: false, status, stack: [['/splash', {}]], reported: [], push: 0 },
+      { road: 'otp', isNewUser: false, status, stack: [['/bottom_navigation', {}]], reported: [], push: 0 },
     ]),
   ] as Row[])(
     '$road, new=$isNewUser, status $status',
@@ -187,7 +187,7 @@ describe('routeAfterSignIn', () => {
       startPushSetup: () => undefined,
     });
     await nav.settled();
-    expect(nav.stack()).toEqual([['/baby_details_page', [false, false, '']]]);
+    expect(nav.stack()).toEqual([['/baby_details_page', { referralCode: '' }]]);
     expect(backend.seen('/user/task')).toEqual([]);
   });
 
@@ -202,7 +202,7 @@ describe('routeAfterSignIn', () => {
         startPushSetup: () => undefined,
       });
       await nav.settled();
-      expect(nav.stack()).toEqual([['/signup', []]]);
+      expect(nav.stack()).toEqual([['/signup', {}]]);
       expect(rig.snackbars()).toEqual(['Error! / Something went wrong']);
     },
   );
@@ -216,6 +216,6 @@ describe('routeAfterSignIn', () => {
       startPushSetup: () => undefined,
     });
     await nav.settled();
-    expect(nav.stack()).toEqual([['/add_or_new_child_page', [false, false, 'R']]]);
+    expect(nav.stack()).toEqual([['/add_or_new_child_page', { referralCode: 'R' }]]);
   });
 });

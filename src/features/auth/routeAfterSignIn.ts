@@ -29,7 +29,10 @@ const appDeps: AfterSignInDeps = {
   startPushSetup: () => void new FirebaseMessagingService().init(),
 };
 
-type StepArgs = [adding: boolean, flag: boolean] | [adding: boolean, flag: boolean, referralCode: string];
+/** What both first onboarding pages take from a sign-in: a new parent's referral code. */
+interface StepArgs {
+  referralCode?: string;
+}
 
 /** Onboarding statuses of a parent who has finished onboarding. */
 const onboarded = new Set([5, 7, 10]);
@@ -55,9 +58,9 @@ export async function routeAfterSignIn(
   if (isNewUser) {
     if (milestone) await reportFirstTasks(deps);
     if (road === SignInRoad.otp)
-      return openFirst(deps, ['/baby_details_page', '/add_or_new_child_page'], [false, false, referralCode]);
+      return openFirst(deps, ['/baby_details_page', '/add_or_new_child_page'], { referralCode });
     // The sheet hands no referral code on.
-    const args: StepArgs = road === SignInRoad.signUpGoogle ? [false, false, referralCode] : [false, false];
+    const args: StepArgs = road === SignInRoad.signUpGoogle ? { referralCode } : {};
     return openFirst(deps, ['/add_or_new_child_page', '/baby_details_page'], args);
   }
   if (road === SignInRoad.otp) return deps.navigator.offAllNamed('/bottom_navigation');

@@ -4,23 +4,23 @@ import type { BlogCategory } from './blog/BlogCategory';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    '/blog_listing_page': [] | [task: TaskType | null];
-    '/category_blog_listing_page': [category: BlogCategory];
-    /** The page takes the post only when it is one; the task counts only in a list of two. */
-    '/blog_content_page': [post: unknown] | [post: unknown, task: TaskType | null];
+    '/blog_listing_page': { task?: TaskType | null };
+    '/category_blog_listing_page': { category: BlogCategory };
+    /** The page takes the post only when it is one, and the task only when it is one. */
+    '/blog_content_page': { post: unknown; task?: TaskType | null };
     /** Loads the post by its id, for a link whose post is not loaded. */
-    '/blog_load_page': [postId: string];
+    '/blog_load_page': { postId: string };
 
-    '/all_remedies_page': [];
-    '/all_remedies_listing_page': [];
-    '/fever_listview_page': [];
-    '/cough_listview_page': [];
-    '/stomach_listview_page': [];
+    '/all_remedies_page': NoArgs;
+    '/all_remedies_listing_page': NoArgs;
+    '/fever_listview_page': NoArgs;
+    '/cough_listview_page': NoArgs;
+    '/stomach_listview_page': NoArgs;
 
-    '/milestones': [];
-    '/leader_board_page': [];
-    '/prizes_page': [];
-    '/my_vouchers_page': [];
+    '/milestones': NoArgs;
+    '/leader_board_page': NoArgs;
+    '/prizes_page': NoArgs;
+    '/my_vouchers_page': NoArgs;
   }
 }
 

@@ -3,27 +3,30 @@ import type { TaskType } from '@/core/records/TaskType';
 import { route } from '@/core/nav/route';
 
 /** A chart page takes the milestone task that led to it, if any, and hands it to its form. */
-type ChartInfoArgs = [] | [task: TaskType | null];
+interface ChartInfoArgs {
+  task?: TaskType | null;
+}
 
-/** A measure form: a new entry, or `entry` to edit; the task counts only in a list of three. */
-type MeasureFormArgs =
-  | [editing: boolean, entry: PhysicalDevelopment | null]
-  | [editing: boolean, entry: PhysicalDevelopment | null, task: TaskType];
+/** A measure form: a new entry, or `edited` to edit; the milestone task it was opened for, if any. */
+interface MeasureFormArgs {
+  edited?: PhysicalDevelopment | null;
+  task?: TaskType | null;
+}
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    '/new_charts_page': [];
+    '/new_charts_page': NoArgs;
     '/weight_chart_info_page': ChartInfoArgs;
     '/measure_weight_page': MeasureFormArgs;
-    '/weight_entries_listing_page': [];
+    '/weight_entries_listing_page': NoArgs;
     '/height_chart_info_page': ChartInfoArgs;
     '/measure_height_page': MeasureFormArgs;
-    '/height_entries_listing_page': [];
+    '/height_entries_listing_page': NoArgs;
     '/head_chart_info_page': ChartInfoArgs;
     '/measure_head_page': MeasureFormArgs;
-    '/head_entries_listing_page': [];
-    '/charts_instruction_page': [];
-    '/tools_page': [];
+    '/head_entries_listing_page': NoArgs;
+    '/charts_instruction_page': NoArgs;
+    '/tools_page': NoArgs;
   }
 }
 

@@ -4,13 +4,13 @@ import type { Place } from './Place';
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
     /** The Connect tab, also the tab's screen name. */
-    '/connect_entry_page': [];
-    '/doctor_listing_screen': [doctors: readonly Place[]];
-    '/pharmacy_listing_screen': [pharmacies: readonly Place[]];
-    '/doctor_search_page': [];
-    '/pharmacy_search_page': [];
+    '/connect_entry_page': NoArgs;
+    '/doctor_listing_screen': { places: readonly Place[] };
+    '/pharmacy_listing_screen': { places: readonly Place[] };
+    '/doctor_search_page': NoArgs;
+    '/pharmacy_search_page': NoArgs;
     /** The places to mark, one for a place card. */
-    '/full_map_screen': [places: readonly Place[]];
+    '/full_map_screen': { places: readonly Place[] };
   }
 }
 

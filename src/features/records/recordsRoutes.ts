@@ -1,119 +1,55 @@
 import { route } from '@/core/nav/route';
-import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { Appointment } from '@/core/records/Appointment';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
 import type { TaskType } from '@/core/records/TaskType';
-
-/** Symptom choices of the health-record forms: label to ticked. */
-export type SymptomChoices = Readonly<Record<string, boolean>>;
-
-/** What the first step of a vaccine entry gathers; the next step adds the brand, batch and expiry. */
-type VaccineDateDoctor = [
-  vaccine: ChildVaccine,
-  usedDate: AppDateTime,
-  doctorName: string,
-  reasonForDelay: string | null,
-];
-
-type VaccineBrandBatch = [
-  vaccine: ChildVaccine,
-  usedDate: AppDateTime,
-  doctorName: string,
-  brand: string,
-  batch: string,
-  expiryDate: AppDateTime,
-  reasonForDelay: string | null,
-];
-
-type VaccineEntrySummary = [
-  vaccine: ChildVaccine,
-  usedDate: AppDateTime,
-  doctorName: string,
-  brand: string,
-  batch: string,
-  expiryDate: AppDateTime,
-  vaccinePicture: Blob | null,
-  babyPicture: Blob | null,
-  reasonForDelay: string | null,
-  editing: boolean,
-  babyPicked: boolean,
-  vaccinePicked: boolean,
-];
+import type { AppointmentSymptoms, AppointmentVisit } from './appointments/appointmentEntry';
+import type { HospitalAdmission, HospitalDischarge } from './hospital/hospitalEntry';
+import type {
+  VaccineBrandBatch,
+  VaccineDateDoctor,
+  VaccineEntryStart,
+  VaccineEntry,
+} from './vaccines/vaccineEntry';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
     /** The records hub, also the records tab of the main page. */
-    '/records_listing_page': [];
+    '/records_listing_page': NoArgs;
 
-    '/vaccine_listing_screen': [] | [task: TaskType | null];
+    '/vaccine_listing_screen': { task?: TaskType | null };
     /**
      * The dose, or null with the `vaccineId` to find it by; `tag` names where the opener sits
      * (the title bar's text); the milestone task passes on to the entry.
      */
-    '/vaccine_details_page':
-      | [vaccine: ChildVaccine | null, vaccineId: string | null]
-      | [vaccine: ChildVaccine | null, vaccineId: string | null, tag: string | null]
-      | [vaccine: ChildVaccine | null, vaccineId: string | null, tag: string | null, task: TaskType | null];
-    '/vaccine_entry_details_page': [vaccine: ChildVaccine] | [vaccine: ChildVaccine, task: TaskType | null];
-    /** The four steps of a vaccine entry; each passes everything gathered so far to the next. */
-    '/vaccine_date_doctor_page':
-      | [vaccine: ChildVaccine]
-      | [vaccine: ChildVaccine, editing: boolean | null]
-      | [vaccine: ChildVaccine, editing: boolean | null, task: TaskType | null];
-    '/vaccine_brand_batch_page':
-      | VaccineDateDoctor
-      | [...VaccineDateDoctor, editing: boolean]
-      | [...VaccineDateDoctor, editing: boolean, task: TaskType | null];
-    '/vaccine_image_upload_page':
-      | VaccineBrandBatch
-      | [...VaccineBrandBatch, editing: boolean]
-      | [...VaccineBrandBatch, editing: boolean, task: TaskType | null];
-    '/vaccine_confirmation_page': VaccineEntrySummary | [...VaccineEntrySummary, task: TaskType | null];
+    '/vaccine_details_page': {
+      dose: ChildVaccine | null;
+      vaccineId: string | null;
+      tag?: string | null;
+      task?: TaskType | null;
+    };
+    '/vaccine_entry_details_page': { dose: ChildVaccine; task?: TaskType | null };
+    /** The four steps of a vaccine entry; each passes the entry as far as it goes to the next. */
+    '/vaccine_date_doctor_page': VaccineEntryStart;
+    '/vaccine_brand_batch_page': VaccineDateDoctor;
+    '/vaccine_image_upload_page': VaccineBrandBatch;
+    '/vaccine_confirmation_page': VaccineEntry;
 
-    '/appointment_list_page': [];
-    /** A new appointment, or the one to edit. */
-    '/date_doctor_entry_page': [] | [appointment: Appointment, editing: boolean];
-    '/appointment_symptoms_screen': [
-      reasonOfVisit: string,
-      appointmentDate: AppDateTime,
-      doctorName: string,
-      appointment: Appointment | null,
-      editing: boolean,
-    ];
-    '/appointment_documents_screen': [
-      reasonOfVisit: string,
-      appointmentDate: AppDateTime,
-      doctorName: string,
-      presetSymptoms: SymptomChoices,
-      symptoms: string,
-      appointment: Appointment | null,
-      editing: boolean,
-    ];
+    '/appointment_list_page': NoArgs;
+    /** A new appointment, or the `edited` one. */
+    '/date_doctor_entry_page': { edited?: Appointment };
+    '/appointment_symptoms_screen': AppointmentVisit;
+    '/appointment_documents_screen': AppointmentSymptoms;
     /** An event card adds its `tag`, which the page ignores. */
-    '/appointment_details_page': [appointment: Appointment] | [appointment: Appointment, tag: string];
+    '/appointment_details_page': { appointment: Appointment; tag?: string };
 
-    '/hospitalization_listing_screen': [];
-    /** A new record, or the one to edit. */
-    '/hospital_symptoms_screen': [] | [record: HospitalRecord, editing: boolean];
-    '/hospital_discharge_screen': [
-      admitDate: AppDateTime,
-      symptoms: string,
-      presetSymptoms: SymptomChoices,
-      record: HospitalRecord | null,
-      editing: boolean,
-    ];
-    '/hospital_documents_screen': [
-      admitDate: AppDateTime,
-      symptoms: string,
-      presetSymptoms: SymptomChoices,
-      dischargeDate: AppDateTime,
-      dischargeNotes: string,
-      record: HospitalRecord | null,
-      editing: boolean,
-    ];
+    '/hospitalization_listing_screen': NoArgs;
+    /** A new stay, or the `edited` one. */
+    '/hospital_symptoms_screen': { edited?: HospitalRecord };
+    '/hospital_discharge_screen': HospitalAdmission;
+    '/hospital_documents_screen': HospitalDischarge;
     /** A card of the home page adds its `tag`. */
-    '/hospital_details_page': [record: HospitalRecord] | [record: HospitalRecord, tag: string];
+    '/hospital_details_page': { record: HospitalRecord; tag?: string };
   }
 }
 

@@ -100,7 +100,7 @@ function Picture({ address, rounded }: { address: string | null; rounded: boolea
 
 function openCategory(event: MouseEvent, category: BlogCategory): void {
   event.stopPropagation();
-  void nav.toNamed('/category_blog_listing_page', [category]);
+  void nav.toNamed('/category_blog_listing_page', { category });
 }
 
 /** One post as a card; a tap opens the post, a chip its category. */
@@ -120,8 +120,8 @@ export const BlogCard = observer(function BlogCard({
   // Above the card's own page even on a post's page ("More like this"), but once per tap.
   const open = () =>
     void (page === null
-      ? nav.toNamed('/blog_content_page', [post, taskType])
-      : nav.pushAbove(page, '/blog_content_page', [post, taskType]));
+      ? nav.toNamed('/blog_content_page', { post, task: taskType })
+      : nav.pushAbove(page, '/blog_content_page', { post, task: taskType }));
   const onShare = (event: MouseEvent) => {
     event.stopPropagation();
     shareBlogPost(post, address);

@@ -6,11 +6,11 @@ import { BlogPost } from './BlogPost';
 import { BlogPostView } from './BlogPostView';
 import './blog.css';
 
-/** One post, opened from a card or a link: [post] or [post, task]. */
+/** One post, opened from a card (with the card's task, if any) or a link. */
 export function BlogContentPage() {
   const args = useRouteArgs('/blog_content_page');
-  const post = args[0] instanceof BlogPost ? args[0] : null;
-  const taskType = args.length === 2 ? parseTaskTypeArg(args[1]) : null;
+  const post = args.post instanceof BlogPost ? args.post : null;
+  const taskType = parseTaskTypeArg(args.task);
   return (
     <IonPage data-testid="blog.content.page">
       <TitleBarPage pageName="home" body={post && <BlogPostView post={post} taskType={taskType} />} />

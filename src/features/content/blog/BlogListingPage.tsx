@@ -17,8 +17,7 @@ type FirstPage = 'loading' | 'loaded' | 'failed';
 
 /** Every post of the blog, a page at a time as the list is scrolled to its end. */
 export const BlogListingPage = observer(function BlogListingPage() {
-  const args = useRouteArgs('/blog_listing_page');
-  const taskType = args[0] ?? null;
+  const taskType = useRouteArgs('/blog_listing_page').task ?? null;
   const blog = find(BlogController);
   const [pager] = useState(() => new ListPager((page) => blog.getBlogs(page), 'BlogListingPage'));
   const [first, setFirst] = useState<FirstPage>('loading');

@@ -14,7 +14,7 @@ import './blog.css';
 
 /** A post a link names that is not held: fetched by its id, then shown. */
 export function BlogLoadPage() {
-  const [postId] = useRouteArgs('/blog_load_page');
+  const { postId } = useRouteArgs('/blog_load_page');
   const blog = find(BlogController);
   const [post, setPost] = useState<BlogPost | null>(null);
   // No post for the link (unknown id, refused or lost): said, with a way back, not a spinner for ever.

@@ -22,7 +22,7 @@ function merged(shown: readonly BlogPost[], more: readonly BlogPost[]): BlogPost
 
 /** The posts of one category, a page at a time. */
 export const CategoryBlogListingPage = observer(function CategoryBlogListingPage() {
-  const [category] = useRouteArgs('/category_blog_listing_page');
+  const { category } = useRouteArgs('/category_blog_listing_page');
   const blog = find(BlogController);
   const [posts, setPosts] = useState<BlogPost[] | null>(null);
   const [pager] = useState(

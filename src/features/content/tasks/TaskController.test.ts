@@ -164,17 +164,20 @@ describe('starting a milestone task', () => {
   afterEach(resetContainer);
 
   it.each([
-    { type: TaskType.WEIGHT_DATA, opens: ['/weight_chart_info_page', [TaskType.WEIGHT_DATA]] },
-    { type: TaskType.HEIGHT_DATA, opens: ['/height_chart_info_page', [TaskType.HEIGHT_DATA]] },
-    { type: TaskType.HEAD_DATA, opens: ['/head_chart_info_page', [TaskType.HEAD_DATA]] },
+    { type: TaskType.WEIGHT_DATA, opens: ['/weight_chart_info_page', { task: TaskType.WEIGHT_DATA }] },
+    { type: TaskType.HEIGHT_DATA, opens: ['/height_chart_info_page', { task: TaskType.HEIGHT_DATA }] },
+    { type: TaskType.HEAD_DATA, opens: ['/head_chart_info_page', { task: TaskType.HEAD_DATA }] },
     {
       type: TaskType.ALBUM_IMAGE_UPLOAD,
-      opens: ['/album_page', ['current child', TaskType.ALBUM_IMAGE_UPLOAD]],
+      opens: ['/album_page', { child: 'current child', task: TaskType.ALBUM_IMAGE_UPLOAD }],
     },
-    { type: TaskType.READ_BLOG, opens: ['/blog_listing_page', [TaskType.READ_BLOG]] },
-    { type: TaskType.RATE_BLOG, opens: ['/blog_listing_page', [TaskType.RATE_BLOG]] },
-    { type: TaskType.SHARE_BLOG, opens: ['/blog_listing_page', [TaskType.SHARE_BLOG]] },
-    { type: TaskType.VACCINATION_DATA, opens: ['/vaccine_listing_screen', [TaskType.VACCINATION_DATA]] },
+    { type: TaskType.READ_BLOG, opens: ['/blog_listing_page', { task: TaskType.READ_BLOG }] },
+    { type: TaskType.RATE_BLOG, opens: ['/blog_listing_page', { task: TaskType.RATE_BLOG }] },
+    { type: TaskType.SHARE_BLOG, opens: ['/blog_listing_page', { task: TaskType.SHARE_BLOG }] },
+    {
+      type: TaskType.VACCINATION_DATA,
+      opens: ['/vaccine_listing_screen', { task: TaskType.VACCINATION_DATA }],
+    },
     { type: TaskType.LOGIN, opens: null },
     { type: TaskType.COMPLETE_PROFILE, opens: null },
   ])('$type opens $opens', async ({ type, opens }) => {
@@ -200,9 +203,10 @@ describe('starting a milestone task', () => {
       t.navigator,
     ).startTask(type);
     await t.settled();
-    const top = t.stack().at(-1)!;
+    const [name, args] = t.stack().at(-1)! as readonly [string, { child?: unknown }];
+    const named = args.child === child ? { ...args, child: 'current child' } : args;
     if (!opens) expect(t.names()).toEqual(['/splash']);
-    else expect([top[0], top[1].map((arg) => (arg === child ? 'current child' : arg))]).toEqual(opens);
+    else expect([name, named]).toEqual(opens);
   });
 });
 

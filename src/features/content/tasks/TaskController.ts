@@ -286,12 +286,12 @@ export class TaskController {
   async startTask(type: TaskType): Promise<void> {
     const route = taskRoutes[type as keyof typeof taskRoutes];
     if (route) {
-      void this.navigator.toNamed(route, [type]);
+      void this.navigator.toNamed(route, { task: type });
       return;
     }
     switch (type) {
       case TaskType.ALBUM_IMAGE_UPLOAD:
-        void this.navigator.toNamed('/album_page', [this.session.currentChild(), type]);
+        void this.navigator.toNamed('/album_page', { child: this.session.currentChild(), task: type });
         return;
       case TaskType.RATE_APP:
         await this.openStoreListing();

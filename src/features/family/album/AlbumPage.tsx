@@ -29,8 +29,8 @@ function albumPageSpan(index: number) {
 /** A child's photo album in a staggered grid, with a tile to add a picture. */
 export const AlbumPage = observer(function AlbumPage() {
   const args = useRouteArgs('/album_page');
-  const child = args[0] ?? null;
-  const task = args.length === 2 ? args[1] : null;
+  const child = args.child ?? null;
+  const task = args.task ?? null;
   const [album] = useState(() => new ChildAlbum());
   const { state, reload } = useAlbumList(album, child?.id ?? null);
   const entered = useRef(false);
@@ -62,7 +62,7 @@ export const AlbumPage = observer(function AlbumPage() {
         content: (
           <AlbumTile
             fetchBytes={() => albumPictureBytes(album, picture, child)}
-            onOpen={(bytes) => void nav.toNamed('/image_display_page', [bytes, picture, child])}
+            onOpen={(bytes) => void nav.toNamed('/image_display_page', { bytes, picture, child })}
             loading={<ThemeSpinner />}
             data-testid="album.page.tile"
           />

@@ -22,7 +22,10 @@ function defaultDeps(): AlbumUploadPreviewDeps {
     album: new ChildAlbum(),
     reportTask: (task) => find(TaskController).createTask(task),
     openSuccess: (message) =>
-      void nav.toNamed('/success_page', [message, () => void nav.offAllNamed('/bottom_navigation')]),
+      void nav.toNamed('/success_page', {
+        message,
+        onDone: () => void nav.offAllNamed('/bottom_navigation'),
+      }),
     showFailure: () =>
       // The neutral colour: the parent only needs to try again.
       void showSnackbar('Something went wrong', 'The upload was unsuccessful, please try again!', 'notice'),

@@ -14,9 +14,7 @@ import './album.css';
 /** The picked picture full screen, where the parent adds a caption before the upload. */
 export const AlbumUploadPreviewPage = observer(function AlbumUploadPreviewPage() {
   const args = useRouteArgs('/album_upload_preview_page');
-  const [preview] = useState(
-    () => new AlbumUploadPreview(args[0], args[1], args.length === 3 ? args[2] : null),
-  );
+  const [preview] = useState(() => new AlbumUploadPreview(args.file, args.child, args.task ?? null));
   const pictureUrl = useFirstObjectUrl(preview.file);
 
   const editCaption = async () => {

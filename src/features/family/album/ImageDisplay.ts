@@ -28,7 +28,10 @@ function defaultDeps(): ImageDisplayDeps {
     files,
     share,
     openSuccess: (message) =>
-      void nav.toNamed('/success_page', [message, () => void nav.offAllNamed('/bottom_navigation')]),
+      void nav.toNamed('/success_page', {
+        message,
+        onDone: () => void nav.offAllNamed('/bottom_navigation'),
+      }),
     snackbar: showSnackbar,
     screenHeight,
   };

@@ -16,7 +16,7 @@ const white = 0xffffffff;
 
 /** One album picture full screen, with its caption, download and share. */
 export const ImageDisplayPage = observer(function ImageDisplayPage() {
-  const [bytes, picture, child] = useRouteArgs('/image_display_page');
+  const { bytes, picture, child } = useRouteArgs('/image_display_page');
   const [display] = useState(() => new ImageDisplay(bytes, picture, child));
   const pictureUrl = useFirstObjectUrl(bytes);
 

@@ -23,5 +23,5 @@ export async function addAlbumPicture(
     },
   );
   if (!file) return;
-  await nav.toNamed('/album_upload_preview_page', task ? [file, child, task] : [file, child]);
+  await nav.toNamed('/album_upload_preview_page', { file, child, task });
 }

@@ -5,11 +5,11 @@ import { route } from '@/core/nav/route';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    /** The task counts only in a list of two. */
-    '/album_page': [] | [child: Child | null] | [child: Child | null, task: TaskType];
+    /** The album of `child` (null: none to show); the milestone task it was opened for, if any. */
+    '/album_page': { child?: Child | null; task?: TaskType };
     /** The picked picture, before its caption and upload. */
-    '/album_upload_preview_page': [file: Blob, child: Child] | [file: Blob, child: Child, task: TaskType];
-    '/image_display_page': [picture: Uint8Array, albumPicture: AlbumPicture, child: Child];
+    '/album_upload_preview_page': { file: Blob; child: Child; task?: TaskType | null };
+    '/image_display_page': { bytes: Uint8Array; picture: AlbumPicture; child: Child };
   }
 }
 

@@ -16,10 +16,7 @@ import './onboarding.css';
 /** The chooser between entering a new baby and joining a child by its QR code. */
 export function AddOrNewChildPage() {
   const args = useRouteArgs('/add_or_new_child_page');
-  const [start] = useState(() => ({
-    adding: args[0] === true,
-    referralCode: args.length === 3 && typeof args[2] === 'string' ? args[2] : '',
-  }));
+  const [start] = useState(() => ({ adding: args.adding === true, referralCode: args.referralCode ?? '' }));
   const [busy, setBusy] = useState(false);
   // Load-bearing: the scanner delivers one code many times; only the first may start a join.
   const joining = useRef(false);
@@ -47,7 +44,10 @@ export function AddOrNewChildPage() {
   };
 
   const addNewBaby = () => {
-    void nav.toNamed('/baby_details_page', start.adding ? [true, false] : [false, false, start.referralCode]);
+    void nav.toNamed(
+      '/baby_details_page',
+      start.adding ? { adding: true } : { referralCode: start.referralCode },
+    );
   };
 
   return (

@@ -61,7 +61,7 @@ export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
         }
       }
       if (editing && !picture) {
-        void nav.toNamed('/birthmark_screen', [adding, editing]);
+        void nav.toNamed('/birthmark_screen', { adding, editing });
         return;
       }
       let saved = true;
@@ -71,7 +71,7 @@ export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
         debugPrint('[BabyPhotoScreen] status not saved:', error);
         saved = false;
       }
-      if (saved) void nav.toNamed('/birthmark_screen', [adding, editing]);
+      if (saved) void nav.toNamed('/birthmark_screen', { adding, editing });
       else stepSnackbars.failed();
     } finally {
       setLoading(false);

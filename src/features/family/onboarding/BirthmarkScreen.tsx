@@ -43,10 +43,10 @@ export const BirthmarkScreen = observer(function BirthmarkScreen() {
 
   const openNext = async (): Promise<void> => {
     if (editing || adding) {
-      void nav.toNamed('/doctor_details_page', [adding, editing]);
+      void nav.toNamed('/doctor_details_page', { adding, editing });
       return;
     }
-    if (await passStep()) void nav.toNamed('/parent_details_page', [adding]);
+    if (await passStep()) void nav.toNamed('/parent_details_page', { adding });
     else stepSnackbars.failed();
   };
 
@@ -75,9 +75,9 @@ export const BirthmarkScreen = observer(function BirthmarkScreen() {
         }
       }
       if (!updated) {
-        if (stackedByStartup) void nav.toNamed('/parent_details_page', [adding]);
+        if (stackedByStartup) void nav.toNamed('/parent_details_page', { adding });
         else if (!editing || picture) stepSnackbars.failedInfo();
-        else await nav.offAllNamed('/doctor_details_page', [adding, editing]);
+        else await nav.offAllNamed('/doctor_details_page', { adding, editing });
         return;
       }
       await openNext();

@@ -42,7 +42,7 @@ export const ParentDetailsPage = observer(function ParentDetailsPage() {
           debugPrint('[ParentDetailsPage] parent not saved:', error);
         }
       }
-      if (saved) void nav.toNamed('/doctor_details_page', [flags.adding]);
+      if (saved) void nav.toNamed('/doctor_details_page', { adding: flags.adding });
       else showSnackbar('Some error occurred', 'Some error occurred ', 'info');
     } finally {
       setLoading(false);

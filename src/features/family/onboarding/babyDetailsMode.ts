@@ -1,31 +1,33 @@
-import { Child } from '@/core/records/Child';
+import type { Child } from '@/core/records/Child';
 
-/** What the baby details page was opened for, read from its argument list by its length. */
+/** What the baby details page was opened for. */
 export interface BabyDetailsMode {
+  /** Another child is being added from the chooser. */
   adding: boolean;
+  /** The child's details are changed (from the child settings). */
   editing: boolean;
+  /** The fields start from the stored child and parent. */
   prefill: boolean;
   /** The child to edit; null means the current child. */
   child: Child | null;
+  /** A new parent's referral code, shown in its field. */
   referralCode: string;
 }
 
-export function babyDetailsMode(args: readonly unknown[]): BabyDetailsMode {
-  const mode: BabyDetailsMode = {
-    adding: false,
-    editing: false,
-    prefill: false,
-    child: null,
-    referralCode: '',
+/**
+ * The page's argument: what is left out is false or empty. The start-up marks the page as
+ * stacked beneath the step it resumes; the page does not read that.
+ */
+export type BabyDetailsArgs = Partial<BabyDetailsMode> & { stackedByStartup?: boolean };
+
+export function babyDetailsMode(args: BabyDetailsArgs): BabyDetailsMode {
+  return {
+    adding: args.adding === true,
+    editing: args.editing === true,
+    prefill: args.prefill === true,
+    child: args.child ?? null,
+    referralCode: args.referralCode ?? '',
   };
-  if (args.length === 1 || args.length === 2) mode.adding = args[0] === true;
-  else if (args.length === 3) mode.referralCode = typeof args[2] === 'string' ? args[2] : '';
-  else if (args.length === 5) {
-    mode.editing = args[2] === true;
-    mode.prefill = args[3] === true;
-    mode.child = args[4] instanceof Child ? args[4] : null;
-  }
-  return mode;
 }
 
 /** The first child of a new parent: the page also asks for contact details and a referral code. */

@@ -51,7 +51,7 @@ describe('joining a child by its QR code', () => {
     expect(calls.pushSetups).toBe(1);
     // The backend's first child becomes current, not necessarily the joined one.
     expect(app.children.currentChild?.name).toBe('Aarav');
-    expect(opened).toEqual([['/bottom_navigation', [true]]]);
+    expect(opened).toEqual([['/bottom_navigation', { showStartupPrompts: true }]]);
   });
 
   it('another child: no status, no push set-up, the main page with [false]', async () => {
@@ -60,7 +60,7 @@ describe('joining a child by its QR code', () => {
     expect(await joinChildByQr(code, true, deps)).toBe(true);
     expect(statusPatches()).toEqual([]);
     expect(calls.pushSetups).toBe(0);
-    expect(opened).toEqual([['/bottom_navigation', [false]]]);
+    expect(opened).toEqual([['/bottom_navigation', { showStartupPrompts: false }]]);
   });
 
   it('goes on when the backend answers the join with another success status', async () => {

@@ -28,6 +28,6 @@ export async function joinChildByQr(
     debugPrint('[AddOrNewChildPage] join failed:', error instanceof Error ? error.message : 'unknown error');
     return false;
   }
-  await deps.navigator.offAllNamed('/bottom_navigation', [!adding]);
+  await deps.navigator.offAllNamed('/bottom_navigation', { showStartupPrompts: !adding });
   return true;
 }

@@ -79,7 +79,7 @@ describe('saving the baby details', () => {
   it('a first child is created, the parent saved with status 7 and contact details, and the main page opens', async () => {
     const a = await app('new_parent');
     const { deps, opened, pushSetups } = fakeDeps();
-    const mode = babyDetailsMode([false, false, 'FRIEND1']);
+    const mode = babyDetailsMode({ referralCode: 'FRIEND1' });
 
     expect(
       await saveBabyDetails(mode, input({ email: 'ravi@example.com', referralCode: 'FRIEND1' }), deps),
@@ -97,7 +97,7 @@ describe('saving the baby details', () => {
     ]);
     expect(storedParent()?.onBoardingStatus).toBe(7);
     expect(pushSetups()).toBe(1);
-    expect(opened).toEqual([['/bottom_navigation', [true]]]);
+    expect(opened).toEqual([['/bottom_navigation', { showStartupPrompts: true }]]);
   });
 
   it('another child becomes current with its theme, and the main page opens with [false]', async () => {
@@ -105,7 +105,7 @@ describe('saving the baby details', () => {
     const { deps, opened, pushSetups } = fakeDeps();
     const before = a.parents.parent!.onBoardingStatus;
 
-    expect(await saveBabyDetails(babyDetailsMode([true, false]), input(), deps)).toBe(true);
+    expect(await saveBabyDetails(babyDetailsMode({ adding: true }), input(), deps)).toBe(true);
 
     expect(a.children.children?.map((c) => c.name)).toEqual(['Aarav', 'Meera']);
     expect(a.children.currentChild?.name).toBe('Meera');
@@ -114,21 +114,21 @@ describe('saving the baby details', () => {
       expect.objectContaining({ onBoardingStatus: before, name: 'Ravi Kumar' }),
     ]);
     expect(pushSetups()).toBe(0);
-    expect(opened).toEqual([['/bottom_navigation', [false]]]);
+    expect(opened).toEqual([['/bottom_navigation', { showStartupPrompts: false }]]);
   });
 
   it('editing changes the child in place and opens the main page with [true]', async () => {
     const a = await app('parent_with_one_child');
     const { deps, opened } = fakeDeps();
     const aarav = a.children.currentChild!;
-    const mode = babyDetailsMode([false, false, true, true, aarav]);
+    const mode = babyDetailsMode({ editing: true, prefill: true, child: aarav });
 
     expect(await saveBabyDetails(mode, input({ babyName: 'Aarav K', gender: Gender.MALE }), deps)).toBe(true);
 
     expect(a.children.children).toHaveLength(1);
     expect(a.children.currentChild).toMatchObject({ id: aarav.id, name: 'Aarav K', gender: 'Male' });
     expect(a.children.currentChild?.privateKey).toBe(aarav.privateKey);
-    expect(opened).toEqual([['/bottom_navigation', [true]]]);
+    expect(opened).toEqual([['/bottom_navigation', { showStartupPrompts: true }]]);
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('saving the baby details', () => {
     const { deps, opened } = fakeDeps();
     server.use(http[method](path, () => HttpResponse.json({}, { status: 202 })));
 
-    expect(await saveBabyDetails(babyDetailsMode([true]), input(), deps)).toBe(false);
+    expect(await saveBabyDetails(babyDetailsMode({ adding: true }), input(), deps)).toBe(false);
     expect(a.children.children).toHaveLength(children);
     expect(opened).toEqual([]);
   });
@@ -148,7 +148,7 @@ describe('saving the baby details', () => {
     await app('parent_with_one_child');
     const { deps, opened } = fakeDeps();
     server.use(http.post('*/user/child', () => HttpResponse.error()));
-    expect(await saveBabyDetails(babyDetailsMode([true]), input(), deps)).toBe(false);
+    expect(await saveBabyDetails(babyDetailsMode({ adding: true }), input(), deps)).toBe(false);
     expect(opened).toEqual([]);
   });
 });

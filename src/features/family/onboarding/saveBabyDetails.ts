@@ -76,6 +76,6 @@ export async function saveBabyDetails(
     const current = children.currentChild;
     if (current) await children.changeCurrentChild(current);
   }
-  await deps.navigator.offAllNamed('/bottom_navigation', [!mode.adding]);
+  await deps.navigator.offAllNamed('/bottom_navigation', { showStartupPrompts: !mode.adding });
   return true;
 }

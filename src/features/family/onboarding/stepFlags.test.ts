@@ -6,26 +6,10 @@ import { stepFlags } from './stepFlags';
 
 describe('stepFlags', () => {
   it.each([
-    ['[]', [], { adding: false, editing: false, stackedByStartup: false }],
-    ['[null]', [null], { adding: false, editing: false, stackedByStartup: false }],
-    ['[true]', [true], { adding: true, editing: false, stackedByStartup: false }],
-    ['[false, true]', [false, true], { adding: false, editing: true, stackedByStartup: false }],
-    [
-      'the resumed step',
-      [false, false, false, false],
-      { adding: false, editing: false, stackedByStartup: false },
-    ],
-    [
-      'a stacked step',
-      [false, false, false, true],
-      { adding: false, editing: false, stackedByStartup: true },
-    ],
-    // Position 1 counts only in a list of two.
-    [
-      'a list of four with position 1 set',
-      [false, true, false, false],
-      { adding: false, editing: false, stackedByStartup: false },
-    ],
+    ['nothing', {}, { adding: false, editing: false, stackedByStartup: false }],
+    ['another child', { adding: true }, { adding: true, editing: false, stackedByStartup: false }],
+    ['an edit', { adding: false, editing: true }, { adding: false, editing: true, stackedByStartup: false }],
+    ['a stacked step', { stackedByStartup: true }, { adding: false, editing: false, stackedByStartup: true }],
   ])('reads %s', (_name, args, flags) => {
     expect(stepFlags(args)).toEqual(flags);
   });
@@ -35,12 +19,21 @@ describe('babyDetailsMode', () => {
   const child = new Child({ id: 'c-1', name: 'Kiran', dob: AppDateTime.parse('2025-01-02') });
 
   it.each([
-    ['the chooser adding another child', [true, false], { adding: true, referralCode: '' }, false],
-    ['a first child after sign-up', [false, false, 'REF12'], { adding: false, referralCode: 'REF12' }, true],
-    ['a first child without a referral', [false, false, null], { referralCode: '' }, true],
-    ['the rebuilt start-up stack', [false, false, false, true], { adding: false, editing: false }, true],
-    ['the child settings', [false, false, true, true, child], { editing: true, prefill: true, child }, false],
-    ['a referral code in a list of one', ['REF12'], { adding: false, referralCode: '' }, true],
+    ['the chooser adding another child', { adding: true }, { adding: true, referralCode: '' }, false],
+    [
+      'a first child after sign-up',
+      { referralCode: 'REF12' },
+      { adding: false, referralCode: 'REF12' },
+      true,
+    ],
+    ['a first child without a referral', {}, { referralCode: '' }, true],
+    ['the rebuilt start-up stack', { stackedByStartup: true }, { adding: false, editing: false }, true],
+    [
+      'the child settings',
+      { editing: true, prefill: true, child },
+      { editing: true, prefill: true, child },
+      false,
+    ],
   ])('reads %s', (_name, args, expected, first) => {
     const mode = babyDetailsMode(args);
     expect(mode).toMatchObject(expected);

@@ -1,16 +1,19 @@
-/** The flags an onboarding step after the baby details reads from its argument list. */
+/** The flags an onboarding step after the baby details is opened with. */
 export interface StepFlags {
+  /** Another child is being added: there is no parent details step. */
   adding: boolean;
+  /** The step is walked again to change what is stored. */
   editing: boolean;
+  /** The start-up placed this step beneath the one it resumes. */
   stackedByStartup: boolean;
 }
 
-/** Position 1 counts only in a list of two, position 3 only in a list of four. */
-export function stepFlags(args: readonly unknown[]): StepFlags {
+/** A flag left out is false. */
+export function stepFlags(args: Partial<StepFlags>): StepFlags {
   return {
-    adding: args[0] === true,
-    editing: args.length === 2 && args[1] === true,
-    stackedByStartup: args.length === 4 && args[3] === true,
+    adding: args.adding === true,
+    editing: args.editing === true,
+    stackedByStartup: args.stackedByStartup === true,
   };
 }
 

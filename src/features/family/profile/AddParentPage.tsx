@@ -8,7 +8,7 @@ import './profile.css';
 
 /** Asks how the further parent is to be invited. */
 export function AddParentPage() {
-  const [child] = useRouteArgs('/add_parent_page');
+  const { child } = useRouteArgs('/add_parent_page');
   return (
     <IonPage data-testid="profile.add_parent.page">
       <CommonAppBar />
@@ -18,7 +18,7 @@ export function AddParentPage() {
           <button
             type="button"
             className="profile-choice-card"
-            onClick={() => void nav.toNamed('/phone_or_email_page', [false, child])}
+            onClick={() => void nav.toNamed('/phone_or_email_page', { byEmail: false, child })}
             data-testid="profile.add_parent.phone"
           >
             <Icon glyph={Glyph.phone} color={0xff39bc6e} />
@@ -27,7 +27,7 @@ export function AddParentPage() {
           <button
             type="button"
             className="profile-choice-card"
-            onClick={() => void nav.toNamed('/phone_or_email_page', [true, child])}
+            onClick={() => void nav.toNamed('/phone_or_email_page', { byEmail: true, child })}
             data-testid="profile.add_parent.email"
           >
             <Icon glyph={Glyph.email} color={0xff5452f6} />

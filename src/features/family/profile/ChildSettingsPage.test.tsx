@@ -20,7 +20,7 @@ async function onChildSettings() {
   await app.parents.fetchParentFromBackend();
   await attachTestNav(['/new_settings_page', '/child_settings_page'], '/bottom_navigation');
   void nav.toNamed('/new_settings_page');
-  void nav.toNamed('/child_settings_page', [app.children.currentChild]);
+  void nav.toNamed('/child_settings_page', { child: app.children.currentChild });
   await settled();
   return app;
 }

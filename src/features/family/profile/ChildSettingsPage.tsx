@@ -85,7 +85,7 @@ function ParentsList({ state, retry }: { state: ParentsState; retry: () => void 
 
 /** One child of the parent: picture, name, birthday, parents, album, QR code and the switch to it. */
 export const ChildSettingsPage = observer(function ChildSettingsPage() {
-  const [argChild] = useRouteArgs('/child_settings_page');
+  const { child: argChild } = useRouteArgs('/child_settings_page');
   const children = find(ChildController);
   const parents = useParentsOf(argChild);
   const [loading, setLoading] = useState(false);
@@ -159,7 +159,7 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
               type="button"
               className="settings-parent__edit profile-child__edit"
               data-hero="edit_button"
-              onClick={() => void nav.toNamed('/baby_details_page', [false, false, true, true, child])}
+              onClick={() => void nav.toNamed('/baby_details_page', { editing: true, prefill: true, child })}
               data-testid="profile.child_settings.edit"
             >
               <span className="app-text-body-medium">Edit Profile</span>
@@ -174,7 +174,7 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
               title="Photo Album"
               plain
               leading={<Icon glyph={Glyph.photoAlbum} />}
-              onClick={() => void nav.toNamed('/album_page', [child])}
+              onClick={() => void nav.toNamed('/album_page', { child })}
               data-testid="profile.child_settings.album"
             />
             <SettingsRow
@@ -188,7 +188,7 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
               title="Invite a Parent"
               plain
               leading={<Icon glyph={Glyph.person} />}
-              onClick={() => void nav.toNamed('/add_parent_page', [child])}
+              onClick={() => void nav.toNamed('/add_parent_page', { child })}
               data-testid="profile.child_settings.invite"
             />
           </div>

@@ -5,6 +5,7 @@ import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 import { OnboardingField } from '@/features/family/onboarding/OnboardingField';
+import { stepFlags } from '@/features/family/onboarding/stepFlags';
 import { StepLayout } from '@/features/family/onboarding/StepLayout';
 import { DoctorNameSearchDelegate, LocationController, PlaceTile, type Place } from '@/features/places';
 import { BottomActionButton } from '@/ui/BottomActionButton';
@@ -52,10 +53,8 @@ function CloseButton({ onClick, testId }: { onClick: () => void; testId: string 
 /** The last onboarding step: the child's doctor, picked from the search or typed in. */
 export function DoctorDetailsPage() {
   const args = useRouteArgs('/doctor_details_page');
-  const adding = args[0] ?? false;
+  const { adding, editing, stackedByStartup: stacked } = stepFlags(args);
   const [prefill] = useState(() => {
-    const editing = args.length === 2 ? args[1] : false;
-    const stacked = args.length === 4 ? args[3] : false;
     const child = find(ChildController).currentChild;
     if (!(editing || stacked) || !child) return { showStored: false, name: '', phone: '' };
     const source = child.doctorSource;

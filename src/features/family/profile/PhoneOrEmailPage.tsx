@@ -15,7 +15,7 @@ import './profile.css';
 
 /** Takes the further parent's phone number or e-mail address and sends the invitation. */
 export function PhoneOrEmailPage() {
-  const [byEmail, child] = useRouteArgs('/phone_or_email_page');
+  const { byEmail, child } = useRouteArgs('/phone_or_email_page');
   const [invites] = useState(() => new InviteController());
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
@@ -41,7 +41,10 @@ export function PhoneOrEmailPage() {
       return;
     }
     backToRoute('/child_settings_page');
-    void nav.toNamed('/success_page', ['An invite has been sent successfully!', () => nav.back()]);
+    void nav.toNamed('/success_page', {
+      message: 'An invite has been sent successfully!',
+      onDone: () => nav.back(),
+    });
   };
 
   const label = byEmail ? 'Email' : 'Phone Number';

@@ -63,7 +63,7 @@ describe('confirmDoctorDetails', () => {
       expect(statusSent()).toEqual([5]);
       expect(app.parents.parent!.onBoardingStatus).toBe(5);
       expect(FirebaseMessagingService.instance.init).toHaveBeenCalledOnce();
-      expect(stackArgs()).toEqual([['/bottom_navigation', [true]]]);
+      expect(stackArgs()).toEqual([['/bottom_navigation', { showStartupPrompts: true }]]);
     },
   );
 
@@ -79,7 +79,7 @@ describe('confirmDoctorDetails', () => {
     expect(FirebaseMessagingService.instance.init).not.toHaveBeenCalled();
     expect(app.children.currentChild!.id).toBe(second.id);
     expect(app.children.currentChild!.doctorPlaceId).toBe('place-7');
-    expect(stackArgs()).toEqual([['/bottom_navigation', [false]]]);
+    expect(stackArgs()).toEqual([['/bottom_navigation', { showStartupPrompts: false }]]);
   });
 
   it.each([

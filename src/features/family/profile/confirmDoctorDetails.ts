@@ -41,7 +41,7 @@ export async function confirmDoctorDetails(choice: DoctorChoice, adding: boolean
       return false;
     }
     if (adding) await children.changeCurrentChild(updated);
-    await nav.offAllNamed('/bottom_navigation', [!adding]);
+    await nav.offAllNamed('/bottom_navigation', { showStartupPrompts: !adding });
     return true;
   } catch (error) {
     debugPrint('[DoctorDetailsPage] doctor not stored:', error);

@@ -1,16 +1,16 @@
 import type { Child } from '@/core/records/Child';
 import { route } from '@/core/nav/route';
-import type { OnboardingStepArgs } from '../onboarding/onboardingRoutes';
+import type { OnboardingStepFlags } from '../onboarding/onboardingRoutes';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
-    '/edit_profile_page': [];
-    '/child_settings_page': [child: Child | null];
+    '/edit_profile_page': NoArgs;
+    '/child_settings_page': { child: Child | null };
     /** The child the further parent is invited to. */
-    '/add_parent_page': [child: Child | null];
-    /** By e-mail address when true, else by phone number. */
-    '/phone_or_email_page': [byEmail: boolean, child: Child | null];
-    '/doctor_details_page': OnboardingStepArgs;
+    '/add_parent_page': { child: Child | null };
+    /** By e-mail address when `byEmail`, else by phone number. */
+    '/phone_or_email_page': { byEmail: boolean; child: Child | null };
+    '/doctor_details_page': OnboardingStepFlags;
   }
 }
 

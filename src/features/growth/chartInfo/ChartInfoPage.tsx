@@ -17,12 +17,12 @@ import { growthKinds } from '../growthKinds';
 export const ChartInfoPage = observer(function ChartInfoPage({ kind }: { kind: InfoType }) {
   const { chartRoute, formRoute, listingRoute } = growthKinds[kind];
   // The milestone task that opened this visit, if any; kept for the page's life.
-  const [task = null] = useRouteArgs(chartRoute);
+  const { task = null } = useRouteArgs(chartRoute);
   const growth = find(GrowthController);
   const child = find(ChildController).currentChild;
   useEntriesFetch([kind]);
 
-  const openForm = () => void nav.toNamed(formRoute, task ? [false, null, task] : [false, null]);
+  const openForm = () => void nav.toNamed(formRoute, { task });
   const openEntries = () => void nav.toNamed(listingRoute);
 
   return (

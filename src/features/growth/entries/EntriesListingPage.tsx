@@ -16,7 +16,8 @@ export const EntriesListingPage = observer(function EntriesListingPage({ kind }:
   const growth = find(GrowthController);
   const child = find(ChildController).currentChild;
 
-  const edit = (entry: PhysicalDevelopment) => void nav.toNamed(growthKinds[kind].formRoute, [true, entry]);
+  const edit = (entry: PhysicalDevelopment) =>
+    void nav.toNamed(growthKinds[kind].formRoute, { edited: entry });
   const remove = (entry: PhysicalDevelopment) => {
     // No question: the row shows that its deletion runs and goes once the backend confirms; taps
     // meanwhile are ignored (the button is disabled too).

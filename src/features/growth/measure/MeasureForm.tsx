@@ -35,9 +35,8 @@ export const MeasureForm = observer(function MeasureForm({ kind }: { kind: InfoT
 
   // Read once: the arguments and the starting values belong to this opening of the form.
   const [start] = useState(() => {
-    const isEdit = args[0] === true;
-    const edited = isEdit ? args[1] : null;
-    const task = args.length === 3 ? args[2] : null;
+    const edited = args.edited ?? null;
+    const task = args.task ?? null;
     const editedValue = edited ? measureOf(edited, kind) : null;
     const date =
       edited && child?.dob && typeof edited.age === 'number'

@@ -35,7 +35,7 @@ async function stackOf(opened: RouteName[]): Promise<Navigator> {
   navigator.setRoutes(names.map((name) => route(name, async () => () => null)));
   navigator.start('/bottom_navigation');
   navigator.attach(memoryRouter(navigator));
-  for (const name of opened) void navigator.push(name, [] as never);
+  for (const name of opened) void navigator.push(name, {} as never);
   await navigator.settled();
   return navigator;
 }
@@ -68,6 +68,6 @@ describe('openSuccessAbove', () => {
     openSuccessAbove('/weight_chart_info_page', 'Saved', () => undefined, navigator);
     await navigator.settled();
     expect(navigator.entries.map((e) => e.name)).toEqual(expected);
-    expect(navigator.current?.args[0]).toBe('Saved');
+    expect(navigator.current?.args).toMatchObject({ message: 'Saved' });
   });
 });

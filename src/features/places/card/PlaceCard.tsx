@@ -29,7 +29,7 @@ const phoneGreen = 0xff39bc6e;
 
 /** Opens the map with this one place. */
 export function openOnMap(place: Place): void {
-  void nav.toNamed('/full_map_screen', [[place]]);
+  void nav.toNamed('/full_map_screen', { places: [place] });
 }
 
 /** Hands the number to the dialler; whatever the dialler does, the card stays as it is. */

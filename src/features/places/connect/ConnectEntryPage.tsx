@@ -93,7 +93,7 @@ const NearbySection = observer(function NearbySection({
   const section = state.sections[kind.name];
   const openListing = () => {
     const places = state.nearby[kind.name];
-    if (places && places.length > 0) void nav.toNamed(listingRoutes[kind.name], [places]);
+    if (places && places.length > 0) void nav.toNamed(listingRoutes[kind.name], { places });
   };
   return (
     <section className="connect-section" data-testid={`places.connect.${kind.name}`}>

@@ -4,7 +4,7 @@ import { PlaceListingScreen } from './PlaceListingScreen';
 
 /** "/doctor_listing_screen": the doctors the Connect tab received. */
 export function DoctorListingScreen() {
-  const [doctors] = useRouteArgs('/doctor_listing_screen');
+  const { places: doctors } = useRouteArgs('/doctor_listing_screen');
   return (
     <PlaceListingScreen
       kind={placeKinds.doctor}

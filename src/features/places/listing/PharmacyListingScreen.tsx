@@ -4,7 +4,7 @@ import { PlaceListingScreen } from './PlaceListingScreen';
 
 /** "/pharmacy_listing_screen": the pharmacies the Connect tab received. */
 export function PharmacyListingScreen() {
-  const [pharmacies] = useRouteArgs('/pharmacy_listing_screen');
+  const { places: pharmacies } = useRouteArgs('/pharmacy_listing_screen');
   return (
     <PlaceListingScreen
       kind={placeKinds.pharmacy}

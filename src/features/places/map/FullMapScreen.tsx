@@ -14,7 +14,7 @@ const tiles: MapTiles = { url: settings.mapTileUrl, attribution: settings.mapTil
 
 /** The places of the route on the map, with the user's pin and the way out to the map service. */
 export const FullMapScreen = observer(function FullMapScreen() {
-  const [places] = useRouteArgs('/full_map_screen');
+  const { places } = useRouteArgs('/full_map_screen');
   const model = mapModel(places, find(LocationController).currentLocation);
   return (
     <IonPage data-testid="places.map_screen">

@@ -6,7 +6,6 @@ import { validateDate } from '@/ui/validators';
 import { EntryDateField, EntryTextField } from '../entry/EntryField';
 import { EntryStepPage } from '../entry/EntryStepPage';
 import { pickEntryDate } from '../entry/pickEntryDate';
-import { readDateDoctorArgs } from './appointmentEntry';
 
 const firstDay = AppDateTime.local(1900, 1, 1);
 const lastDay = AppDateTime.local(2100, 1, 1);
@@ -17,8 +16,9 @@ const validateDoctor = required('Please enter a valid name');
 
 /** Step 1 of an appointment: the reason of the visit, its day and the doctor. */
 export function AppointmentDateDoctorPage() {
-  const args = useRouteArgs('/date_doctor_entry_page');
-  const [{ appointment, editing }] = useState(() => readDateDoctorArgs(args));
+  const { edited } = useRouteArgs('/date_doctor_entry_page');
+  const appointment = edited ?? null;
+  const editing = appointment !== null;
   const stored = editing ? (appointment?.appointmentDate ?? null) : null;
   const [chosen, setChosen] = useState(() => stored ?? AppDateTime.now());
   // A new appointment, or one without a day, starts with the field empty: a day must be picked.
@@ -50,13 +50,13 @@ export function AppointmentDateDoctorPage() {
       steps={3}
       validate={() => reasonMessage === null && dateMessage === null && doctorMessage === null}
       onForward={() =>
-        void nav.toNamed('/appointment_symptoms_screen', [
-          reason,
-          chosen,
-          doctor,
-          editing ? appointment : null,
+        void nav.toNamed('/appointment_symptoms_screen', {
+          reasonOfVisit: reason,
+          appointmentDate: chosen,
+          doctorName: doctor,
+          edited: appointment,
           editing,
-        ])
+        })
       }
     >
       <EntryTextField

@@ -102,7 +102,7 @@ export function AppointmentDetailsView({ appointment }: { appointment: Appointme
 
 /** One appointment with its prescription; it can be shared and edited. */
 export function AppointmentDetailsPage() {
-  const [appointment] = useRouteArgs('/appointment_details_page');
+  const { appointment } = useRouteArgs('/appointment_details_page');
   const actions = (
     <>
       {appointment.id !== null && (
@@ -120,7 +120,7 @@ export function AppointmentDetailsPage() {
         type="button"
         className="appointment-details__action"
         aria-label="Edit"
-        onClick={() => void nav.toNamed('/date_doctor_entry_page', [appointment, true])}
+        onClick={() => void nav.toNamed('/date_doctor_entry_page', { edited: appointment })}
         data-testid="appointments.details.edit"
       >
         <Icon glyph={Glyph.edit} size={22} />

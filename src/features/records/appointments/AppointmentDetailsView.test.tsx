@@ -78,7 +78,7 @@ describe('AppointmentDetailsPage', () => {
     const entry = {
       key: 'test',
       name: '/appointment_details_page' as const,
-      args: [new Appointment({ id })],
+      args: { appointment: new Appointment({ id }) },
     };
     render(
       <IonApp>

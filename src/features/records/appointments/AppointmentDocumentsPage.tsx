@@ -10,26 +10,16 @@ import { openAppointmentSuccess, saveAppointment } from './appointmentEntry';
 
 /** Step 3 of an appointment: a picture of the prescription; NEXT saves the appointment. */
 export function AppointmentDocumentsPage() {
-  const [reason, date, doctor, choices, other, appointment, editing] = useRouteArgs(
-    '/appointment_documents_screen',
-  );
+  const entry = useRouteArgs('/appointment_documents_screen');
+  const { edited, editing } = entry;
   const [loadStored] = useState(() =>
-    editing && appointment?.id ? () => find(AppointmentController).getPrescriptionImage(appointment) : null,
+    editing && edited?.id ? () => find(AppointmentController).getPrescriptionImage(edited) : null,
   );
   const picture = useRecordPicture(loadStored, 'AppointmentDocumentsPage');
 
   const save = async () => {
     const saved = await saveAppointment(
-      {
-        reasonOfVisit: reason,
-        appointmentDate: date,
-        doctorName: doctor,
-        choices,
-        symptoms: other,
-        edited: appointment,
-        editing,
-        prescription: picture.file,
-      },
+      { ...entry, prescription: picture.file },
       {
         controller: find(AppointmentController),
         childId: find(ChildController).currentChild?.id ?? null,

@@ -17,7 +17,7 @@ import './appointments.css';
 const green = 0xff39bc6e;
 const indigo = 0xff5452f6;
 
-const startAppointment = () => void nav.toNamed('/date_doctor_entry_page', []);
+const startAppointment = () => void nav.toNamed('/date_doctor_entry_page');
 
 function Alarm() {
   return <img className="appointment-list__alarm" src={alarmPicture} alt="" />;

@@ -34,7 +34,7 @@ export const AppointmentSummarySection = observer(function AppointmentSummarySec
           colour={blue}
           description="Create an appointment"
           buttonLabel="Create"
-          onClick={() => void nav.toNamed('/date_doctor_entry_page', [])}
+          onClick={() => void nav.toNamed('/date_doctor_entry_page')}
           data-testid="appointments.summary.create"
         />
         {verticalSpace(12)}

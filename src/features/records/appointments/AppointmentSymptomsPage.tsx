@@ -7,11 +7,12 @@ import { debugPrintHealth } from '../healthDebug';
 
 /** Step 2 of an appointment: the preset symptoms and any others. */
 export function AppointmentSymptomsPage() {
-  const [reason, date, doctor, appointment, editing] = useRouteArgs('/appointment_symptoms_screen');
+  const visit = useRouteArgs('/appointment_symptoms_screen');
+  const { edited, editing } = visit;
   const [choices, setChoices] = useState(() =>
-    symptomChoicesOf(editing ? (appointment?.presetSymptoms ?? null) : null),
+    symptomChoicesOf(editing ? (edited?.presetSymptoms ?? null) : null),
   );
-  const [other, setOther] = useState(() => (editing ? (appointment?.symptoms ?? '') : ''));
+  const [other, setOther] = useState(() => (editing ? (edited?.symptoms ?? '') : ''));
   return (
     <EntryStepPage
       testId="appointments.symptoms"
@@ -22,15 +23,11 @@ export function AppointmentSymptomsPage() {
       onForward={() => {
         debugPrintHealth('[AppointmentSymptomsPage] symptoms:', choices);
         // A copy: the next step builds on it while this one keeps showing its own.
-        void nav.toNamed('/appointment_documents_screen', [
-          reason,
-          date,
-          doctor,
-          { ...choices },
-          other,
-          appointment,
-          editing,
-        ]);
+        void nav.toNamed('/appointment_documents_screen', {
+          ...visit,
+          choices: { ...choices },
+          symptoms: other,
+        });
       }}
     >
       <SymptomChips

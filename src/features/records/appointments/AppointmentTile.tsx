@@ -11,7 +11,7 @@ export function AppointmentTile({ appointment }: { appointment: Appointment }) {
     <button
       type="button"
       className="record-tile appointment-tile"
-      onClick={() => void nav.toNamed('/appointment_details_page', [appointment])}
+      onClick={() => void nav.toNamed('/appointment_details_page', { appointment })}
       data-testid={`appointments.tile.${appointment.id ?? ''}`}
     >
       <span className="appointment-tile__text">

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { symptomChoicesOf } from '../entry/SymptomChips';
-import { readDateDoctorArgs, saveAppointment, type AppointmentEntry } from './appointmentEntry';
+import { saveAppointment, type AppointmentEntry } from './appointmentEntry';
 
 const day = AppDateTime.local(2027, 1, 5);
 
@@ -98,18 +98,5 @@ describe('saving an appointment', () => {
     expect(controller.uploadPrescription).toHaveBeenCalledWith(prescription, 'c1', saved, false);
     await settle();
     expect(onUploadFailed).toHaveBeenCalledTimes(told);
-  });
-});
-
-describe('the first step', () => {
-  const appointment = new Appointment({ id: 'a1' });
-  it.each([
-    { args: [] as const, editing: false, appointment: null },
-    { args: [appointment, true] as const, editing: true, appointment },
-  ])('starts from $args.length arguments', ({ args, editing, appointment: expected }) => {
-    expect(readDateDoctorArgs([...args] as Parameters<typeof readDateDoctorArgs>[0])).toEqual({
-      appointment: expected,
-      editing,
-    });
   });
 });

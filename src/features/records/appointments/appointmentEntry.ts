@@ -3,31 +3,29 @@ import { nav } from '@/core/nav/nav';
 import { Appointment } from '@/core/records/Appointment';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { RouteArgs } from '@/core/nav/RouteArgs';
-import type { SymptomChoices } from '../recordsRoutes';
-import { presetSymptomsToSend } from '../entry/SymptomChips';
+import { presetSymptomsToSend, type SymptomChoices } from '../entry/SymptomChips';
 import type { AppointmentController } from './AppointmentController';
 
 export const appointmentSavedMessage = 'You have successfully created an appointment!';
 
-/** What step 1 starts from: an edit only with exactly the appointment and the flag. */
-export function readDateDoctorArgs(args: RouteArgs['/date_doctor_entry_page']): {
-  appointment: Appointment | null;
-  editing: boolean;
-} {
-  if (args.length === 2 && args[0] instanceof Appointment) return { appointment: args[0], editing: args[1] };
-  return { appointment: null, editing: false };
-}
-
-/** Everything the three steps gathered. */
-export interface AppointmentEntry {
+/** What step 1 of an appointment gathers and hands on. */
+export interface AppointmentVisit {
   reasonOfVisit: string;
   appointmentDate: AppDateTime;
   doctorName: string;
-  choices: SymptomChoices;
-  symptoms: string;
   /** The appointment being edited, or null for a new one. */
   edited: Appointment | null;
   editing: boolean;
+}
+
+/** What step 2 adds: the preset symptoms ticked and any others. */
+export interface AppointmentSymptoms extends AppointmentVisit {
+  choices: SymptomChoices;
+  symptoms: string;
+}
+
+/** Everything the three steps gathered. */
+export interface AppointmentEntry extends AppointmentSymptoms {
   /** The prescription picked on the last step, or null to keep (or have) none. */
   prescription: Blob | null;
 }
@@ -79,12 +77,12 @@ export async function saveAppointment(
  * page, whatever snackbar shows.
  */
 export function openAppointmentSuccess(appointment: Appointment, navigator: Navigator = nav): void {
-  const args: RouteArgs['/success_page'] = [
-    appointmentSavedMessage,
-    () => navigator.back(),
-    true,
+  const args: RouteArgs['/success_page'] = {
+    message: appointmentSavedMessage,
+    onDone: () => navigator.back(),
+    isAppointment: true,
     appointment,
-  ];
+  };
   const entries = navigator.entries;
   let index = entries.length - 1;
   while (index >= 0 && entries[index].name !== '/bottom_navigation') index--;

@@ -1,6 +1,8 @@
-import type { SymptomChoices } from '../recordsRoutes';
 import { EntryTextField } from './EntryField';
 import './SymptomChips.css';
+
+/** Symptom choices of the health-record forms: label to ticked. */
+export type SymptomChoices = Readonly<Record<string, boolean>>;
 
 /** The preset symptoms of the health-record forms, in the order they are shown and sent. */
 export const presetSymptomNames = ['Fever', 'Rash', 'Cough', 'Headache', 'Weight Loss', 'Diarrhea'] as const;

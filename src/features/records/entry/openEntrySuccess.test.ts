@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/nav/Navigator';
 import { route } from '@/core/nav/route';
-import type { RouteName } from '@/core/nav/RouteArgs';
+import type { RouteArgs, RouteName } from '@/core/nav/RouteArgs';
 import { attachStandInRouter } from '@/core/nav/testing/attachStandInRouter';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
@@ -24,7 +24,7 @@ async function stackOf(opened: RouteName[]): Promise<Navigator> {
   navigator.setRoutes(names.map((name) => route(name, async () => () => null)));
   const start = navigator.start('/bottom_navigation');
   attachStandInRouter(navigator, start);
-  for (const name of opened) void navigator.push(name, [] as never);
+  for (const name of opened) void navigator.push(name, {} as never);
   await navigator.settled();
   return navigator;
 }
@@ -49,7 +49,7 @@ describe('Done of an entry flow', () => {
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/bottom_navigation', '/success_page']);
 
     overlays.showSnackbar('Task completed!', 'Enter vaccination details', 'success', { position: 'top' });
-    const onDone = navigator.current!.args[1] as () => void;
+    const { onDone } = navigator.current!.args as RouteArgs['/success_page'];
     onDone();
     await navigator.settled();
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/bottom_navigation']);

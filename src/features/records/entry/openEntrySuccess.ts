@@ -19,6 +19,6 @@ export function openEntrySuccess(
   const above = index < 0 ? 1 : entries.length - 1 - index;
   // The navigator runs these one after another, each once the page beneath shows.
   for (let i = 1; i < above; i++) navigator.back();
-  if (above >= 1) void navigator.off('/success_page', [message, onDone]);
-  else void navigator.toNamed('/success_page', [message, onDone]);
+  if (above >= 1) void navigator.off('/success_page', { message, onDone });
+  else void navigator.toNamed('/success_page', { message, onDone });
 }

@@ -63,11 +63,15 @@ export function homeStyle(item: EventItem): EventCardStyle {
 /** Opens the details page of the record the item came from. */
 export function openEventDetails(item: EventItem, tag: string): void {
   if (item.type === EventType.VACCINE && item.childVaccine) {
-    void nav.toNamed('/vaccine_details_page', [item.childVaccine, item.childVaccine.id, tag]);
+    void nav.toNamed('/vaccine_details_page', {
+      dose: item.childVaccine,
+      vaccineId: item.childVaccine.id,
+      tag,
+    });
   } else if (item.type === EventType.APPOINTMENT && item.appointment) {
-    void nav.toNamed('/appointment_details_page', [item.appointment, tag]);
+    void nav.toNamed('/appointment_details_page', { appointment: item.appointment, tag });
   } else if (item.type === EventType.HOSPITALIZATION && item.hospitalRecord) {
-    void nav.toNamed('/hospital_details_page', [item.hospitalRecord, tag]);
+    void nav.toNamed('/hospital_details_page', { record: item.hospitalRecord, tag });
   }
 }
 

@@ -92,9 +92,9 @@ describe('EventsView', () => {
 
 describe('EventCard', () => {
   it.each([
-    ['/vaccine_details_page', events[2], [dose, 'cv1', 'events']],
-    ['/appointment_details_page', events[1], [visit, 'events']],
-    ['/hospital_details_page', events[0], [stay, 'events']],
+    ['/vaccine_details_page', events[2], { dose, vaccineId: 'cv1', tag: 'events' }],
+    ['/appointment_details_page', events[1], { appointment: visit, tag: 'events' }],
+    ['/hospital_details_page', events[0], { record: stay, tag: 'events' }],
   ] as const)('opens %s with the record and the tag', (routeName, item, args) => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     render(<EventCard item={item} style={eventsTabStyle(0)} />);
@@ -109,6 +109,6 @@ describe('EventCard', () => {
     expect(screen.queryByTestId('events.card.subtitle')).toBeNull();
     expect(document.querySelector('[data-glyph]:not([data-glyph="f17e"])')).toBeNull();
     fireEvent.click(screen.getByTestId('events.card.h1'));
-    expect(toNamed).toHaveBeenCalledWith('/hospital_details_page', [stay, 'home']);
+    expect(toNamed).toHaveBeenCalledWith('/hospital_details_page', { record: stay, tag: 'home' });
   });
 });

@@ -11,7 +11,8 @@ const validateNotes = (text: string) => (text === '' ? 'Please enter a reason' :
 
 /** Step 2 of a hospital stay: the day of discharge and the discharge notes. */
 export const HospitalDischargePage = observer(function HospitalDischargePage() {
-  const [admitDate, symptoms, presetSymptoms, record, isEditing] = useRouteArgs('/hospital_discharge_screen');
+  const admission = useRouteArgs('/hospital_discharge_screen');
+  const { admitDate, edited: record, isEditing } = admission;
   // An edit starts from the stored values.
   const [dischargeDate, setDischargeDate] = useState(() =>
     isEditing && record ? record.discharge_date : null,
@@ -42,15 +43,12 @@ export const HospitalDischargePage = observer(function HospitalDischargePage() {
       steps={3}
       validate={() => dateMessage === null && validateNotes(notes) === null}
       onForward={() =>
-        void nav.toNamed('/hospital_documents_screen', [
-          admitDate,
-          symptoms,
-          { ...presetSymptoms },
-          dischargeDate!,
-          notes,
-          record,
-          isEditing,
-        ])
+        void nav.toNamed('/hospital_documents_screen', {
+          ...admission,
+          presetSymptoms: { ...admission.presetSymptoms },
+          dischargeDate: dischargeDate!,
+          dischargeNotes: notes,
+        })
       }
     >
       <EntryDateField

@@ -40,8 +40,8 @@ function storedDocument(record: HospitalRecord | null, editing: boolean, kind: D
 
 /** Step 3 of a hospital stay: its three documents, and SUBMIT. */
 export const HospitalDocumentsPage = observer(function HospitalDocumentsPage() {
-  const [admitDate, symptoms, presetSymptoms, dischargeDate, dischargeNotes, record, isEditing] =
-    useRouteArgs('/hospital_documents_screen');
+  const stay = useRouteArgs('/hospital_documents_screen');
+  const { edited: record, isEditing } = stay;
   const hospital = useRecordPicture(storedDocument(record, isEditing, DocumentType.HOSPITAL), TAG);
   const investigation = useRecordPicture(storedDocument(record, isEditing, DocumentType.INVESTIGATION), TAG);
   const prescription = useRecordPicture(storedDocument(record, isEditing, DocumentType.PRESCRIPTION), TAG);
@@ -51,18 +51,12 @@ export const HospitalDocumentsPage = observer(function HospitalDocumentsPage() {
     setLoading(true);
     let saved = false;
     try {
-      const stay = hospitalRecordOf({
+      const toSave = hospitalRecordOf({
+        ...stay,
         childId: find(ChildController).currentChild?.id ?? null,
-        admitDate,
-        symptoms,
-        presetSymptoms,
         presets: presetSymptomNames,
-        dischargeDate,
-        dischargeNotes,
-        edited: record,
-        isEditing,
       });
-      saved = await find(HospitalizationController).saveHospitalRecord(stay, {
+      saved = await find(HospitalizationController).saveHospitalRecord(toSave, {
         hospitalFile: hospital.file,
         investigationFile: investigation.file,
         prescriptionFile: prescription.file,

@@ -69,7 +69,7 @@ const HospitalDocumentView = observer(function HospitalDocumentView({
 /** One hospital stay with its documents; edit and share in the title bar. */
 export const HospitalRecordDetailsPage = observer(function HospitalRecordDetailsPage() {
   const args = useRouteArgs('/hospital_details_page');
-  const [record] = useState(() => args[0]);
+  const [record] = useState(() => args.record);
   const cells: [string, string][] = [
     ['Admit Date', record.admit_date.format('yMMMd')],
     ['Symptoms', record.preset_symptoms.join(', ')],
@@ -92,7 +92,7 @@ export const HospitalRecordDetailsPage = observer(function HospitalRecordDetails
         type="button"
         className="hospital-title-action"
         aria-label="Edit"
-        onClick={() => void nav.toNamed('/hospital_symptoms_screen', [record, true])}
+        onClick={() => void nav.toNamed('/hospital_symptoms_screen', { edited: record })}
         data-testid="hospital.details.edit"
       >
         <Icon glyph={Glyph.edit} />

@@ -15,7 +15,7 @@ import './hospital.css';
 const red = 0xffff5858;
 const green = 0xff39bc6e;
 
-const startEntry = () => void nav.toNamed('/hospital_symptoms_screen', []);
+const startEntry = () => void nav.toNamed('/hospital_symptoms_screen');
 
 /** "Hospitalization" and the green CREATE, over the list or over a list that failed to load. */
 function ListHeader() {

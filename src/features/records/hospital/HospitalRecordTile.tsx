@@ -16,7 +16,7 @@ export const HospitalRecordTile = observer(function HospitalRecordTile({
     <button
       type="button"
       className="record-tile hospital-tile"
-      onClick={() => void nav.toNamed('/hospital_details_page', [record])}
+      onClick={() => void nav.toNamed('/hospital_details_page', { record })}
       data-testid={`hospital.tile.${record.id ?? ''}`}
     >
       <span className="hospital-tile__text">

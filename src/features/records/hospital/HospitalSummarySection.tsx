@@ -34,7 +34,7 @@ export const HospitalSummarySection = observer(function HospitalSummarySection()
           colour={pink}
           description="Create a hospital record"
           buttonLabel="Create"
-          onClick={() => void nav.toNamed('/hospital_symptoms_screen', [])}
+          onClick={() => void nav.toNamed('/hospital_symptoms_screen')}
           data-testid="hospital.summary.create_card"
         />
       </div>

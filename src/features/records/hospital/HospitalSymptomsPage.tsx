@@ -9,15 +9,14 @@ import { validateDate } from '@/ui/validators';
 import { EntryDateField } from '../entry/EntryField';
 import { EntryStepPage } from '../entry/EntryStepPage';
 import { pickEntryDate } from '../entry/pickEntryDate';
-import type { SymptomChoices } from '../recordsRoutes';
-import { SymptomChips, symptomChoicesOf } from '../entry/SymptomChips';
+import { SymptomChips, symptomChoicesOf, type SymptomChoices } from '../entry/SymptomChips';
 
 /** Step 1 of a hospital stay: the day of admission and the symptoms. */
 export const HospitalSymptomsPage = observer(function HospitalSymptomsPage() {
   const args = useRouteArgs('/hospital_symptoms_screen');
   const [start] = useState(() => {
-    const edited = args.length === 2 ? args[0] : null;
-    const isEditing = args.length === 2 ? args[1] : false;
+    const edited = args.edited ?? null;
+    const isEditing = edited !== null;
     // Preset symptoms of the stay that are not among the six are not offered, and a save drops them.
     const chosen = symptomChoicesOf(isEditing && edited ? edited.preset_symptoms : null);
     return { edited, isEditing, chosen };
@@ -51,14 +50,14 @@ export const HospitalSymptomsPage = observer(function HospitalSymptomsPage() {
       steps={3}
       validate={() => validateDate(dateText) === null}
       onForward={() =>
-        void nav.toNamed('/hospital_discharge_screen', [
-          admitDate!,
-          otherSymptoms,
+        void nav.toNamed('/hospital_discharge_screen', {
+          admitDate: admitDate!,
+          symptoms: otherSymptoms,
           // The next steps get a copy: a change here after going on cannot reach them.
-          { ...selected },
+          presetSymptoms: { ...selected },
           edited,
           isEditing,
-        ])
+        })
       }
     >
       <EntryDateField

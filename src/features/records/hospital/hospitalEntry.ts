@@ -1,7 +1,7 @@
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { validateDate } from '@/ui/validators';
-import type { SymptomChoices } from '../recordsRoutes';
+import type { SymptomChoices } from '../entry/SymptomChips';
 
 /** Shown under the discharge date when it lies before the day of admission. */
 export const DISCHARGE_BEFORE_ADMISSION = 'The discharge date cannot be before the admit date';
@@ -23,19 +23,27 @@ export function validateDischargeDate(
   );
 }
 
-/** Everything the three steps gathered, as the last step receives it. */
-export interface HospitalEntry {
-  childId: string | null;
+/** What step 1 of a hospital stay gathers and hands on. */
+export interface HospitalAdmission {
   admitDate: AppDateTime;
   symptoms: string;
   presetSymptoms: SymptomChoices;
-  /** The preset symptoms in their order; ticked names not among them are dropped. */
-  presets: readonly string[];
-  dischargeDate: AppDateTime;
-  dischargeNotes: string;
   /** The edited stay; its id is kept. */
   edited: HospitalRecord | null;
   isEditing: boolean;
+}
+
+/** What step 2 adds. */
+export interface HospitalDischarge extends HospitalAdmission {
+  dischargeDate: AppDateTime;
+  dischargeNotes: string;
+}
+
+/** Everything the three steps gathered, with the child and the presets the stay is saved with. */
+export interface HospitalEntry extends HospitalDischarge {
+  childId: string | null;
+  /** The preset symptoms in their order; ticked names not among them are dropped. */
+  presets: readonly string[];
 }
 
 /** The stay to save: the ticked preset symptoms in the preset order, no links, no documents. */

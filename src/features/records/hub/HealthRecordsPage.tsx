@@ -33,7 +33,7 @@ function SectionHeader({
     <button
       type="button"
       className="records-hub__header"
-      onClick={() => void nav.toNamed(opens, [])}
+      onClick={() => void nav.toNamed(opens)}
       data-testid={testId}
     >
       <span className="records-hub__picture">{picture}</span>

@@ -13,7 +13,7 @@ interface PreviousVaccineDialogProps {
 export function PreviousVaccineDialog({ close }: PreviousVaccineDialogProps) {
   const fillTheDetails = () => {
     close();
-    void nav.toNamed('/vaccine_listing_screen', []);
+    void nav.toNamed('/vaccine_listing_screen');
   };
   return (
     <PictureDialog

@@ -6,14 +6,13 @@ import { validateDate } from '@/ui/validators';
 import { EntryDateField, EntryTextField } from '../entry/EntryField';
 import { EntryStepPage } from '../entry/EntryStepPage';
 import { pickEntryDate } from '../entry/pickEntryDate';
-import { imageUploadArgs, readBrandBatchArgs } from './vaccineEntry';
 
 const firstDay = AppDateTime.local(1900, 1, 1);
 
 /** Step 2 of a vaccine entry: the brand, the batch and the date of expiry. */
 export function VaccineBrandBatchPage() {
-  const args = useRouteArgs('/vaccine_brand_batch_page');
-  const [start] = useState(() => ({ ...readBrandBatchArgs(args), createdAt: AppDateTime.now() }));
+  const entry = useRouteArgs('/vaccine_brand_batch_page');
+  const [start] = useState(() => ({ ...entry, createdAt: AppDateTime.now() }));
   const { dose, editing } = start;
   const [expiry, setExpiry] = useState(start.createdAt);
   const [expiryText, setExpiryText] = useState('');
@@ -55,10 +54,12 @@ export function VaccineBrandBatchPage() {
       steps={4}
       validate={() => expiryMessage === null}
       onForward={() =>
-        void nav.toNamed(
-          '/vaccine_image_upload_page',
-          imageUploadArgs({ ...start, brand, batch, expiryDate: expiry }),
-        )
+        void nav.toNamed('/vaccine_image_upload_page', {
+          ...entry,
+          brand,
+          batch,
+          expiryDate: expiry,
+        })
       }
     >
       <EntryTextField

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { find, tryFind } from '@/core/container/container';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { TaskController } from '@/features/content';
@@ -11,7 +10,6 @@ import { RecordPictureView, useStoredPicture } from '../entry/RecordPictureBox';
 import { submitVaccineEntry } from './submitVaccineEntry';
 import { VaccineController } from './VaccineController';
 import { VaccineDetailRows } from './VaccineDetailRows';
-import { readConfirmationArgs } from './vaccineEntry';
 import { babyPictureLoader, vaccinePictureLoader } from './vaccinePictures';
 import './vaccines.css';
 
@@ -36,8 +34,7 @@ function SummaryPicture({ picked, showStored, load, testId }: SummaryPictureProp
 
 /** Step 4 of a vaccine entry: the summary; SUBMIT saves, and stays here with everything when it cannot. */
 export function VaccineConfirmationPage() {
-  const args = useRouteArgs('/vaccine_confirmation_page');
-  const [entry] = useState(() => readConfirmationArgs(args));
+  const entry = useRouteArgs('/vaccine_confirmation_page');
   const { dose } = entry;
 
   const submit = () =>

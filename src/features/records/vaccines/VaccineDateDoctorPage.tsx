@@ -8,21 +8,16 @@ import { validateDate, validateName } from '@/ui/validators';
 import { EntryDateField, EntryTextField } from '../entry/EntryField';
 import { EntryStepPage } from '../entry/EntryStepPage';
 import { pickEntryDate } from '../entry/pickEntryDate';
-import {
-  brandBatchArgs,
-  enteredDateDoctor,
-  readDateDoctorArgs,
-  showReason as reasonShownFor,
-} from './vaccineEntry';
+import { enteredDateDoctor, showReason as reasonShownFor } from './vaccineEntry';
 
 /** Without a known date of birth the picker reaches back this far. */
 const earliestDay = AppDateTime.local(1900, 1, 1);
 
 /** Step 1 of a vaccine entry: the date of vaccination, the doctor and, for a late dose, the reason. */
 export function VaccineDateDoctorPage() {
-  const args = useRouteArgs('/vaccine_date_doctor_page');
+  const entry = useRouteArgs('/vaccine_date_doctor_page');
   const [start] = useState(() => ({
-    ...readDateDoctorArgs(args),
+    ...entry,
     createdAt: AppDateTime.now(),
     // No dose is given before the child is born.
     firstDay: find(ChildController).currentChild?.dob ?? earliestDay,
@@ -75,11 +70,9 @@ export function VaccineDateDoctorPage() {
       onForward={() =>
         void nav.toNamed(
           '/vaccine_brand_batch_page',
-          brandBatchArgs(
-            enteredDateDoctor(
-              { dose, editing, taskType },
-              { usedDate: chosen, doctor, reason, reasonShown: showReason },
-            ),
+          enteredDateDoctor(
+            { dose, editing, taskType },
+            { usedDate: chosen, doctor, reason, reasonShown: showReason },
           ),
         )
       }

@@ -48,7 +48,7 @@ function openedWith(args: RouteArgs['/vaccine_details_page'], fetch: () => Promi
 
 describe('the details page opened by a link', () => {
   it('finds the dose by its vaccine id in the fetched schedule', async () => {
-    const fetch = openedWith([null, 'vac_bcg'], async () => [bcg]);
+    const fetch = openedWith({ dose: null, vaccineId: 'vac_bcg' }, async () => [bcg]);
     expect(await screen.findByText('Against TB.')).toBeTruthy();
     expect(screen.getByTestId('vaccines.details.button').textContent).toBe('Enter Vaccine Details');
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -59,14 +59,17 @@ describe('the details page opened by a link', () => {
     ['the fetch fails', async () => Promise.reject(new Error('500')), 'Something went wrong!'],
     ['the fetch yields nothing', async () => null, 'Something went wrong!'],
   ])('says so with a way back when %s', async (_what, fetch, text) => {
-    openedWith([null, 'vac_unknown'], fetch);
+    openedWith({ dose: null, vaccineId: 'vac_unknown' }, fetch);
     expect((await screen.findByTestId('vaccines.details.error')).textContent).toBe(text);
     expect(screen.getByTestId('vaccines.details.back')).toBeTruthy();
     expect(screen.queryByTestId('vaccines.details.loading')).toBeNull();
   });
 
   it('given the dose, shows it without asking the backend', async () => {
-    const fetch = openedWith([bcg, 'vac_bcg', 'records_dose-1', null], async () => []);
+    const fetch = openedWith(
+      { dose: bcg, vaccineId: 'vac_bcg', tag: 'records_dose-1', task: null },
+      async () => [],
+    );
     expect(await screen.findByText('Against TB.')).toBeTruthy();
     expect(fetch).not.toHaveBeenCalled();
   });

@@ -71,10 +71,10 @@ function useDose(given: ChildVaccine | null, vaccineId: string | null): DoseLoad
 export const VaccineDetailsPage = observer(function VaccineDetailsPage() {
   const args = useRouteArgs('/vaccine_details_page');
   const [start] = useState(() => ({
-    dose: args[0] ?? null,
-    vaccineId: args[1] ?? null,
-    tag: args[2] ?? '',
-    task: (args.length > 3 ? args[3] : null) ?? null,
+    dose: args.dose,
+    vaccineId: args.vaccineId,
+    tag: args.tag ?? '',
+    task: args.task ?? null,
   }));
   const load = useDose(start.dose, start.vaccineId);
 
@@ -135,8 +135,9 @@ function VaccineDetailsView({ dose, tag, task }: VaccineDetailsViewProps) {
   const moreInformation = dose.vaccine.moreInformation;
 
   const tap = () => {
-    if (button.action === 'enter') void nav.toNamed('/vaccine_date_doctor_page', [dose, false, task]);
-    else if (button.action === 'view') void nav.toNamed('/vaccine_entry_details_page', [dose]);
+    if (button.action === 'enter')
+      void nav.toNamed('/vaccine_date_doctor_page', { dose, editing: false, taskType: task });
+    else if (button.action === 'view') void nav.toNamed('/vaccine_entry_details_page', { dose });
     else
       showSnackbar(
         "There's still time!",

@@ -42,7 +42,7 @@ function PictureArea({ heading, bytes, testId }: PictureAreaProps) {
 /** The details recorded for a used dose with its two pictures; the edit action runs the entry again. */
 export const VaccineEntryDetailsPage = observer(function VaccineEntryDetailsPage() {
   const args = useRouteArgs('/vaccine_entry_details_page');
-  const [start] = useState(() => ({ dose: args[0], task: (args.length > 1 ? args[1] : null) ?? null }));
+  const [start] = useState(() => ({ dose: args.dose, task: args.task ?? null }));
   const { dose, task } = start;
   const vaccineImage = useStoredPicture(vaccinePictureLoader(dose), TAG);
   const babyImage = useStoredPicture(babyPictureLoader(dose), TAG);
@@ -52,7 +52,7 @@ export const VaccineEntryDetailsPage = observer(function VaccineEntryDetailsPage
       type="button"
       className="app-icon-button"
       aria-label="Edit"
-      onClick={() => void nav.toNamed('/vaccine_date_doctor_page', [dose, true, task])}
+      onClick={() => void nav.toNamed('/vaccine_date_doctor_page', { dose, editing: true, taskType: task })}
       data-testid="vaccines.entry_details.edit"
     >
       <Icon glyph={Glyph.edit} />

@@ -1,18 +1,15 @@
-import { useState } from 'react';
 import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { EntryStepPage } from '../entry/EntryStepPage';
 import { RecordPictureBox, useRecordPicture } from '../entry/RecordPictureBox';
 import { babyPictureLoader, vaccinePictureLoader } from './vaccinePictures';
-import { confirmationArgs, readImageUploadArgs } from './vaccineEntry';
 
 const TAG = 'VaccineImageUploadPage';
 
 /** Step 3 of a vaccine entry: an optional picture of the vaccine and one of the baby. */
 export function VaccineImageUploadPage() {
-  const args = useRouteArgs('/vaccine_image_upload_page');
-  const [start] = useState(() => readImageUploadArgs(args));
-  const { dose, editing } = start;
+  const entry = useRouteArgs('/vaccine_image_upload_page');
+  const { dose, editing } = entry;
   const vaccinePicture = useRecordPicture(editing ? vaccinePictureLoader(dose) : null, TAG);
   const babyPicture = useRecordPicture(editing ? babyPictureLoader(dose) : null, TAG);
 
@@ -26,16 +23,13 @@ export function VaccineImageUploadPage() {
       steps={4}
       gapAfterBar={42}
       onForward={() =>
-        void nav.toNamed(
-          '/vaccine_confirmation_page',
-          confirmationArgs({
-            ...start,
-            vaccinePicture: vaccinePicture.file,
-            babyPicture: babyPicture.file,
-            vaccinePicked: vaccinePicture.picked,
-            babyPicked: babyPicture.picked,
-          }),
-        )
+        void nav.toNamed('/vaccine_confirmation_page', {
+          ...entry,
+          vaccinePicture: vaccinePicture.file,
+          babyPicture: babyPicture.file,
+          vaccinePicked: vaccinePicture.picked,
+          babyPicked: babyPicture.picked,
+        })
       }
     >
       <RecordPictureBox

@@ -11,8 +11,7 @@ import './vaccines.css';
 
 /** Every dose of the current child's schedule, in the order of their recommended days. */
 export const VaccineListPage = observer(function VaccineListPage() {
-  const args = useRouteArgs('/vaccine_listing_screen');
-  const taskType = args[0] ?? null;
+  const taskType = useRouteArgs('/vaccine_listing_screen').task ?? null;
   const { state: load } = useScheduleLoad('VaccineListPage');
   const vaccines = find(VaccineController);
 

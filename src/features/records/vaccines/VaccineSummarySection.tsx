@@ -38,7 +38,7 @@ export const VaccineSummarySection = observer(function VaccineSummarySection() {
           colour={pink}
           description="Oops! You might have missed filling the vaccine details."
           buttonLabel="Fill them now"
-          onClick={() => void nav.toNamed('/vaccine_listing_screen', [])}
+          onClick={() => void nav.toNamed('/vaccine_listing_screen')}
           data-testid="vaccines.summary.missed"
         />
       ) : (

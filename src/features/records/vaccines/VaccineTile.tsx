@@ -18,12 +18,12 @@ interface VaccineTileProps {
 /** One dose of the schedule: its first recommended day and the vaccine's name. */
 export const VaccineTile = observer(function VaccineTile({ childVaccine, tag, taskType }: VaccineTileProps) {
   const open = () => {
-    void nav.toNamed('/vaccine_details_page', [
-      childVaccine,
-      childVaccine.vaccineId,
-      tag ?? '',
-      taskType ?? null,
-    ]);
+    void nav.toNamed('/vaccine_details_page', {
+      dose: childVaccine,
+      vaccineId: childVaccine.vaccineId,
+      tag: tag ?? '',
+      task: taskType ?? null,
+    });
   };
   return (
     <button

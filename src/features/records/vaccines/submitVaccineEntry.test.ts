@@ -4,12 +4,12 @@ import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { TaskType } from '@/core/records/TaskType';
 import { Vaccine } from '@/core/records/Vaccine';
 import { submitVaccineEntry, vaccineSavedMessage, type SubmitVaccineEntryDeps } from './submitVaccineEntry';
-import type { VaccineEntrySummary } from './vaccineEntry';
+import type { VaccineEntry } from './vaccineEntry';
 
 const vaccinePicture = new File([new Uint8Array([1])], 'vaccine.jpg');
 const babyPicture = new File([new Uint8Array([2])], 'baby.jpg');
 
-function anEntry(changes: Partial<VaccineEntrySummary> = {}): VaccineEntrySummary {
+function anEntry(changes: Partial<VaccineEntry> = {}): VaccineEntry {
   return {
     dose: new ChildVaccine({
       id: 'dose-1',

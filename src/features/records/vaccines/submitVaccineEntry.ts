@@ -1,7 +1,7 @@
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import { TaskType } from '@/core/records/TaskType';
 import { debugPrint } from '@/core/services/debugPrint';
-import { buildEnteredDose, type VaccineEntrySummary } from './vaccineEntry';
+import { buildEnteredDose, type VaccineEntry } from './vaccineEntry';
 import type { VaccineController } from './VaccineController';
 
 const TAG = '[VaccineConfirmationPage]';
@@ -41,7 +41,7 @@ function uploadInBackground(
  * reports VACCINATION_DATA when the flow began at that task, and opens the success page.
  */
 export async function submitVaccineEntry(
-  entry: VaccineEntrySummary,
+  entry: VaccineEntry,
   deps: SubmitVaccineEntryDeps,
 ): Promise<boolean> {
   const dose: ChildVaccine = buildEnteredDose(entry, deps.currentChildId);

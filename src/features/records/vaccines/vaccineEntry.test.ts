@@ -3,18 +3,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { TaskType } from '@/core/records/TaskType';
 import { Vaccine } from '@/core/records/Vaccine';
-import {
-  brandBatchArgs,
-  buildEnteredDose,
-  confirmationArgs,
-  enteredDateDoctor,
-  imageUploadArgs,
-  readBrandBatchArgs,
-  readConfirmationArgs,
-  readDateDoctorArgs,
-  readImageUploadArgs,
-  showReason,
-} from './vaccineEntry';
+import { buildEnteredDose, enteredDateDoctor, showReason, type VaccineEntry } from './vaccineEntry';
 
 const vaccine = new Vaccine({ id: 'vac_mmr1', name: 'MMR 1', description: 'Measles' });
 const scheduled = (childId: string | null = 'child-own') =>
@@ -32,8 +21,8 @@ const scheduled = (childId: string | null = 'child-own') =>
     vaccineImage: new Uint8Array([1]),
   });
 
-/** Walks the four steps as the pages do, each reading what the one before passed. */
-function throughTheSteps(
+/** The entry as the four steps hand it to the confirmation step. */
+function anEntry(
   dose: ChildVaccine,
   entered: {
     usedDate: AppDateTime;
@@ -48,24 +37,12 @@ function throughTheSteps(
     babyPicture: Blob | null;
     vaccinePicked: boolean;
     babyPicked: boolean;
-  },
-  task: TaskType | null,
-) {
-  const step1 = readDateDoctorArgs([dose, true, task]);
-  const toStep2 = brandBatchArgs({ ...step1, ...entered });
-  const step2 = readBrandBatchArgs(toStep2);
-  const toStep3 = imageUploadArgs({
-    ...step2,
-    brand: entered.brand,
-    batch: entered.batch,
-    expiryDate: entered.expiryDate,
-  });
-  const step3 = readImageUploadArgs(toStep3);
-  const toStep4 = confirmationArgs({ ...step3, ...pictures });
-  return { toStep2, toStep3, toStep4, summary: readConfirmationArgs(toStep4) };
+  } = { vaccinePicture: null, babyPicture: null, vaccinePicked: false, babyPicked: false },
+): VaccineEntry {
+  return { dose, editing: true, taskType: TaskType.VACCINATION_DATA, ...entered, ...pictures };
 }
 
-describe('the hand-off from step 1 to the saved dose', () => {
+describe('the saved dose of an entry', () => {
   const entered = {
     usedDate: AppDateTime.local(2025, 4, 2),
     doctorName: 'Meera Iyer',
@@ -75,55 +52,11 @@ describe('the hand-off from step 1 to the saved dose', () => {
     expiryDate: AppDateTime.local(2027, 1, 9),
   };
   const vaccinePicture = new File([new Uint8Array([7])], 'vaccine.jpg');
-  const babyPicture = new File([new Uint8Array([8])], 'baby.jpg');
 
-  it('puts every value at its position and in its field', () => {
+  it('takes the schedule fields of the dose and the entered details, without pictures', () => {
     const dose = scheduled();
     const pictures = { vaccinePicture, babyPicture: null, vaccinePicked: true, babyPicked: false };
-    const { toStep2, toStep3, toStep4, summary } = throughTheSteps(
-      dose,
-      entered,
-      pictures,
-      TaskType.VACCINATION_DATA,
-    );
-
-    expect(toStep2).toEqual([
-      dose,
-      entered.usedDate,
-      'Meera Iyer',
-      'We were travelling',
-      true,
-      TaskType.VACCINATION_DATA,
-    ]);
-    expect(toStep3).toEqual([
-      dose,
-      entered.usedDate,
-      'Meera Iyer',
-      'Priorix',
-      'B-77',
-      entered.expiryDate,
-      'We were travelling',
-      true,
-      TaskType.VACCINATION_DATA,
-    ]);
-    // 7 vaccine picture, 8 baby picture, 9 reason, 10 editing, 11 babyPicked, 12 vaccinePicked, 13 task.
-    expect(toStep4).toEqual([
-      dose,
-      entered.usedDate,
-      'Meera Iyer',
-      'Priorix',
-      'B-77',
-      entered.expiryDate,
-      vaccinePicture,
-      null,
-      'We were travelling',
-      true,
-      false,
-      true,
-      TaskType.VACCINATION_DATA,
-    ]);
-
-    const saved = buildEnteredDose(summary, 'current-child');
+    const saved = buildEnteredDose(anEntry(dose, entered, pictures), 'current-child');
     expect(saved).toMatchObject({
       id: 'dose-9',
       childId: 'child-own',
@@ -145,44 +78,17 @@ describe('the hand-off from step 1 to the saved dose', () => {
     expect(dose.used).toBe(false);
   });
 
-  it('keeps empty texts empty and the pictures and flags apart', () => {
+  it('keeps empty texts empty', () => {
     const blank = { ...entered, brand: '', batch: '', reasonForDelay: '' };
-    const pictures = { vaccinePicture: null, babyPicture, vaccinePicked: false, babyPicked: true };
-    const { summary } = throughTheSteps(scheduled(), blank, pictures, null);
-    expect(summary).toMatchObject({
-      vaccinePicture: null,
-      babyPicture,
-      vaccinePicked: false,
-      babyPicked: true,
-      taskType: null,
-    });
-    const saved = buildEnteredDose(summary, 'current-child');
+    const saved = buildEnteredDose(anEntry(scheduled(), blank), 'current-child');
     expect([saved.brand, saved.batch, saved.reasonForDelay]).toEqual(['', '', '']);
   });
 
   it.each([
     ['its own child', 'child-own', 'child-own'],
     ['the current child when it has none', null, 'current-child'],
-  ])('the saved dose keeps %s', (_what, own, saved) => {
-    const { summary } = throughTheSteps(
-      scheduled(own),
-      entered,
-      { vaccinePicture: null, babyPicture: null, vaccinePicked: false, babyPicked: false },
-      null,
-    );
-    expect(buildEnteredDose(summary, 'current-child').childId).toBe(saved);
-  });
-
-  it('reads items the list does not hold as absent: not editing, no task', () => {
-    expect(readDateDoctorArgs([scheduled()])).toMatchObject({ editing: false, taskType: null });
-    expect(readDateDoctorArgs([scheduled(), null])).toMatchObject({ editing: false, taskType: null });
-    const twelve = throughTheSteps(
-      scheduled(),
-      entered,
-      { vaccinePicture: null, babyPicture: null, vaccinePicked: false, babyPicked: false },
-      null,
-    ).toStep4.slice(0, 12) as Parameters<typeof readConfirmationArgs>[0];
-    expect(readConfirmationArgs(twelve).taskType).toBeNull();
+  ])('keeps %s', (_what, own, saved) => {
+    expect(buildEnteredDose(anEntry(scheduled(own), entered), 'current-child').childId).toBe(saved);
   });
 });
 
