@@ -203,22 +203,22 @@ describe('a link that started the app, before any page loaded the records', () =
   }
 
   it.each([
-    { type: 'appointment', id: 'a1', page: '/appointment_details_page', record: visit },
-    { type: 'hospitalization', id: 'h1', page: '/hospital_details_page', record: stay },
+    { type: 'appointment', id: 'a1', page: '/appointment_details_page', args: { appointment: visit } },
+    { type: 'hospitalization', id: 'h1', page: '/hospital_details_page', args: { record: stay } },
   ] as const)(
     "to a $type loads the child's list first and opens its details",
-    async ({ type, id, page, record }) => {
+    async ({ type, id, page, args }) => {
       const { appointments, stays } = coldStart();
       const nav = testNavigator([page, '/bottom_navigation'], '/bottom_navigation');
       const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
       await router.route(type, id, true);
       await nav.settled();
       expect(nav.stack()).toEqual([
-        ['/bottom_navigation', []],
-        [page, [record]],
+        ['/bottom_navigation', {}],
+        [page, args],
       ]);
       expect(type === 'appointment' ? appointments.appointmentsList : stays.hospitalRecords).toEqual([
-        record,
+        'appointment' in args ? args.appointment : args.record,
       ]);
     },
   );
