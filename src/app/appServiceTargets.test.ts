@@ -7,8 +7,8 @@ import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingServi
 import { MemoryBox } from '@/core/store/Box';
 import { AppointmentController } from '@/features/records/appointments/AppointmentController';
 import { LinkRouter } from '@/core/services/LinkRouter';
-import { testNavigator } from '@/core/services/testNavigator';
-import { authTestRig } from '@/features/auth/authTestRig';
+import { testNavigator } from '@/core/nav/testing/testNavigator';
+import { authTestRig } from '@/features/auth/testing/authTestRig';
 import { LOCAL_PUSH_TOKEN_EVENT, PushLocal } from '@/platform/push/PushLocal';
 import type { PushPermission } from '@/platform/push/PushService';
 import { devBackendBehindMsw } from '@/test/devBackend';

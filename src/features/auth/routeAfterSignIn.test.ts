@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '@/core/nav/RouteArgs';
 import { Parent } from '@/core/records/Parent';
-import { testNavigator } from '@/core/services/testNavigator';
+import { testNavigator } from '@/core/nav/testing/testNavigator';
 import { TaskController, taskSessionOf } from '@/features/content';
 import { devBackendBehindMsw } from '@/test/devBackend';
-import { authTestRig } from './authTestRig';
+import { authTestRig } from './testing/authTestRig';
 import { routeAfterSignIn, SignInRoad } from './routeAfterSignIn';
 
 const backend = await devBackendBehindMsw(['*/identity/v1/*', '*/user/*']);
