@@ -75,7 +75,7 @@ describe('route declarations', () => {
       void navigator.toNamed('/weight_chart_info_page', [true]);
       // @ts-expect-error the code page needs the phone number
       void navigator.toNamed(AppRoutes.enterOtp);
-      // @ts-expect-error a route without a page still has its declared list
+      // @ts-expect-error the details page needs the dose or its id
       void navigator.toNamed('/vaccine_details_page', []);
       // @ts-expect-error a name no routes file declares
       void navigator.toNamed('/no_such_page');
