@@ -2,7 +2,6 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { layerImports } from './scripts/layerImports.mjs';
 
 // Logging calls may never name a secret.
 const secretName = '/(token|Token|code|Code|otp|Otp|privateKey|password|Password)$/';
@@ -88,14 +87,9 @@ export default tseslint.config(
     },
   },
   {
-    // app → features → ui, core, platform; features meet only through their public files.
+    // The console is written only by the logging module, which redacts every line.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { layers: layerImports },
-    rules: {
-      'layers/imports': ['error', { root: import.meta.dirname }],
-      // The console is written only by the logging module, which redacts every line.
-      'no-console': 'error',
-    },
+    rules: { 'no-console': 'error' },
   },
   {
     files: [

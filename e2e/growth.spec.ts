@@ -263,6 +263,12 @@ test.describe('growth tracking', () => {
     await startOnHome(page, request);
     await (await openGrowthTab(page)).learnMore();
     await expect(page.getByRole('heading', { name: 'Growth Charts', level: 1 })).toBeVisible();
+    // The examples of percentiles sit in their tinted box.
+    const examples = page
+      .getByTestId('growth.explainer')
+      .locator('div', { has: page.getByText('A boy whose weight lies on the 50th percentile') });
+    await expect(examples.getByRole('listitem')).toHaveCount(2);
+    await expect(examples).toHaveCSS('background-color', 'rgb(238, 245, 255)');
     const reference = page.getByTestId('growth.explainer.reference');
     await reference.scrollIntoViewIfNeeded();
     await expect(reference).toHaveText('Reference: World Health Organization');

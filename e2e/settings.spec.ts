@@ -67,7 +67,7 @@ test.describe('settings', () => {
     await (await chooser).setFiles(babyPicture);
     await expect(settings.parentPicture).toBeVisible();
 
-    // White on the purple button, as the Parts say.
+    // The button is purple with white text.
     await expect(settings.editProfile).toHaveCSS('background-color', 'rgb(84, 82, 246)');
     await expect(settings.editProfile.getByText('Edit Profile')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await settings.editProfile.click();

@@ -10,7 +10,9 @@ type Row = [number, number, number, number, number];
 const Z97 = 1.880794;
 const files: Record<Kind, string> = { headCircumference: 'hcfa', height: 'lhfa', weight: 'wfa' };
 
-// Rows the app has always shown where they differ from the WHO monthly values, or go past 60 months.
+// Rows of the app's reference table written as given, not computed from the LMS tables: height at
+// 24 months, where that table differs from the WHO monthly values, and height and weight from 66 to
+// 216 months, past the 60 months of the WHO Child Growth Standards.
 const keptRows: Record<Kind, Row[]> = {
   headCircumference: [],
   height: [

@@ -39,7 +39,8 @@ async function main(): Promise<void> {
   installErrorHooks();
   installApiSession();
   installServiceTargets();
-  // Only builds with the development pages load the test hooks, before the first page as before.
+  // Only builds with the development pages load the test hooks, and before the first page shows,
+  // so a browser test finds them as soon as the app is up.
   if (__DEV_PAGES__)
     await import('@/app/dev/testHooks')
       .then(({ installTestHooks }) => installTestHooks())

@@ -9,7 +9,7 @@ import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Gender } from '@/core/records/Gender';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { Parent } from '@/core/records/Parent';
-import { openMemoryStore } from '@/core/store/openMemoryStore';
+import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import type { BoxName } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { StoryController } from '@/features/content/stories/StoryController';

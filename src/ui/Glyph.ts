@@ -1,5 +1,5 @@
 /**
- * Icons by their code point in the Material Icons font the screens are specified against. The
+ * Icons by their code point in the Material Icons font the screens are drawn with. The
  * bundled font draws each one by its ligature name, which does not depend on code point tables.
  */
 export const Glyph = {

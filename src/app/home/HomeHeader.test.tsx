@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { put, resetContainer } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
-import { openMemoryStore } from '@/core/store/openMemoryStore';
+import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
 import { HomeHeader } from './HomeHeader';
 

@@ -158,7 +158,7 @@ describe('home start-up prompts', () => {
       opened: [] as string[],
     })),
     {
-      what: 'the missed-vaccines dialog does not exist yet: its flag stays unset',
+      what: 'with no missed-vaccines dialog to open, its flag stays unset',
       start: true,
       world: { hasPreviousDialog: false },
       opened: ['review'],

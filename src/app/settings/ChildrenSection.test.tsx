@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
-import { openMemoryStore } from '@/core/store/openMemoryStore';
+import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
 import { overlays } from '@/ui/overlays/overlays';
 import { ChildrenSection } from './ChildrenSection';

@@ -3,7 +3,7 @@ import type { RouteName } from '@/core/nav/RouteArgs';
 import { SingleUseController } from '@/app/SingleUseController';
 import { Parent } from '@/core/records/Parent';
 import { MemoryBox, type BoxName } from '@/core/store/Box';
-import { testNavigator } from '@/core/services/testNavigator';
+import { testNavigator } from '@/core/nav/testing/testNavigator';
 import { onboardingRoutes, routeAfterSplash } from './routeAfterSplash';
 
 const allPages: RouteName[] = [

@@ -81,7 +81,7 @@ function statusOf(stored: number, hasChildren: boolean): number {
 
 /**
  * Rebuilds the steps up to `target` on top of the splash, the earlier ones marked as stacked by
- * the start-up. Steps without a page yet are left out; with none at all, the main page opens.
+ * the start-up. Steps without a page in the route table are left out; with none, the main page opens.
  */
 function resumeOnboarding(
   target: OnboardingRoute,

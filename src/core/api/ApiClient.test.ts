@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from './ApiSession';
-import { fakeApiSession } from './fakeApiSession';
-import { recordRequests } from './recordRequests';
+import { fakeApiSession } from './testing/fakeApiSession';
+import { recordRequests } from './testing/recordRequests';
 import { ApiError, type ApiErrorKind } from './types';
 import { UserApiClient } from './serviceClients';
 

@@ -6,8 +6,8 @@ import { HTTP_ERROR_REASON } from '@/core/services/FirebaseCrashlyticsService';
 import { crashReports } from '@/platform/crashReports/crashReports';
 import { CrashReportsLocal } from '@/platform/crashReports/CrashReportsLocal';
 import { setApiSession, type RefreshOutcome } from './ApiSession';
-import { fakeApiSession, type FakeApiSession } from './fakeApiSession';
-import { recordRequests } from './recordRequests';
+import { fakeApiSession, type FakeApiSession } from './testing/fakeApiSession';
+import { recordRequests } from './testing/recordRequests';
 import { ApiError, type ApiClientLike } from './types';
 import {
   AppointmentApiClient,

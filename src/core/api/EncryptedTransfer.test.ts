@@ -2,7 +2,7 @@ import forge from 'node-forge';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { aKeyPair, randomBytes, type TestKeyPair } from './crypto/testKeyPair';
+import { aKeyPair, randomBytes, type TestKeyPair } from './crypto/testing/testKeyPair';
 import { downloadAndDecrypt, encryptFile, uploadEncryptedFiles } from './EncryptedTransfer';
 import { ApiError, type ApiClientLike, type ApiRequestOptions, type ApiResponse } from './types';
 

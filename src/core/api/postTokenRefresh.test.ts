@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setApiSession } from './ApiSession';
-import { fakeApiSession } from './fakeApiSession';
+import { fakeApiSession } from './testing/fakeApiSession';
 import { postTokenRefresh } from './postTokenRefresh';
-import { recordRequests } from './recordRequests';
+import { recordRequests } from './testing/recordRequests';
 import { ApiError } from './types';
 
 const server = setupServer(

@@ -20,7 +20,7 @@ export interface RouteArgs {}
 /** The argument of a route that takes none. */
 export type NoArgs = Record<string, never>;
 
-/** Every declared route, whether or not its page is built yet. */
+/** Every route a routes file declares. */
 export type RouteName = keyof RouteArgs;
 
 export type ArgsOf<N extends RouteName> = RouteArgs[N];

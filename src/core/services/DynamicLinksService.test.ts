@@ -3,7 +3,7 @@ import { LinkLocal, LOCAL_LINK_EVENT } from '@/platform/links/LinkLocal';
 import { DynamicLinksService } from './DynamicLinksService';
 import { LinkRouter } from './LinkRouter';
 import { parseAppLink } from './parseAppLink';
-import { testNavigator } from './testNavigator';
+import { testNavigator } from '@/core/nav/testing/testNavigator';
 
 const domain = 'links.test.app';
 

@@ -4,7 +4,7 @@ import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { LinkRouter, type LinkTargets } from './LinkRouter';
-import { testNavigator } from './testNavigator';
+import { testNavigator } from '@/core/nav/testing/testNavigator';
 
 const vaccine = new ChildVaccine({ id: 'cv-1', vaccineId: 'v-7' });
 const appointment = new Appointment({ id: 'a-1' });

@@ -7,7 +7,7 @@ import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Parent } from '@/core/records/Parent';
 import { BoxNames, type BoxName } from '@/core/store/Box';
 import { BoxCipher } from '@/core/store/BoxCipher';
-import { memorySecureStorage, openMemoryStore } from '@/core/store/openMemoryStore';
+import { memorySecureStorage, openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import {
   closeStore,
   encryptedBoxNames,

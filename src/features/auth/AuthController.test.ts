@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UserApiClient } from '@/core/api/serviceClients';
 import { devBackendBehindMsw } from '@/test/devBackend';
 import { PhoneAuthStatus } from './AuthController';
-import { authTestRig } from './authTestRig';
+import { authTestRig } from './testing/authTestRig';
 import { overlays } from '@/ui/overlays/overlays';
 
 type Rig = Awaited<ReturnType<typeof authTestRig>>;

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '@/core/nav/RouteArgs';
 import { Parent } from '@/core/records/Parent';
-import { testNavigator } from '@/core/services/testNavigator';
+import { testNavigator } from '@/core/nav/testing/testNavigator';
 import { TaskController, taskSessionOf } from '@/features/content';
 import { devBackendBehindMsw } from '@/test/devBackend';
-import { authTestRig } from './authTestRig';
+import { authTestRig } from './testing/authTestRig';
 import { routeAfterSignIn, SignInRoad } from './routeAfterSignIn';
 
 const backend = await devBackendBehindMsw(['*/identity/v1/*', '*/user/*']);
@@ -41,7 +41,7 @@ async function signedIn(road: SignInRoad, isNewUser: boolean, status: number) {
   return { rig, result: await rig.auth.signInWithGoogle() };
 }
 
-/** Lets the background task reports of an earlier routing land before this one is watched. */
+/** Lets the requests still on their way land. */
 async function settleBackend(): Promise<void> {
   let seen = -1;
   while (seen !== backend.calls.length) {
@@ -63,12 +63,26 @@ async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
       () => undefined,
     ),
   );
+  let reports = 0;
+  const countReports = ({ request }: { request: Request }) => {
+    if (request.method === 'POST' && new URL(request.url).pathname === '/user/task') reports += 1;
+  };
+  backend.server.events.on('request:start', countReports);
   await routeAfterSignIn(road, result, 'REF-1', {
     navigator: nav.navigator,
     tasks: () => taskController,
     startPushSetup: () => void pushSetUps++,
   });
+  const milestoneAsked = backend.seen('/task/getMilestone').length > 0;
+  const ranks = backend.seen('/transaction/rankForMonth').length;
   await nav.settled();
+  backend.server.events.removeListener('request:start', countReports);
+  // Each report fetches the milestone and then the rank again after the rewards' pause of a
+  // second: the test ends after those, so that none of them outlives it.
+  if (reports > 0)
+    await vi.waitFor(() => expect(backend.seen('/transaction/rankForMonth')).toHaveLength(ranks + reports), {
+      timeout: 3000,
+    });
   const reported = () =>
     backend.calls
       .filter((call) => call.path === '/user/task')
@@ -77,7 +91,7 @@ async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
     stack: nav.stack(),
     reported,
     pushSetUps,
-    milestoneAsked: backend.seen('/task/getMilestone').length > 0,
+    milestoneAsked,
     rig,
   };
 }

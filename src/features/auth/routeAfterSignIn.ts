@@ -90,7 +90,7 @@ async function reportFirstTasks(deps: AfterSignInDeps): Promise<void> {
   }
 }
 
-/** The first onboarding page that exists; the main page when none does yet. */
+/** The first onboarding page in the route table; the main page when none is. */
 function openFirst(
   deps: AfterSignInDeps,
   names: readonly ('/baby_details_page' | '/add_or_new_child_page')[],

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
 import { Parent } from '@/core/records/Parent';
-import { openMemoryStore } from '@/core/store/openMemoryStore';
+import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from './ChildController';
 import { CommonAppBar } from './CommonAppBar';
 import { ParentController } from './ParentController';

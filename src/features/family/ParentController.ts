@@ -254,12 +254,12 @@ export class ParentController implements Lifecycle {
     }
   }
 
-  /** Ends the session: no parent in memory, then an empty box. */
   /** The home banner the backend offers now, or null. */
   fetchBanner(): Promise<Banner | null> {
     return fetchBanner(this.deps.family);
   }
 
+  /** Ends the session: no parent in memory, then an empty box. */
   async reset(): Promise<void> {
     runInAction(() => {
       this.parent = null;

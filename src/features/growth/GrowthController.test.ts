@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
-import { fakeApiSession } from '@/core/api/fakeApiSession';
+import { fakeApiSession } from '@/core/api/testing/fakeApiSession';
 import { UserApiClient } from '@/core/api/serviceClients';
 import { ApiError, type ApiClientLike, type ApiResponse } from '@/core/api/types';
 import { Child } from '@/core/records/Child';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Base64 } from './Base64';
-import { randomBytes } from './testKeyPair';
+import { randomBytes } from './testing/testKeyPair';
 
 const ascii = (text: string) => new TextEncoder().encode(text);
 

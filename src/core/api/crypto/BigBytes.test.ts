@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BigBytes } from './BigBytes';
-import { randomBytes } from './testKeyPair';
+import { randomBytes } from './testing/testKeyPair';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 

@@ -3,7 +3,7 @@ import { CryptoJobs } from './CryptoJobs';
 import { CryptoPool, CryptoWorkerError, type CryptoWorkerHandle } from './CryptoPool';
 import { EncryptedFileFormat } from './EncryptedFileFormat';
 import { RsaKey } from './RsaKey';
-import { aKeyPair, randomBytes, type TestKeyPair } from './testKeyPair';
+import { aKeyPair, randomBytes, type TestKeyPair } from './testing/testKeyPair';
 
 let keys: TestKeyPair;
 beforeAll(() => {

@@ -3,7 +3,7 @@ import forge from 'node-forge';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EncryptedFileFormat } from './EncryptedFileFormat';
 import { RsaKey, type RsaPrivateKey, type RsaPublicKey } from './RsaKey';
-import { aKeyPair, randomBytes, type TestKeyPair } from './testKeyPair';
+import { aKeyPair, randomBytes, type TestKeyPair } from './testing/testKeyPair';
 
 let pair: TestKeyPair;
 let pub: RsaPublicKey;

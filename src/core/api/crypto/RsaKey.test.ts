@@ -1,7 +1,7 @@
 import { createPrivateKey } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RsaKey } from './RsaKey';
-import { aKeyPair, type TestKeyPair } from './testKeyPair';
+import { aKeyPair, type TestKeyPair } from './testing/testKeyPair';
 
 let pair: TestKeyPair;
 let modulus: bigint;

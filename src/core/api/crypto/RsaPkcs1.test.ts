@@ -10,7 +10,7 @@ import forge from 'node-forge';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RsaKey, type RsaPrivateKey, type RsaPublicKey } from './RsaKey';
 import { RsaPkcs1, type RandomFill } from './RsaPkcs1';
-import { aKeyPair } from './testKeyPair';
+import { aKeyPair } from './testing/testKeyPair';
 
 /** A small seeded generator (mulberry32), so that a failing case can be run again. */
 function seeded(seed: number): () => number {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
-import { fakeApiSession } from '@/core/api/fakeApiSession';
+import { fakeApiSession } from '@/core/api/testing/fakeApiSession';
 import { BlogApiClient, UserApiClient } from '@/core/api/serviceClients';
 import { ApiError } from '@/core/api/types';
 import { devBackendBehindMsw } from '@/test/devBackend';

@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
-import { fakeApiSession } from '@/core/api/fakeApiSession';
+import { fakeApiSession } from '@/core/api/testing/fakeApiSession';
 import { UserApiClient } from '@/core/api/serviceClients';
 import { ApiError } from '@/core/api/types';
 import { JsonFormatError } from '@/core/records/JsonFields';
@@ -11,8 +11,8 @@ import { AppLog } from '@/core/services/AppLog';
 import { runInAction } from 'mobx';
 import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
-import { testNavigator } from '@/core/services/testNavigator';
-import { openMemoryStore } from '@/core/store/openMemoryStore';
+import { testNavigator } from '@/core/nav/testing/testNavigator';
+import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family';
 import { RATE_APP_DELAY_MS, TaskController, taskSessionOf, type TaskSession } from './TaskController';
 import type { RewardNotices, TaskLaunchers } from './taskOutside';
@@ -119,6 +119,8 @@ describe('milestone and rank', () => {
 });
 
 describe('reporting a task', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     { what: 'an open row', type: TaskType.WEIGHT_DATA, reports: 1 },
     { what: 'a completed row', type: TaskType.LOGIN, reports: 0 },
@@ -130,11 +132,17 @@ describe('reporting a task', () => {
     const tasks = controller();
     await tasks.getMilestone();
     bodies.length = 0;
+    saved.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const log = vi.spyOn(AppLog, 'write');
     await expect(tasks.createTask(type)).resolves.toBe(false);
     await vi.waitFor(() => expect(bodies.filter((b) => b.path === '/user/task')).toHaveLength(reports));
     if (reports) {
       expect(bodies[0].body).toEqual({ type, mileStoneNumber: 2, parentId: 'p1', mileStoneVersion: 2 });
-      await vi.waitFor(() => expect(saved).toEqual([2]), { timeout: 3000 });
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[TaskController] createTask'));
+      await vi.advanceTimersByTimeAsync(1000);
+      // The milestone fetched again is kept as it comes, and once more as the report ends.
+      await vi.waitFor(() => expect(saved).toEqual([2, 2]));
     }
   });
 
@@ -302,6 +310,8 @@ describe('which rows a report goes to', () => {
 });
 
 describe('rewards of a confirmed report', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     { points: 50, done: 1, remaining: 4, shows: 10 },
     { points: 10, done: 0, remaining: 3, shows: 3 },
@@ -317,11 +327,11 @@ describe('rewards of a confirmed report', () => {
       answer('/task', { error: false, errorCode: '201' }, 201);
       const { tasks, shown, keptNumbers } = rig({ stored: 2 });
       await tasks.getMilestone();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       await tasks.createTask(TaskType.SHARE_BLOG);
       await vi.waitFor(() => expect(shown).toEqual(['banner Share blog on Whatsapp']));
-      await vi.waitFor(() => expect(shown).toEqual(['banner Share blog on Whatsapp', `points ${shows}`]), {
-        timeout: 3000,
-      });
+      await vi.advanceTimersByTimeAsync(1000);
+      await vi.waitFor(() => expect(shown).toEqual(['banner Share blog on Whatsapp', `points ${shows}`]));
       await vi.waitFor(() => expect(keptNumbers).toEqual([2]));
     },
   );
@@ -333,8 +343,12 @@ describe('rewards of a confirmed report', () => {
     const { tasks, shown, keptNumbers } = rig({ stored: 2 });
     await tasks.getMilestone();
     bodies.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const log = vi.spyOn(AppLog, 'write');
     await tasks.createTask(TaskType.WEIGHT_DATA, { showRewards: false });
-    await vi.waitFor(() => expect(keptNumbers).toEqual([2]), { timeout: 3000 });
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[TaskController] createTask'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(keptNumbers).toEqual([2]));
     expect(bodies.filter((b) => b.path === '/user/task/getMilestone')).toHaveLength(1);
     expect(shown).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { AppDateTime } from '@/core/records/AppDateTime';
 
-/** Days of each month; February has 28 whatever the year, as the form has always offered. */
+/** Days of each month as the form offers them: February has 28 whatever the year. */
 const monthDays: readonly (readonly [name: string, days: number])[] = [
   ['January', 31],
   ['February', 28],

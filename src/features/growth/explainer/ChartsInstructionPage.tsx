@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import { settings } from '@/core/config/settings';
 import { browser } from '@/platform/browser/browser';
 import type { BrowserService } from '@/platform/browser/BrowserService';
 import { CommonAppBar } from '@/features/family';
+import { sanitizeHtml } from '@/ui/sanitizeHtml';
 import { growthChartsArticle } from './growthChartsArticle';
 import '../growth.css';
 
@@ -35,7 +35,7 @@ export function openReference(
 
 /** What growth charts are and how to read them. */
 export function ChartsInstructionPage() {
-  const article = useMemo(() => DOMPurify.sanitize(growthChartsArticle), []);
+  const article = useMemo(() => sanitizeHtml(growthChartsArticle), []);
   return (
     <IonPage>
       <CommonAppBar />

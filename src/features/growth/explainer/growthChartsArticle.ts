@@ -7,7 +7,7 @@ export const growthChartsArticle = `
 
 <h2>What do percentiles mean?</h2>
 <p>The curves on a growth chart are percentiles. A percentile tells you how a value compares with a large group of healthy children of the same sex and age. It is not a score or a grade, and a higher number is not better.</p>
-<div class="note">
+<div>
 <ul>
 <li>A boy whose weight lies on the 50th percentile weighs more than half of the boys of his age and less than the other half.</li>
 <li>A girl whose height lies on the 10th percentile is taller than 10 in every 100 girls of her age and shorter than the other 90.</li>

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
-import { fakeApiSession } from '@/core/api/fakeApiSession';
+import { fakeApiSession } from '@/core/api/testing/fakeApiSession';
 import { UserApiClient } from '@/core/api/serviceClients';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';

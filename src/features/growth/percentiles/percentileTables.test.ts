@@ -8,7 +8,8 @@ import {
 
 type Values = [boys3: number, boys97: number, girls3: number, girls97: number];
 
-// The reference values the app has always shown.
+// Telling rows of the reference table: the WHO Child Growth Standards' 3rd and 97th percentiles,
+// with height at 24 months as the table gives it.
 const givenMonthly: Record<number, { head: Values; height: Values; weight: Values }> = {
   0: { head: [32.1, 36.9, 31.7, 36.1], height: [46.3, 53.4, 45.6, 52.7], weight: [2.5, 4.3, 2.4, 4.2] },
   12: { head: [43.6, 48.5, 42.3, 47.5], height: [71.3, 80.2, 69.2, 78.9], weight: [7.8, 11.8, 7.1, 11.3] },

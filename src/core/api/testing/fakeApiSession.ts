@@ -1,4 +1,4 @@
-import type { ApiSession, RefreshOutcome } from './ApiSession';
+import type { ApiSession, RefreshOutcome } from '../ApiSession';
 
 export interface FakeApiSession extends ApiSession {
   /** What the session was asked to do, in order ("refresh", "signOut", "signedOut", "openSignUp"). */

@@ -1,7 +1,7 @@
 import { Navigator } from '@/core/nav/Navigator';
 import { route } from '@/core/nav/route';
 import type { RouteName } from '@/core/nav/RouteArgs';
-import { attachStandInRouter } from '@/core/nav/testing/attachStandInRouter';
+import { attachStandInRouter } from './attachStandInRouter';
 
 function Blank() {
   return null;

@@ -2,14 +2,14 @@ import { put, resetContainer } from '@/core/container/container';
 import { setApiSession } from '@/core/api/ApiSession';
 import type { Parent } from '@/core/records/Parent';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
-import { openMemoryStore } from '@/core/store/openMemoryStore';
+import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { getBox } from '@/core/store/Store';
 import { ChildController, ParentController } from '@/features/family';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
 import { IdentityLocal } from '@/platform/identity/IdentityLocal';
 import { IdentitySessionStore } from '@/platform/identity/IdentitySessionStore';
 import { overlays } from '@/ui/overlays/overlays';
-import { AuthController } from './AuthController';
+import { AuthController } from '../AuthController';
 
 let rigs = 0;
 
