@@ -1,4 +1,5 @@
 import { CryptoPool, type DecryptStream } from './crypto/CryptoPool';
+import { checkPicture } from './decodePicture';
 import { ApiError, type ApiClientLike, type ApiRequestOptions, type ApiResponse } from './types';
 
 /** Part name to file; a missing file becomes an empty text part. Sent in iteration order. */
@@ -89,6 +90,21 @@ export async function downloadAndDecrypt(
   );
   noteTiming('encrypted-file:decrypt', downloaded, performance.now());
   return plain;
+}
+
+/**
+ * `downloadAndDecrypt` of a picture: decrypted bytes that do not decode as one reject with
+ * `UndecodablePictureError`, as a file that does not decrypt would, so that nobody keeps or shows them.
+ */
+export async function downloadAndDecryptPicture(
+  link: string,
+  privateKeyPem: string,
+  publicKeyPem?: string,
+  options?: DownloadOptions,
+): Promise<Uint8Array> {
+  const bytes = await downloadAndDecrypt(link, privateKeyPem, publicKeyPem, options);
+  await checkPicture(bytes);
+  return bytes;
 }
 
 /** The latest download's parts as user timings, for the benchmarks; one entry a name is kept. */
