@@ -43,6 +43,7 @@ test.describe('photo album', () => {
     await success.done();
 
     await expect(section.tiles).toHaveCount(1);
+    await section.scrollToTiles();
     await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
     await page.screenshot({ path: 'test-results/album-home.png' });
 
@@ -66,6 +67,8 @@ test.describe('photo album', () => {
     expect(Number(update.query.captionOffset)).toBeLessThan(0.45);
     await success.done();
 
+    await section.scrollToTiles();
+    await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
     await section.tiles.first().click();
     await expect(display.captionBar).toHaveText('First real smile');
 

@@ -20,6 +20,7 @@ import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import type { CurrentChildFollower } from './CurrentChildFollower';
 import type { SessionSource } from './currentChildGuard';
+import { albumPictures } from './album/AlbumPictureCache';
 
 const CURRENT_CHILD_KEY = 'currentChild';
 const TAG = '[ChildController]';
@@ -333,6 +334,8 @@ export class ChildController implements Lifecycle {
   }
 
   onSignOut(): Promise<void> {
+    // The album's pictures of this session go with the parent; none was ever stored.
+    albumPictures.clear();
     return this.reset();
   }
 
