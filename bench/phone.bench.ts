@@ -397,7 +397,7 @@ const bench: Bench = async () => {
           figures[`${name}_failed`] = error instanceof Error ? error.message : String(error);
         }
       }
-      figures.phone_timing = `Pixel 7 viewport, CPU slowed ${SLOW}x (main thread by DevTools, worker threads held to 2 cores, 8 cores reported), medians of ${STARTS} starts and ${TAPS} taps; the album opened ${ALBUM_TAP_AFTER_MS} ms after the start; memory and the 3 MB picture at 1x; gzip level 6 per file`;
+      figures.phone_timing = `Pixel 7 viewport, CPU slowed ${SLOW}x (main thread by DevTools, worker threads held to 2 cores, 8 cores reported), medians of ${STARTS} starts and ${TAPS} taps; the album opened ${ALBUM_TAP_AFTER_MS} ms after the start; memory (8 cores reported) and the 3 MB picture (this machine's cores) at 1x; gzip level 6 per file`;
       return figures;
     });
   } finally {

@@ -37,16 +37,21 @@ export class PhoneContext {
 
   async newPage(): Promise<Page> {
     const page = await this.context.newPage();
-    if (this.options.cpuSlowdown > 1) await this.slow(page);
+    await this.slow(page);
     return page;
   }
 
-  /** Slows a page of this context from now on; its later navigations stay slowed. */
+  /**
+   * Gives a page of this context the phone's cores and, above 1x, its slower CPU; its later
+   * navigations keep them.
+   */
   async slow(page: Page): Promise<CDPSession> {
     const cdp = await this.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: this.options.cpuSlowdown });
     await cdp.send('Emulation.setHardwareConcurrencyOverride', { hardwareConcurrency: PHONE_CORES });
-    this.pinner?.start();
+    if (this.options.cpuSlowdown > 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: this.options.cpuSlowdown });
+      this.pinner?.start();
+    }
     return cdp;
   }
 

@@ -80,7 +80,13 @@ export function AlbumTile({
 
   useLayoutEffect(() => {
     if (state.kind !== 'picture') return;
-    host.current?.replaceChildren(state.canvas);
+    const { canvas } = state;
+    host.current?.replaceChildren(canvas);
+    return () => {
+      // A canvas off the page holds its pixels until it is collected: they go at once.
+      canvas.width = 0;
+      canvas.height = 0;
+    };
   }, [state]);
 
   const style = { borderRadius: radius };
