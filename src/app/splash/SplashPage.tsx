@@ -21,7 +21,11 @@ export function SplashPage() {
       parent.current = tryFind(ParentController)?.parent ?? null;
       // A stored parent most likely goes on to the main page: its code (Home's with it) loads
       // while the logo plays instead of after it.
-      if (parent.current) void nav.route('/bottom_navigation')?.preload().catch(() => undefined);
+      if (parent.current)
+        void nav
+          .route('/bottom_navigation')
+          ?.preload()
+          .catch(() => undefined);
       void new FirebaseMessagingService().init({ skipPermissionRequest: true });
       void new FirebaseMessagingService().handleMessages();
     });
