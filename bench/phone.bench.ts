@@ -206,10 +206,11 @@ async function albumFigures(app: RunningApp): Promise<BenchFigures> {
     screen = screenAt && screenAt - tapped;
 
     if (screenAt !== null) {
-      const before = await fileFetches(page);
+      // Home's tiles that came into view with the scroll to "View All" are fetched for the first time.
       const backButton = onScreen(page, 'ui.back_button');
       backHome = await timeTap(page, 'homeAlbumScreen', () => backButton.click(), ALBUM_WAIT_MS);
       await pageSettled(page);
+      const before = await fileFetches(page);
       revisit = await timeTap(page, 'albumScreen', () => viewAll.click(), ALBUM_WAIT_MS);
       revisitFetches = (await fileFetches(page)) - before;
     }
@@ -224,8 +225,14 @@ async function albumFigures(app: RunningApp): Promise<BenchFigures> {
     album_revisit_ms: revisit ?? 'n/a',
     album_back_home_ms: backHome ?? 'n/a',
     album_revisit_downloads: revisitFetches,
-    album_200_renderer_mb: await albumMemoryMb(app, seed),
   };
+}
+
+/** The album of 200 pictures again, for the renderer's peak memory. */
+async function memoryFigures(app: RunningApp): Promise<BenchFigures> {
+  const seed = await resetBackend(app.backendPort, 'parent_with_one_child');
+  await seedAlbum(app.backendPort, seed, childNamed(seed, 'Aarav'), ALBUM_PICTURES, ALBUM_PICTURE_BYTES);
+  return { album_200_renderer_mb: await albumMemoryMb(app, seed) };
 }
 
 /** The renderer's peak memory in a fresh browser (1x) over Home, the album and a scroll to its end. */
@@ -377,6 +384,7 @@ async function bigPictureFigures(app: RunningApp): Promise<BenchFigures> {
 const parts: [string, (app: RunningApp, blankUrl: string) => Promise<BenchFigures>][] = [
   ['startup', startupFigures],
   ['album', albumFigures],
+  ['memory', memoryFigures],
   ['lists', listFigures],
   ['sheet', sheetFigures],
   ['picture', bigPictureFigures],

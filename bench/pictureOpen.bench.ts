@@ -103,6 +103,8 @@ async function measureOpen(browser: Browser, appUrl: string, seed: SeedResult): 
     await new DeviceStore(page).markIntroSeen();
     await page.addInitScript({ content: probeScript });
     await page.goto('/');
+    // Tiles fetch their pictures once they come near the screen, as a scrolling parent brings them.
+    await page.getByTestId('home.album.grid').scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     await page
       .locator('[data-testid="home.album.tile"][data-state="picture"]')
       .first()
