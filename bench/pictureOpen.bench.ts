@@ -94,7 +94,7 @@ async function uploadPicture(backendPort: number, seed: SeedResult, text: string
 const probed = (page: Page, name: keyof PictureProbe) =>
   page.waitForFunction((key) => (window.__pictureProbe?.[key] ?? -1) > 0, name, { timeout: WAIT_MS });
 
-/** One opening in a fresh profile, once the home tab has shown the picture (workers started, keys read). */
+/** One opening in a fresh profile of a picture not yet shown in it. */
 async function measureOpen(browser: Browser, appUrl: string, seed: SeedResult): Promise<Open> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: appUrl });
   try {
@@ -103,12 +103,9 @@ async function measureOpen(browser: Browser, appUrl: string, seed: SeedResult): 
     await new DeviceStore(page).markIntroSeen();
     await page.addInitScript({ content: probeScript });
     await page.goto('/');
-    // Tiles fetch their pictures once they come near the screen, as a scrolling parent brings them.
-    await page.getByTestId('home.album.grid').scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-    await page
-      .locator('[data-testid="home.album.tile"][data-state="picture"]')
-      .first()
-      .waitFor({ timeout: WAIT_MS });
+    // Not scrolled to: the home tile would fetch the picture and the album would draw it from
+    // memory. The tap on "view all" brings both tiles at once; they share one download.
+    await page.getByTestId('home.album.view_all').waitFor({ timeout: WAIT_MS });
     // The start-up review prompt covers the home tab; it shows once the home tab has settled.
     const prompt = page.getByTestId('home.review_prompt');
     await prompt.waitFor({ timeout: PROMPT_WAIT_MS }).then(

@@ -196,12 +196,18 @@ test.describe('photo album', () => {
     await expect(album.tiles.last()).toHaveAttribute('data-state', 'picture');
     await album.tiles.first().scrollIntoViewIfNeeded();
     await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
-    const all = await fileRequests();
 
+    // Home shows the first pictures again from memory (and fetches those it shows for the first time).
     await page.getByTestId('ui.back_button').last().click();
-    await new HomeAlbumScreen(page).viewAll.click();
+    const section = new HomeAlbumScreen(page);
+    await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
+    await expect
+      .poll(async () => (await seenRequests(request, '/files/')).every((seen) => seen.status !== null))
+      .toBe(true);
+    const before = await fileRequests();
+    await section.viewAll.click();
     await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
     await expect(album.tiles.nth(1)).toHaveAttribute('data-state', 'picture');
-    expect(await fileRequests()).toBe(all);
+    expect(await fileRequests()).toBe(before);
   });
 });

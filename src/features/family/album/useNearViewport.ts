@@ -1,7 +1,44 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-/** A quarter of the scrolling area above and below what shows: tiles start just before they scroll in. */
-const MARGIN = '25% 0px';
+/**
+ * A little of the scrolling area above and below what shows: a tile starts just before it scrolls
+ * in, while those on screen keep the workers to themselves.
+ */
+const MARGIN = '8% 0px';
+
+type Listener = (near: boolean) => void;
+
+/** One observer per scrolling area, shared by its tiles: a grid of hundreds builds no observer each. */
+const observers = new Map<
+  Element | null,
+  { observer: IntersectionObserver; listeners: Map<Element, Listener> }
+>();
+
+function watch(root: Element | null, element: Element, listener: Listener): () => void {
+  let shared = observers.get(root);
+  if (!shared) {
+    const listeners = new Map<Element, Listener>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: MARGIN },
+    );
+    shared = { observer, listeners };
+    observers.set(root, shared);
+  }
+  const { observer, listeners } = shared;
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    listeners.delete(element);
+    if (listeners.size === 0) {
+      observer.disconnect();
+      observers.delete(root);
+    }
+  };
+}
 
 /**
  * Whether the element is on screen or close to it inside the page's scrolling content. False
@@ -14,15 +51,10 @@ export function useNearViewport(ref: RefObject<Element | null>): boolean {
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    let observer: IntersectionObserver | null = null;
+    let stop: (() => void) | null = null;
     let live = true;
     const observe = (root: Element | null) => {
-      if (!live) return;
-      observer = new IntersectionObserver((entries) => setNear(entries[entries.length - 1].isIntersecting), {
-        root,
-        rootMargin: MARGIN,
-      });
-      observer.observe(element);
+      if (live) stop = watch(root, element, setNear);
     };
     // Ionic's content scrolls inside its shadow root: that element is the area the margin extends.
     const content = element.closest('ion-content') as HTMLIonContentElement | null;
@@ -30,7 +62,7 @@ export function useNearViewport(ref: RefObject<Element | null>): boolean {
     else observe(null);
     return () => {
       live = false;
-      observer?.disconnect();
+      stop?.();
     };
   }, [ref]);
 
