@@ -129,7 +129,7 @@ export class AlbumPictureCache {
     if (old) {
       this.entries.delete(id);
       this.held -= old.size;
-      if (old.bitmap !== entry.bitmap) old.bitmap?.close();
+      if (old.bitmap !== entry.bitmap) setTimeout(() => old.bitmap?.close(), 0);
     }
     this.entries.set(id, entry);
     this.held += entry.size;
@@ -138,7 +138,8 @@ export class AlbumPictureCache {
       if (this.held <= this.limitBytes || oldest === id) break;
       this.entries.delete(oldest);
       this.held -= victim.size;
-      victim.bitmap?.close();
+      // Closed after the tiles that were handed it in this turn have drawn it.
+      setTimeout(() => victim.bitmap?.close(), 0);
     }
     return entry;
   }
