@@ -7,7 +7,7 @@ import { devices, type Browser, type Page } from 'playwright-core';
 import type { SeedResult } from '../dev-backend/controlTypes';
 import { DeviceStore } from '../e2e/screens/DeviceStore';
 import { PlantedSession } from '../e2e/screens/PlantedSession';
-import { median, withApp } from './appHarness';
+import { median, withApp, type RunningApp } from './appHarness';
 import type { Bench } from './Bench';
 import { noisePng, openSslEncrypt } from './pictureFile';
 
@@ -58,11 +58,14 @@ const probeScript = `(() => {
     const image = document.querySelector(selector);
     return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0 ? image : null;
   };
+  // A tile is painted once it holds its picture (an image element, when it draws through one, loaded).
+  const tilePainted = () => [...document.querySelectorAll('[data-testid="album.page.tile"][data-state="picture"]')]
+    .some((tile) => { const image = tile.querySelector('img'); return !image || (image.complete && image.naturalWidth > 0); });
   const watch = () => {
     if (probe.albumTapMs !== undefined && probe.tilePaintedMs === undefined) {
-      const tileImage = document.querySelector('[data-testid="album.page.tile"] img');
+      const tileImage = document.querySelector('[data-testid="album.page.tile"] img, [data-testid="album.page.tile"][data-state="decoding"]');
       if (tileImage && probe.tileImageMs === undefined) probe.tileImageMs = performance.now();
-      if (painted('[data-testid="album.page.tile"] img')) {
+      if (tilePainted()) {
         probe.tilePaintedMs = -1;
         afterPaint((ms) => (probe.tilePaintedMs = ms));
       }
@@ -91,7 +94,7 @@ async function uploadPicture(backendPort: number, seed: SeedResult, text: string
 const probed = (page: Page, name: keyof PictureProbe) =>
   page.waitForFunction((key) => (window.__pictureProbe?.[key] ?? -1) > 0, name, { timeout: WAIT_MS });
 
-/** One opening in a fresh profile, once the home tab has shown the picture (workers started, keys read). */
+/** One opening in a fresh profile of a picture not yet shown in it. */
 async function measureOpen(browser: Browser, appUrl: string, seed: SeedResult): Promise<Open> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: appUrl });
   try {
@@ -100,10 +103,9 @@ async function measureOpen(browser: Browser, appUrl: string, seed: SeedResult): 
     await new DeviceStore(page).markIntroSeen();
     await page.addInitScript({ content: probeScript });
     await page.goto('/');
-    await page
-      .locator('[data-testid="home.album.tile"][data-state="picture"]')
-      .first()
-      .waitFor({ timeout: WAIT_MS });
+    // Not scrolled to: the home tile would fetch the picture and the album would draw it from
+    // memory. The tap on "view all" brings both tiles at once; they share one download.
+    await page.getByTestId('home.album.view_all').waitFor({ timeout: WAIT_MS });
     // The start-up review prompt covers the home tab; it shows once the home tab has settled.
     const prompt = page.getByTestId('home.review_prompt');
     await prompt.waitFor({ timeout: PROMPT_WAIT_MS }).then(
@@ -132,22 +134,24 @@ async function measureOpen(browser: Browser, appUrl: string, seed: SeedResult): 
   }
 }
 
-const bench: Bench = () =>
-  withApp(outDir, async ({ browser, appUrl, backendPort, seed }) => {
-    const picture = noisePng(PICTURE_SIDE);
-    await uploadPicture(backendPort, seed, openSslEncrypt(picture, seed.children[0].publicKey).text);
-    const opens: Open[] = [];
-    for (let run = 0; run < RUNS; run++) opens.push(await measureOpen(browser, appUrl, seed));
-    const figure = (part: keyof Open) => median(opens.map((open) => open[part]));
-    return {
-      picture_bytes: picture.length,
-      picture_3mb_open_ms: figure('openMs'),
-      picture_3mb_download_ms: figure('downloadMs'),
-      picture_3mb_decrypt_ms: figure('decryptMs'),
-      picture_3mb_decode_ms: figure('decodeMs'),
-      picture_3mb_full_view_ms: figure('fullViewMs'),
-      picture_open_timing: `the app, Pixel 7 viewport, median of ${RUNS}: from the tap on the home album's "view all" to the tile's picture painted (download, decryption on the pool with the text split into blocks, decoding and paint), then from the tile's tap to the full view painted`,
-    };
-  });
+/** Uploads the 3 MB picture to the seeded child's album and times its opening. */
+export async function pictureOpenFigures({ browser, appUrl, backendPort, seed }: RunningApp) {
+  const picture = noisePng(PICTURE_SIDE);
+  await uploadPicture(backendPort, seed, openSslEncrypt(picture, seed.children[0].publicKey).text);
+  const opens: Open[] = [];
+  for (let run = 0; run < RUNS; run++) opens.push(await measureOpen(browser, appUrl, seed));
+  const figure = (part: keyof Open) => median(opens.map((open) => open[part]));
+  return {
+    picture_bytes: picture.length,
+    picture_3mb_open_ms: figure('openMs'),
+    picture_3mb_download_ms: figure('downloadMs'),
+    picture_3mb_decrypt_ms: figure('decryptMs'),
+    picture_3mb_decode_ms: figure('decodeMs'),
+    picture_3mb_full_view_ms: figure('fullViewMs'),
+    picture_open_timing: `the app, Pixel 7 viewport, median of ${RUNS}: from the tap on the home album's "view all" to the tile's picture painted (download, decryption on the pool with the text split into blocks, decoding and paint), then from the tile's tap to the full view painted`,
+  };
+}
+
+const bench: Bench = () => withApp(outDir, pictureOpenFigures);
 
 export default bench;

@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failNext, seenRequests } from './support/backend';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demoDocumentPng } from '../dev-backend/demoPictures';
+import { encryptedText } from '../dev-backend/encryptedText';
+import { backendUrl, failNext, seenRequests, type SeedResult } from './support/backend';
 import {
   AlbumPreviewScreen,
   AlbumScreen,
@@ -43,6 +45,7 @@ test.describe('photo album', () => {
     await success.done();
 
     await expect(section.tiles).toHaveCount(1);
+    await section.scrollToTiles();
     await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
     await page.screenshot({ path: 'test-results/album-home.png' });
 
@@ -66,6 +69,8 @@ test.describe('photo album', () => {
     expect(Number(update.query.captionOffset)).toBeLessThan(0.45);
     await success.done();
 
+    await section.scrollToTiles();
+    await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
     await section.tiles.first().click();
     await expect(display.captionBar).toHaveText('First real smile');
 
@@ -110,5 +115,99 @@ test.describe('photo album', () => {
     const uploads = await albumRequests(request, 'POST');
     // Dragged past the top edge, the caption stays on the screen at its very top.
     expect(uploads.at(-1)?.query).toMatchObject({ caption: 'Sleepy', captionOffset: '0.0' });
+  });
+
+  /** A picture put into the album through the backend, as the app uploads it; `size` tells it apart. */
+  async function addPicture(
+    request: APIRequestContext,
+    seed: SeedResult,
+    size: [number, number],
+    query: Record<string, string> = { type: 'album', caption: '', captionOffset: '0.0' },
+  ): Promise<void> {
+    const child = seed.children[0];
+    const text = encryptedText(demoDocumentPng([0xfa, 0x75, 0xe9], ...size), child.publicKey);
+    const answer = await request.post(`${backendUrl}/dms/api/v1/childAlbum/${child.id}/picture`, {
+      params: query,
+      headers: { authorization: `Bearer ${seed.token}` },
+      multipart: { picture: { name: 'picture.png', mimeType: 'text/plain', buffer: Buffer.from(text) } },
+    });
+    expect(answer.status()).toBe(201);
+  }
+
+  async function shownSize(page: Page, tile: Locator): Promise<[number, number]> {
+    await expect(tile).toHaveAttribute('data-state', 'picture');
+    await tile.click();
+    const picture = page.locator('.ion-page:not(.ion-page-hidden) img[data-testid="album.display.picture"]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const size = await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(picture).toHaveCount(0);
+    return size as [number, number];
+  }
+
+  test('the album page shows the baby picture a dose put into the album, whether or not the dose has a vaccine picture', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0];
+    // BCG has a vaccine picture (the seeded 120 by 160 page); the dose after it has none.
+    const doses = (await (
+      await request.get(`${backendUrl}/user/childVaccine/${child.id}`, {
+        headers: { authorization: `Bearer ${seed.token}` },
+      })
+    ).json()) as { childVaccines: { id: string; vaccineId: string }[] };
+    const bcg = doses.childVaccines.find((dose) => dose.vaccineId === 'vac_bcg')!;
+    const other = doses.childVaccines.find((dose) => dose !== bcg)!;
+    await addPicture(request, seed, [70, 110], { type: 'vaccine', associate_id: bcg.id });
+    await addPicture(request, seed, [90, 60], { type: 'vaccine', associate_id: other.id });
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+
+    await new HomeAlbumScreen(page).viewAll.click();
+    const album = new AlbumScreen(page);
+    await expect(album.tiles).toHaveCount(2);
+    expect(await shownSize(page, album.tiles.nth(0))).toEqual([70, 110]);
+    expect(await shownSize(page, album.tiles.nth(1))).toEqual([90, 60]);
+  });
+
+  test('a long album fetches the pictures near the screen, and shows them again from memory after Home', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    for (let i = 0; i < 40; i++) await addPicture(request, seed, [60 + i, 60]);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+    const fileRequests = async () => (await seenRequests(request, '/files/')).length;
+
+    await new HomeAlbumScreen(page).viewAll.click();
+    const album = new AlbumScreen(page);
+    await expect(album.tiles).toHaveCount(40);
+    await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
+    // The page shows about three rows of two: the far end of the album is not fetched yet.
+    await expect(album.tiles.last()).toHaveAttribute('data-state', 'loading');
+    const early = await fileRequests();
+    expect(early).toBeLessThan(40);
+
+    await album.tiles.last().scrollIntoViewIfNeeded();
+    await expect(album.tiles.last()).toHaveAttribute('data-state', 'picture');
+    await album.tiles.first().scrollIntoViewIfNeeded();
+    await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
+
+    // Home shows the first pictures again from memory (and fetches those it shows for the first time).
+    await page.getByTestId('ui.back_button').last().click();
+    const section = new HomeAlbumScreen(page);
+    await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
+    await expect
+      .poll(async () => (await seenRequests(request, '/files/')).every((seen) => seen.status !== null))
+      .toBe(true);
+    const before = await fileRequests();
+    await section.viewAll.click();
+    await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
+    await expect(album.tiles.nth(1)).toHaveAttribute('data-state', 'picture');
+    expect(await fileRequests()).toBe(before);
   });
 });

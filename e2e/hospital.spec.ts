@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { demoDocumentPng } from '../dev-backend/demoPictures';
+import { DeviceStore } from './screens/DeviceStore';
 import { HomeScreen } from './screens/HomeScreen';
 import {
   HospitalDetailsScreen,
@@ -247,6 +248,48 @@ test.describe('hospital stays', () => {
     await discharge.next.click();
     await new HospitalDocumentsScreen(page).expectShown(3);
   });
+
+  for (const [damage, spoil] of [
+    ['a block lost', (pieces: string[]) => pieces.filter((_, i) => i !== Math.floor(pieces.length / 2))],
+    [
+      'two blocks swapped',
+      (pieces: string[]) => {
+        const [a, b] = [Math.floor(pieces.length / 3), Math.floor((2 * pieces.length) / 3)];
+        return pieces.map((piece, i) => (i === a ? pieces[b] : i === b ? pieces[a] : piece));
+      },
+    ],
+  ] as const) {
+    test(`a hospital document that arrives with ${damage} is neither shown nor kept`, async ({
+      page,
+      request,
+    }) => {
+      const seed = await signedInStart(page, request);
+      const hub = await openRecordsTab(page, seed.children[0]!.name);
+      // Every piece still decrypts on its own; only the whole file shows the damage.
+      await page.route('**/files/**', async (route) => {
+        const answer = await route.fetch();
+        const pieces = (await answer.text()).match(/.{172}/g)!;
+        await route.fulfill({ response: answer, body: spoil(pieces).join('') });
+      });
+      await hub.hospitalTiles().first().click();
+      const details = new HospitalDetailsScreen(page);
+      await expect(details.value('Other Symptoms')).toContainText('Wheezing');
+      await expect(details.root.getByTestId('hospital.details.document.hospital.loading')).toBeVisible();
+      await page.waitForTimeout(1_000);
+      await expect(details.picture('hospital')).toHaveCount(0);
+      await expect(details.root.getByTestId('hospital.details.document.hospital.loading')).toBeVisible();
+      const kept = (await new DeviceStore(page).dump()).filter((entry) =>
+        entry.database.startsWith('box.hospitalRecordBox'),
+      );
+      expect(kept).toEqual([]);
+
+      // Whole again, the document shows: nothing damaged was kept in its place.
+      await page.unroute('**/files/**');
+      await page.getByTestId('ui.back_button').last().click();
+      await hub.hospitalTiles().first().click();
+      expect(await details.pictureSize('hospital')).toEqual([120, 160]);
+    });
+  }
 });
 
 test.describe('hospital stays west of UTC', () => {

@@ -46,6 +46,14 @@ export class HomeAlbumScreen {
     this.tiles = page.getByTestId('home.album.tile');
     this.viewAll = page.getByTestId('home.album.view_all');
   }
+
+  /** Scrolls the grid into view, as a parent would: tiles fetch their pictures once near the screen. */
+  async scrollToTiles(): Promise<void> {
+    // A home page on its way out may still hold a grid: retried until the one that stays scrolls.
+    await expect(async () => {
+      await this.root.getByTestId('home.album.grid').last().scrollIntoViewIfNeeded({ timeout: 1_000 });
+    }).toPass();
+  }
 }
 
 /** "/album_page": a child's pictures in a staggered grid. */

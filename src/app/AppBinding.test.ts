@@ -21,6 +21,7 @@ import { EventsController } from '@/features/records/events/EventsController';
 import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
 import { AppBinding, appBindings } from './AppBinding';
+import { albumPictures } from '@/features/family/album/AlbumPictureCache';
 
 const aChild = (gender: 'Male' | 'Female', id = 'c1') =>
   new Child({
@@ -222,11 +223,25 @@ describe('the controllers as the binding wires them', () => {
       new HospitalRecord({ id: 'h1', hospitalDocument: new Uint8Array([5]) }),
     );
     await getBox<string>('storyBox').put('s1', 's1');
+    const picture = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    await albumPictures.picture(
+      'album-1',
+      { width: 1, height: 1 },
+      async () => picture,
+      new AbortController().signal,
+    );
     AppBinding.dependencies();
     holdingRecords();
     find(BottomNavigationController).changeTab(MainTab.records);
 
     AppBinding.signOut();
+    // The album pictures of the session were only ever in memory; they go too.
+    expect(albumPictures.heldBytes).toBe(0);
 
     expect([find(ParentController).parent, find(ChildController).currentChild, ...heldRecords()]).toEqual([
       null,

@@ -1,16 +1,46 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContainer } from '@/core/container/container';
+import { albumPictures } from '@/features/family/album/AlbumPictureCache';
 import { ChildAlbum } from '@/features/family/album/ChildAlbum';
 import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
 import { HomeAlbumSection } from './HomeAlbumSection';
 
 const { backend, server } = await withDevBackend();
 
+/** The screen as the tiles' observers see it: every tile near it unless `far` says otherwise. */
+const screenState = { far: (_: Element) => false };
+const observers: { report: () => void }[] = [];
+class ScreenObserver {
+  private readonly targets: Element[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    observers.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+    this.report();
+  }
+  report() {
+    const entries = this.targets.map((target) => ({ target, isIntersecting: !screenState.far(target) }));
+    this.callback(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver);
+  }
+  disconnect() {}
+  unobserve() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', ScreenObserver);
+  screenState.far = () => false;
+  observers.length = 0;
+  albumPictures.clear();
+});
+
 afterEach(() => {
   cleanup();
   resetContainer();
+  vi.unstubAllGlobals();
 });
 
 async function signedInWith(pictures: number) {
@@ -54,5 +84,46 @@ describe('the home album section', () => {
       ]),
     );
     expect(screen.getByTestId('home.album.add')).toBeTruthy();
+  });
+
+  it('drops the download of a tile that scrolls away, and draws it again later from memory', async () => {
+    const { child, album } = await signedInWith(2);
+    const files: string[] = [];
+    const held: (() => void)[] = [];
+    const seenAborts: boolean[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/files/')) files.push(request.url);
+    });
+    const pictures = (await album.getChildAlbum(child.id!))!;
+    // The second picture's file answers only when let go.
+    server.use(
+      http.get(new URL(pictures[1].link).pathname, async ({ request }) => {
+        request.signal.addEventListener('abort', () => seenAborts.push(true));
+        await new Promise<void>((resolve) => held.push(resolve));
+        return HttpResponse.error();
+      }),
+    );
+    render(<HomeAlbumSection />);
+    await waitFor(() => expect(screen.getAllByTestId('home.album.tile')[0].dataset.state).toBe('picture'));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // Both scroll far away: the waiting download is dropped, the drawn one lets its canvas go.
+    screenState.far = () => true;
+    act(() => observers.forEach((observer) => observer.report()));
+    await waitFor(() => expect(seenAborts).toContain(true));
+    expect(screen.getAllByTestId('home.album.tile').map((tile) => tile.dataset.state)).toEqual([
+      'loading',
+      'loading',
+    ]);
+
+    const before = files.length;
+    screenState.far = (element) =>
+      !element
+        .closest('.staggered-grid__tile')
+        ?.isSameNode(document.querySelectorAll('.staggered-grid__tile')[0]);
+    act(() => observers.forEach((observer) => observer.report()));
+    await waitFor(() => expect(screen.getAllByTestId('home.album.tile')[0].dataset.state).toBe('picture'));
+    expect(files.length).toBe(before);
+    held.forEach((resolve) => resolve());
   });
 });

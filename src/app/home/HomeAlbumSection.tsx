@@ -10,6 +10,7 @@ import type { Child } from '@/core/records/Child';
 import { ChildController } from '@/features/family/ChildController';
 import { addAlbumPicture } from '@/features/family/album/addAlbumPicture';
 import { AddPictureTile } from '@/features/family/album/AddPictureTile';
+import { albumPictureBytes } from '@/features/family/album/albumPictureBytes';
 import { AlbumTile } from '@/features/family/album/AlbumTile';
 import { ChildAlbum } from '@/features/family/album/ChildAlbum';
 import { Shimmer } from '@/features/family/album/Shimmer';
@@ -59,15 +60,14 @@ function AlbumGrid({
 }
 
 function tilesOf(album: ChildAlbum, child: Child, pictures: AlbumPicture[]) {
-  const privateKey = child.privateKey ?? '';
-  const publicKey = child.publicKey ?? '';
   const tiles: StaggeredTile[] = pictures.map((picture, i) => ({
     key: picture.id,
     ...homeAlbumSpan(i),
     content: (
       <AlbumTile
-        // Every kind by its own link here, vaccine pictures included.
-        fetchBytes={() => album.downloadPictureBytes(picture, privateKey, publicKey)}
+        // Every kind by its own link, vaccine pictures included.
+        pictureId={picture.id}
+        load={albumPictureBytes(album, picture, child)}
         onOpen={(bytes) => void nav.toNamed('/image_display_page', { bytes, picture, child })}
         loading={<Shimmer width={100} height={100} colour={0xffff5858} />}
         radius={TILE_RADIUS}

@@ -5,6 +5,7 @@ import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
 import { LinkRouter } from '@/core/services/LinkRouter';
+import { nav } from '@/core/nav/nav';
 import { ParentController } from '@/features/family/ParentController';
 import { MainLoader } from './MainLoader';
 import { appSplashRoutingDeps, routeAfterSplash } from './routeAfterSplash';
@@ -18,6 +19,13 @@ export function SplashPage() {
     const frame = requestAnimationFrame(() => {
       // The parent as it is now: stored at a cold start, just signed in after a sign-in.
       parent.current = tryFind(ParentController)?.parent ?? null;
+      // A stored parent most likely goes on to the main page: its code (Home's with it) loads
+      // while the logo plays instead of after it.
+      if (parent.current)
+        void nav
+          .route('/bottom_navigation')
+          ?.preload()
+          .catch(() => undefined);
       void new FirebaseMessagingService().init({ skipPermissionRequest: true });
       void new FirebaseMessagingService().handleMessages();
     });

@@ -2,6 +2,8 @@ import forge from 'node-forge';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CryptoJobs } from './crypto/CryptoJobs';
+import { CryptoPool } from './crypto/CryptoPool';
 import { aKeyPair, randomBytes, type TestKeyPair } from './crypto/testing/testKeyPair';
 import { downloadAndDecrypt, encryptFile, uploadEncryptedFiles } from './EncryptedTransfer';
 import { ApiError, type ApiClientLike, type ApiRequestOptions, type ApiResponse } from './types';
@@ -252,6 +254,79 @@ describe('downloadAndDecrypt', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  /** A pool of in-thread workers that counts the pieces it was given. */
+  function countingPool() {
+    const seen = { pieces: 0 };
+    const pool = new CryptoPool({
+      size: 2,
+      spawn: () => ({
+        encryptChunk: async (bytes, pub, priv) => CryptoJobs.encryptChunk(bytes, pub, priv),
+        decryptChunk: async (text, priv, pub) => {
+          seen.pieces += text.length / 172;
+          return CryptoJobs.decryptChunk(text, priv, pub);
+        },
+        died: new Promise<never>(() => undefined),
+        terminate: () => undefined,
+      }),
+    });
+    return { pool, seen };
+  }
+
+  function streamedBody() {
+    let feed!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (controller) => void (feed = controller) });
+    serve(() => new HttpResponse(body, { headers: { 'Content-Type': 'text/plain' } }));
+    return () => feed;
+  }
+
+  it('decrypts the blocks that have arrived while the rest of the text is on its way', async () => {
+    const bytes = randomBytes(20_000);
+    const text = new TextEncoder().encode(
+      await encryptFile(new Blob([bytes]), keys.publicKeyPem, keys.privateKeyPem),
+    );
+    const feed = streamedBody();
+    const { pool, seen } = countingPool();
+    const plain = downloadAndDecrypt(link, keys.privateKeyPem, keys.publicKeyPem, { pool });
+    await vi.waitFor(() => expect(feed()).toBeDefined());
+    feed().enqueue(text.slice(0, 172 * 100 + 50));
+    await vi.waitFor(() => expect(seen.pieces).toBeGreaterThanOrEqual(96));
+    expect(seen.pieces).toBeLessThanOrEqual(100);
+    feed().enqueue(text.slice(172 * 100 + 50));
+    feed().close();
+    expect(await plain).toEqual(bytes);
+    expect(seen.pieces).toBe(200);
+  });
+
+  it('stops the transfer and rejects when its signal aborts', async () => {
+    const text = new TextEncoder().encode(
+      await encryptFile(new Blob([randomBytes(20_000)]), keys.publicKeyPem, keys.privateKeyPem),
+    );
+    const feed = streamedBody();
+    const { pool, seen } = countingPool();
+    const leaving = new AbortController();
+    const plain = downloadAndDecrypt(link, keys.privateKeyPem, undefined, { pool, signal: leaving.signal });
+    await vi.waitFor(() => expect(feed()).toBeDefined());
+    feed().enqueue(text.slice(0, 172 * 40));
+    leaving.abort();
+    await expect(plain).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
+    const decrypted = seen.pieces;
+    try {
+      feed().enqueue(text.slice(172 * 40));
+    } catch {
+      // The reader is gone: nothing more comes in.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.pieces).toBe(decrypted);
+  });
+
+  it('fails at once on a bad piece, without waiting for the rest of the text', async () => {
+    const feed = streamedBody();
+    const plain = downloadAndDecrypt(link, keys.privateKeyPem);
+    await vi.waitFor(() => expect(feed()).toBeDefined());
+    feed().enqueue(new TextEncoder().encode('!'.repeat(172 * 40)));
+    await expect(plain).rejects.toThrow(/Not Base64/);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { CryptoPool } from './crypto/CryptoPool';
+import { CryptoPool, type DecryptStream } from './crypto/CryptoPool';
+import { checkPicture } from './decodePicture';
 import { ApiError, type ApiClientLike, type ApiRequestOptions, type ApiResponse } from './types';
 
 /** Part name to file; a missing file becomes an empty text part. Sent in iteration order. */
@@ -57,25 +58,53 @@ export async function uploadEncryptedFiles<T = unknown>(
   return usePatch ? client.patch<T>(path, form, options) : client.post<T>(path, form, options);
 }
 
+export interface DownloadOptions {
+  pool?: CryptoPool;
+  /** Aborting stops the transfer and drops the blocks not yet decrypted; the call rejects. */
+  signal?: AbortSignal;
+}
+
 /**
  * Fetches an encrypted file on a plain connection (no bearer token, no cookies) and
- * decrypts it with the private key on the worker pool. The link must be https: or on
- * the app's own origin. Any failure rejects; there is no partial result.
+ * decrypts it with the private key on the worker pool, block by block as the text arrives.
+ * The link must be https: or on the app's own origin. Any failure rejects; there is no
+ * partial result.
  */
 export async function downloadAndDecrypt(
   link: string,
   privateKeyPem: string,
   publicKeyPem?: string,
-  pool: CryptoPool = CryptoPool.shared,
+  { pool = CryptoPool.shared, signal }: DownloadOptions = {},
 ): Promise<Uint8Array> {
   const url = downloadUrl(link);
   const started = performance.now();
-  const text = await fetchBytes(url);
-  const downloaded = performance.now();
-  noteTiming('encrypted-file:download', started, downloaded);
-  const plain = await pool.decrypt(text, privateKeyPem, publicKeyPem);
+  let downloaded = started;
+  const plain = await fetchText(
+    url,
+    (expectedChars) => pool.decryptStream(privateKeyPem, publicKeyPem, { signal, expectedChars }),
+    signal,
+    () => {
+      downloaded = performance.now();
+      noteTiming('encrypted-file:download', started, downloaded);
+    },
+  );
   noteTiming('encrypted-file:decrypt', downloaded, performance.now());
   return plain;
+}
+
+/**
+ * `downloadAndDecrypt` of a picture: decrypted bytes that do not decode as one reject with
+ * `UndecodablePictureError`, as a file that does not decrypt would, so that nobody keeps or shows them.
+ */
+export async function downloadAndDecryptPicture(
+  link: string,
+  privateKeyPem: string,
+  publicKeyPem?: string,
+  options?: DownloadOptions,
+): Promise<Uint8Array> {
+  const bytes = await downloadAndDecrypt(link, privateKeyPem, publicKeyPem, options);
+  await checkPicture(bytes);
+  return bytes;
 }
 
 /** The latest download's parts as user timings, for the benchmarks; one entry a name is kept. */
@@ -113,9 +142,24 @@ function downloadUrl(link: string): URL {
   return url;
 }
 
-async function fetchBytes(url: URL): Promise<Uint8Array> {
+/**
+ * Streams the body into the decryption that `open` starts once the length is known (from the
+ * answer's header, when it gives one), and answers its plain bytes.
+ */
+async function fetchText(
+  url: URL,
+  open: (expectedChars: number | undefined) => DecryptStream,
+  signal: AbortSignal | undefined,
+  arrived: () => void,
+): Promise<Uint8Array> {
   const controller = new AbortController();
-  const failure = () => new ApiError(controller.signal.aborted ? 'timeout' : 'network', 'GET', url.pathname);
+  const dropped = () => signal?.aborted === true;
+  const failure = () => {
+    if (dropped()) return signal!.reason as unknown;
+    return new ApiError(controller.signal.aborted ? 'timeout' : 'network', 'GET', url.pathname);
+  };
+  const drop = () => controller.abort();
+  signal?.addEventListener('abort', drop, { once: true });
   // Not every fetch stops a body read on abort, so each wait also races the abort itself.
   const aborted = new Promise<never>((_, reject) => {
     controller.signal.addEventListener('abort', () => reject(failure()), { once: true });
@@ -130,34 +174,36 @@ async function fetchBytes(url: URL): Promise<Uint8Array> {
     try {
       return await Promise.race([work, aborted]);
     } catch (error) {
-      throw error instanceof ApiError ? error : failure();
+      throw error instanceof ApiError || dropped() ? error : failure();
     }
   };
   let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   try {
+    if (dropped()) throw failure();
     const response = await settle(fetch(url, { credentials: 'omit', signal: controller.signal }));
     if (!response.ok) throw new ApiError('status', 'GET', url.pathname, response.status);
     moved();
-    if (!response.body) return new Uint8Array(await settle(response.arrayBuffer()));
-    reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let total = 0;
-    for (;;) {
-      const step = await settle(reader.read());
-      if (step.done) break;
-      moved();
-      chunks.push(step.value);
-      total += step.value.length;
+    const length = Number(response.headers.get('content-length') ?? NaN);
+    const decryption = open(Number.isInteger(length) && length >= 0 ? length : undefined);
+    decryption.failed.catch(() => controller.abort());
+    if (!response.body) {
+      decryption.push(new Uint8Array(await settle(response.arrayBuffer())));
+    } else {
+      reader = response.body.getReader();
+      for (;;) {
+        // A bad piece fails the decryption at once; the rest of the text is not waited for.
+        const step = await Promise.race([settle(reader.read()), decryption.failed]);
+        if (step.done) break;
+        moved();
+        decryption.push(step.value);
+      }
     }
-    const bytes = new Uint8Array(total);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.length;
-    }
-    return bytes;
+    clearTimeout(timer);
+    arrived();
+    return await decryption.end();
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', drop);
     if (controller.signal.aborted) reader?.cancel().catch(() => undefined);
   }
 }

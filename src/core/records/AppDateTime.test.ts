@@ -56,6 +56,19 @@ describe('AppDateTime under Asia/Kolkata', () => {
     expect(value.format(skeleton).replace(/\u202f/g, ' ')).toBe(text);
   });
 
+  it('formats an instant in the zone of the moment, also after the zone changes while running', () => {
+    const instant = AppDateTime.parse('2024-03-05T20:00:00Z').toLocal();
+    const shown = () => [instant.format('yMMMd'), instant.format('jm').replace(/\u202f/g, ' ')];
+    expect(shown()).toEqual(['Mar 6, 2024', '1:30 AM']);
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(shown()).toEqual(['Mar 5, 2024', '3:00 PM']);
+    } finally {
+      process.env.TZ = 'Asia/Kolkata';
+    }
+    expect(shown()).toEqual(['Mar 6, 2024', '1:30 AM']);
+  });
+
   it('writes "yyyy-MM-dd" from the value\'s own calendar day', () => {
     expect(AppDateTime.parse('2024-03-05T20:00:00Z').toYmd()).toBe('2024-03-05');
     expect(AppDateTime.parse('2024-03-05T20:00:00Z').toLocal().toYmd()).toBe('2024-03-06');

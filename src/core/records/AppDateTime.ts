@@ -28,6 +28,21 @@ const skeletons: Record<string, Intl.DateTimeFormatOptions> = {
   Hms: { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' },
 };
 
+// Building a formatter costs far more than using one: one for each skeleton and locale, kept.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(skeleton: string, locale: string): Intl.DateTimeFormat {
+  const key = `${locale}\u0000${skeleton}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    const options = skeletons[skeleton];
+    if (!options) throw new RangeError(`Unknown date skeleton: ${skeleton}`);
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 function pad(value: number, width: number): string {
   return String(Math.abs(value)).padStart(width, '0');
 }
@@ -265,10 +280,14 @@ export class AppDateTime {
 
   /** Formats with a CLDR skeleton ("yMMMd" gives "Mar 5, 2024" in en-US). */
   format(skeleton: string, locale: string = appLocale): string {
-    const options = skeletons[skeleton];
-    if (!options) throw new RangeError(`Unknown date skeleton: ${skeleton}`);
-    return new Intl.DateTimeFormat(locale, { ...options, timeZone: this.isUtc ? 'UTC' : undefined }).format(
-      this.date,
-    );
+    const formatter = formatterOf(skeleton, locale);
+    if (this.isUtc) return formatter.format(this.date);
+    // The formatter works in UTC: a local value goes in as its wall-clock time in the zone of
+    // the moment, so a change of zone while the app runs is followed.
+    const local = this.date;
+    const wall = new Date(0);
+    wall.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
+    wall.setUTCHours(local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds());
+    return formatter.format(wall);
   }
 }

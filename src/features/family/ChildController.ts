@@ -6,7 +6,7 @@ import {
   type ChildPictureLinks,
   type DocumentEndpoints,
 } from '@/core/api/DocumentEndpoints';
-import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import { downloadAndDecryptPicture } from '@/core/api/EncryptedTransfer';
 import { ApiError } from '@/core/api/types';
 import { users, type UserEndpoints } from '@/core/api/UserEndpoints';
 import { AppDateTime } from '@/core/records/AppDateTime';
@@ -20,6 +20,7 @@ import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import type { CurrentChildFollower } from './CurrentChildFollower';
 import type { SessionSource } from './currentChildGuard';
+import { albumPictures } from './album/AlbumPictureCache';
 
 const CURRENT_CHILD_KEY = 'currentChild';
 const TAG = '[ChildController]';
@@ -290,7 +291,7 @@ export class ChildController implements Lifecycle {
         links = answer.value;
         const link = links[kind];
         if (!link) return null;
-        bytes = await downloadAndDecrypt(link, privateKey, publicKey);
+        bytes = await downloadAndDecryptPicture(link, privateKey, publicKey);
       }
       if (!this.stillSession(session)) return bytes;
       if (!this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
@@ -319,7 +320,7 @@ export class ChildController implements Lifecycle {
     const session = this.sessionMark();
     const link = await this.deps.documents.sendBirthmarkPicture(childId, file, keys);
     if (link === null) return false;
-    const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+    const bytes = await downloadAndDecryptPicture(link, keys.privateKey, keys.publicKey);
     if (!this.stillSession(session)) return true;
     if (!this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
     this.keepPictures(childId, { birthmark_picture: link }, 'birthmark_picture', bytes);
@@ -333,6 +334,8 @@ export class ChildController implements Lifecycle {
   }
 
   onSignOut(): Promise<void> {
+    // The album's pictures of this session go with the parent; none was ever stored.
+    albumPictures.clear();
     return this.reset();
   }
 
@@ -359,7 +362,7 @@ export class ChildController implements Lifecycle {
         return false;
       }
       const link = answer.value;
-      const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+      const bytes = await downloadAndDecryptPicture(link, keys.privateKey, keys.publicKey);
       if (!this.stillSession(session)) return true;
       this.keepPictures(childId, { profile_picture: link }, 'profile_picture', bytes);
       return true;

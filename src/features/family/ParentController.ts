@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/container/container';
 import { apiSession, type RefreshOutcome } from '@/core/api/ApiSession';
 import { documents, type DocumentEndpoints } from '@/core/api/DocumentEndpoints';
-import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import { downloadAndDecryptPicture } from '@/core/api/EncryptedTransfer';
 import { postTokenRefresh } from '@/core/api/postTokenRefresh';
 import { ApiError, type Answer, type ApiResponse } from '@/core/api/types';
 import { users, type CreatedParent, type UserEndpoints } from '@/core/api/UserEndpoints';
@@ -230,7 +230,7 @@ export class ParentController implements Lifecycle {
     const link = await this.deps.documents.parentPicture(parent.id ?? '');
     if (link === null) return null;
     const keys = this.firstChildKeys();
-    const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+    const bytes = await downloadAndDecryptPicture(link, keys.privateKey, keys.publicKey);
     this.keepPicture(parent, link, bytes);
     return bytes;
   }
@@ -244,7 +244,7 @@ export class ParentController implements Lifecycle {
         usePatch: parent.profilePictureBytes !== null,
       });
       if (link === null) return false;
-      const bytes = await downloadAndDecrypt(link, keys.privateKey, keys.publicKey);
+      const bytes = await downloadAndDecryptPicture(link, keys.privateKey, keys.publicKey);
       this.keepPicture(parent, link, bytes);
       return true;
     } catch (error) {

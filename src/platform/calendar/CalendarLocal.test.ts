@@ -26,8 +26,8 @@ const anEvent = (init: Partial<CalendarEvent> = {}): CalendarEvent => ({
 const lines = (ics: string) => ics.replace(/\r\n[ \t]/g, '').split('\r\n');
 
 describe('the calendar file of an event', () => {
-  it('holds one event in UTC, the zone, the reminder, the invitee and both descriptions', () => {
-    const file = lines(icsOf(anEvent(), 'u1@app'));
+  it('holds one event in UTC, the zone, the reminder, the invitee and both descriptions', async () => {
+    const file = lines(await icsOf(anEvent(), 'u1@app'));
     expect(file[0]).toBe('BEGIN:VCALENDAR');
     expect(file).toEqual(
       expect.arrayContaining([
@@ -49,8 +49,8 @@ describe('the calendar file of an event', () => {
     );
   });
 
-  it('leaves out the alarm and attendees it was not given', () => {
-    const file = icsOf(anEvent({ reminderMinutesBefore: null, invitees: [] }), 'u2@app');
+  it('leaves out the alarm and attendees it was not given', async () => {
+    const file = await icsOf(anEvent({ reminderMinutesBefore: null, invitees: [] }), 'u2@app');
     expect(file).not.toContain('VALARM');
     expect(file).not.toContain('ATTENDEE');
   });

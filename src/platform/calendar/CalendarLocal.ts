@@ -1,4 +1,4 @@
-import { createEvents, type EventAttributes } from 'ics';
+import type { EventAttributes } from 'ics';
 import { downloadFile } from '@/platform/share/downloadFile';
 import type { CalendarEvent, CalendarService, CalendarWriteOutcome } from './CalendarService';
 import { plainDescription } from './plainDescription';
@@ -9,9 +9,10 @@ export const ICS_FILE_NAME = 'appointment.ics';
 /**
  * The event as an iCalendar file (RFC 5545): times in UTC, so every importer places them alike,
  * with the device's zone named for the calendars that show events in it; the HTML description
- * beside the plain one.
+ * beside the plain one. The writer (and its validation stack) loads with the first event.
  */
-export function icsOf(event: CalendarEvent, uid: string): string {
+export async function icsOf(event: CalendarEvent, uid: string): Promise<string> {
+  const { createEvents } = await import('ics');
   const attributes: EventAttributes = {
     uid,
     productId: 'app/calendar',
@@ -47,7 +48,7 @@ export function icsOf(event: CalendarEvent, uid: string): string {
 /** The calendar of a plain browser: the event as an .ics file that the browser downloads, to import. */
 export const CalendarLocal = {
   async addEvent(event: CalendarEvent): Promise<CalendarWriteOutcome> {
-    const text = icsOf(event, `${crypto.randomUUID()}@app`);
+    const text = await icsOf(event, `${crypto.randomUUID()}@app`);
     downloadFile(new Blob([text], { type: 'text/calendar;charset=utf-8' }), ICS_FILE_NAME);
     return 'written';
   },

@@ -1,12 +1,9 @@
-import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import type { MediaResult } from '@capacitor/camera';
 import type { CameraService } from './CameraService';
 import { withSafeName } from './pictureFileName';
 
-const cancelCodes: ReadonlySet<string> = new Set([
-  CameraErrorCode.TakePhotoCancelled,
-  CameraErrorCode.ChooseMediaCancelled,
-]);
+// Loaded with the first picture taken: the start of the app does not need it.
+const plugin = () => import('@capacitor/camera');
 
 async function toFile(result: MediaResult | undefined): Promise<File | null> {
   if (!result?.webPath) return null;
@@ -16,6 +13,11 @@ async function toFile(result: MediaResult | undefined): Promise<File | null> {
 
 export const CameraCapacitor = {
   async pickPicture(source) {
+    const { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } = await plugin();
+    const cancelCodes: ReadonlySet<string> = new Set([
+      CameraErrorCode.TakePhotoCancelled,
+      CameraErrorCode.ChooseMediaCancelled,
+    ]);
     try {
       if (source === 'camera') {
         return await toFile(

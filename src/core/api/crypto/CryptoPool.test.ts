@@ -176,6 +176,48 @@ describe('CryptoPool', () => {
     expect(started[2]).toBe(3 * 23);
   });
 
+  it('drops the queued chunks of a file whose signal aborts, and goes on with the others', async () => {
+    const { spawn, spawned } = fakeWorkers();
+    const pool = new CryptoPool({ size: 2, spawn });
+    const bytes = randomBytes(20_000);
+    const text = await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem);
+    const jobs = () => spawned.reduce((sum, worker) => sum + worker.jobs, 0);
+    const before = jobs();
+    const dropped = new AbortController();
+    const leaving = pool.decrypt(text, keys.privateKeyPem, undefined, { signal: dropped.signal });
+    const staying = pool.decrypt(text, keys.privateKeyPem);
+    dropped.abort();
+    await expect(leaving).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
+    expect(await staying).toEqual(bytes);
+    // 200 blocks in chunks of 12: 17 chunks a file; of the dropped one only those already running.
+    expect(jobs() - before).toBeLessThan(17 + 3);
+    await expect(
+      pool.decrypt(text, keys.privateKeyPem, undefined, { signal: AbortSignal.abort() }),
+    ).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
+  });
+
+  it.each([1, 171, 172, 5_000])(
+    'decrypts a text pushed in pieces of %i characters as it arrives',
+    async (cut) => {
+      const pool = new CryptoPool({ size: 3, spawn: fakeWorkers().spawn });
+      const bytes = randomBytes(9_950);
+      const ascii = new TextEncoder().encode(
+        await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem),
+      );
+      const stream = pool.decryptStream(keys.privateKeyPem, keys.publicKeyPem);
+      for (let i = 0; i < ascii.length; i += cut) stream.push(ascii.slice(i, i + cut));
+      expect(await stream.end()).toEqual(bytes);
+    },
+  );
+
+  it('fails a streamed text whose length is not a multiple of 172, and an empty one with broken keys', async () => {
+    const pool = new CryptoPool({ size: 2, spawn: fakeWorkers().spawn });
+    const stream = pool.decryptStream(keys.privateKeyPem);
+    stream.push(new Uint8Array(300).fill(65));
+    await expect(stream.end()).rejects.toThrow(/300 characters, not a multiple of 172/);
+    await expect(pool.decryptStream('x').end()).rejects.toThrow(/is not an RSA/);
+  });
+
   it('runs in-thread where there are no workers', async () => {
     expect(typeof (globalThis as { Worker?: unknown }).Worker).toBe('undefined');
     const pool = new CryptoPool();

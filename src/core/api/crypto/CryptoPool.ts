@@ -16,13 +16,76 @@ export interface CryptoPoolOptions {
   spawn?: () => CryptoWorkerHandle;
 }
 
-interface QueuedFile {
-  failed: boolean;
+/** One file's chunks in the queue; the file settles once, with every result in order or the first failure. */
+class QueuedFile<T> {
+  settled = false;
+  private readonly results: T[] = [];
+  private pending = 0;
+  private closed = false;
+  private resolve!: (results: T[]) => void;
+  private reject!: (error: unknown) => void;
+  readonly done = new Promise<T[]>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+
+  constructor(signal: AbortSignal | undefined) {
+    this.done.catch(() => undefined);
+    if (!signal) return;
+    if (signal.aborted) this.fail(abortReason(signal));
+    else signal.addEventListener('abort', () => this.fail(abortReason(signal)), { once: true });
+  }
+
+  /** A place for the next chunk's result, in the order the chunks are added. */
+  slot(): number {
+    this.pending++;
+    return this.results.push(undefined as T) - 1;
+  }
+
+  fill(index: number, result: T): void {
+    this.results[index] = result;
+    this.pending--;
+    this.finishIfDone();
+  }
+
+  /** No more chunks come. */
+  close(): void {
+    this.closed = true;
+    this.finishIfDone();
+  }
+
+  fail(error: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.reject(error);
+  }
+
+  private finishIfDone(): void {
+    if (this.settled || !this.closed || this.pending > 0) return;
+    this.settled = true;
+    this.resolve(this.results);
+  }
 }
 
 interface QueuedChunk {
-  readonly file: QueuedFile;
+  readonly file: QueuedFile<unknown>;
   run(worker: CryptoWorkerHandle): Promise<void>;
+}
+
+/** Options of one file's work on the pool. */
+export interface CryptoJobOptions {
+  /** Aborting drops the file's queued chunks and rejects with the signal's reason. */
+  signal?: AbortSignal;
+}
+
+/** A decryption fed while the text still arrives: whole pieces go to the workers at once. */
+export interface DecryptStream {
+  /** The next characters of the text, as ASCII codes, cut anywhere. */
+  push(codes: Uint8Array): void;
+  /** The plain bytes once the last chunk is done; rejects on the first failure. */
+  end(): Promise<Uint8Array>;
+  /** Rejects with the first failure, as soon as it happens; never resolves. */
+  readonly failed: Promise<never>;
 }
 
 /** The worker itself failed (did not load, crashed), as opposed to the job it ran. */
@@ -37,6 +100,8 @@ const CHUNKS_PER_WORKER = 8;
 // Below these sizes a message costs more than the work it carries.
 const MIN_ENCRYPT_BLOCKS = 128;
 const MIN_DECRYPT_BLOCKS = 4;
+// A streamed text of unknown length goes out in chunks of this many pieces as it arrives.
+const STREAM_CHUNK_BLOCKS = 32;
 
 /**
  * Spreads the blocks of one file over a pool of Web Workers and puts the results
@@ -66,15 +131,23 @@ export class CryptoPool {
   }
 
   /** The encrypted text of `bytes`. */
-  async encrypt(bytes: Uint8Array, publicKeyPem: string, privateKeyPem: string): Promise<string> {
+  async encrypt(
+    bytes: Uint8Array,
+    publicKeyPem: string,
+    privateKeyPem: string,
+    options: CryptoJobOptions = {},
+  ): Promise<string> {
     const step = this.blocksPerChunk(EncryptedFileFormat.blockCount(bytes.length), MIN_ENCRYPT_BLOCKS);
     const span = step * EncryptedFileFormat.BLOCK_BYTES;
+    const file = new QueuedFile<string>(options.signal);
     // An empty file is one chunk of no bytes, which still gives its one block.
     const chunks = Math.max(1, Math.ceil(bytes.length / span));
-    const parts = await this.run(chunks, (worker, i) =>
-      worker.encryptChunk(bytes.slice(i * span, (i + 1) * span), publicKeyPem, privateKeyPem),
-    );
-    return parts.join('');
+    for (let i = 0; i < chunks; i++) {
+      const slice = bytes.slice(i * span, (i + 1) * span);
+      this.enqueue(file, (worker) => worker.encryptChunk(slice, publicKeyPem, privateKeyPem));
+    }
+    file.close();
+    return (await file.done).join('');
   }
 
   /** The plain bytes of an encrypted text, given as a string or as its ASCII codes. */
@@ -82,21 +155,70 @@ export class CryptoPool {
     text: Uint8Array | string,
     privateKeyPem: string,
     publicKeyPem?: string,
+    options: CryptoJobOptions = {},
   ): Promise<Uint8Array> {
     const ascii = typeof text === 'string' ? asciiCodes(text) : text;
     const { PIECE_CHARS } = EncryptedFileFormat;
     // Checked before any work starts: a bad length fails at once, not after the last block.
-    if (ascii.length % PIECE_CHARS !== 0) {
-      throw new Error(`The encrypted text has ${ascii.length} characters, not a multiple of ${PIECE_CHARS}`);
-    }
-    const step = this.blocksPerChunk(ascii.length / PIECE_CHARS, MIN_DECRYPT_BLOCKS);
-    const span = step * PIECE_CHARS;
-    // An empty text still runs one job, so that its keys are checked.
-    const chunks = Math.max(1, Math.ceil(ascii.length / span));
-    const parts = await this.run(chunks, (worker, i) =>
-      worker.decryptChunk(ascii.slice(i * span, (i + 1) * span), privateKeyPem, publicKeyPem),
-    );
-    return concat(parts);
+    if (ascii.length % PIECE_CHARS !== 0) throw lengthError(ascii.length);
+    const stream = this.decryptStream(privateKeyPem, publicKeyPem, {
+      ...options,
+      expectedChars: ascii.length,
+    });
+    stream.push(ascii);
+    return stream.end();
+  }
+
+  /**
+   * A decryption whose text is pushed as it arrives. `expectedChars` (the text's length, when
+   * known) sizes the chunks as `decrypt` does; without it they are of a fixed size.
+   */
+  decryptStream(
+    privateKeyPem: string,
+    publicKeyPem?: string,
+    options: CryptoJobOptions & { expectedChars?: number } = {},
+  ): DecryptStream {
+    const { PIECE_CHARS } = EncryptedFileFormat;
+    const pieces =
+      options.expectedChars !== undefined
+        ? this.blocksPerChunk(options.expectedChars / PIECE_CHARS, MIN_DECRYPT_BLOCKS)
+        : STREAM_CHUNK_BLOCKS;
+    const span = pieces * PIECE_CHARS;
+    const file = new QueuedFile<Uint8Array>(options.signal);
+    let buffer = new Uint8Array(span);
+    let held = 0;
+    let total = 0;
+    let sent = 0;
+    const send = (chunk: Uint8Array) => {
+      sent++;
+      this.enqueue(file, (worker) => worker.decryptChunk(chunk, privateKeyPem, publicKeyPem));
+    };
+    return {
+      failed: file.done.then(() => new Promise<never>(() => undefined)),
+      push: (codes) => {
+        total += codes.length;
+        let offset = 0;
+        while (offset < codes.length && !file.settled) {
+          const take = Math.min(span - held, codes.length - offset);
+          buffer.set(codes.subarray(offset, offset + take), held);
+          held += take;
+          offset += take;
+          if (held === span) {
+            // The chunk is the pool's own copy: it may be handed over to a worker.
+            send(buffer);
+            buffer = new Uint8Array(span);
+            held = 0;
+          }
+        }
+      },
+      end: async () => {
+        if (total % PIECE_CHARS !== 0) file.fail(lengthError(total));
+        // An empty text still runs one job, so that its keys are checked.
+        else if (held > 0 || sent === 0) send(buffer.slice(0, held));
+        file.close();
+        return concat(await file.done);
+      },
+    };
   }
 
   /** Stops every worker; later calls start new ones. */
@@ -113,43 +235,34 @@ export class CryptoPool {
   }
 
   /**
-   * Queues the chunks of one file behind those of the files asked for before it, so that the
-   * first picture asked for (the one on screen) is whole first instead of all of them late.
+   * Queues a chunk of a file behind those of the files asked for before it, so that the first
+   * picture asked for (the one on screen) is whole first instead of all of them late.
    */
-  private run<T>(
-    count: number,
-    job: (worker: CryptoWorkerHandle, index: number) => Promise<T>,
-  ): Promise<T[]> {
-    return new Promise<T[]>((resolve, reject) => {
-      const results = new Array<T>(count);
-      let left = count;
-      const file: QueuedFile = { failed: false };
-      for (let index = 0; index < count; index++) {
-        this.queue.push({
-          file,
-          run: async (worker) => {
-            try {
-              // A dead worker never answers: without the race its job would hang for ever.
-              results[index] = await Promise.race([job(worker, index), worker.died]);
-            } catch (error) {
-              if (!file.failed) reject(error);
-              file.failed = true;
-              throw error;
-            }
-            if (--left === 0) resolve(results);
-          },
-        });
-      }
-      this.pump();
+  private enqueue<T>(file: QueuedFile<T>, job: (worker: CryptoWorkerHandle) => Promise<T>): void {
+    const index = file.slot();
+    this.queue.push({
+      file: file as QueuedFile<unknown>,
+      run: async (worker) => {
+        let result: T;
+        try {
+          // A dead worker never answers: without the race its job would hang for ever.
+          result = await Promise.race([job(worker), worker.died]);
+        } catch (error) {
+          file.fail(error);
+          throw error;
+        }
+        file.fill(index, result);
+      },
     });
+    this.pump();
   }
 
-  /** Hands queued chunks to idle workers, skipping those of a file that has failed. */
+  /** Hands queued chunks to idle workers, skipping those of a file that has failed or was dropped. */
   private pump(): void {
     for (let slot = 0; slot < this.size; slot++) {
       if (this.busy[slot]) continue;
       let chunk = this.queue.shift();
-      while (chunk?.file.failed) chunk = this.queue.shift();
+      while (chunk?.file.settled) chunk = this.queue.shift();
       if (!chunk) return;
       const worker = (this.workers[slot] ??= this.spawn());
       const generation = this.generation;
@@ -215,6 +328,15 @@ function spawnInThread(): CryptoWorkerHandle {
     died: new Promise<never>(() => undefined),
     terminate: () => undefined,
   };
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The work was dropped', 'AbortError');
+}
+
+function lengthError(length: number): Error {
+  const { PIECE_CHARS } = EncryptedFileFormat;
+  return new Error(`The encrypted text has ${length} characters, not a multiple of ${PIECE_CHARS}`);
 }
 
 function asciiCodes(text: string): Uint8Array {

@@ -1,4 +1,5 @@
-import { createPrivateKey } from 'node:crypto';
+import { createPrivateKey, generateKeyPairSync } from 'node:crypto';
+import forge from 'node-forge';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RsaKey } from './RsaKey';
 import { aKeyPair, type TestKeyPair } from './testing/testKeyPair';
@@ -73,5 +74,74 @@ describe('refusals', () => {
     expect(() => RsaKey.privateFromPem(pem(pair))).toThrow(
       'The private key is not an RSA private key in PEM form',
     );
+  });
+});
+
+describe('agrees with node-forge', () => {
+  const big = (value: forge.jsbn.BigInteger) => BigInt('0x' + value.toString(16));
+
+  it.each([
+    [512, 0],
+    [1024, 0],
+    [1024, 1],
+    [1024, 2],
+    [2048, 0],
+  ])('on every part of a %i-bit pair (slot %i), in all four forms', (bits, slot) => {
+    const keys = aKeyPair(bits, slot);
+    const forgePublic = forge.pki.publicKeyFromPem(keys.publicKeyPem);
+    const forgePrivate = forge.pki.privateKeyFromPem(keys.privateKeyPem);
+    for (const pem of [keys.publicKeyPem, keys.pkcs1PublicPem]) {
+      const key = RsaKey.publicFromPem(pem);
+      expect([key.n, key.e]).toEqual([big(forgePublic.n), big(forgePublic.e)]);
+    }
+    for (const pem of [keys.privateKeyPem, keys.pkcs8PrivatePem]) {
+      const key = RsaKey.privateFromPem(pem);
+      expect([key.n, key.p, key.q, key.qInv, key.dpExp.exponent, key.dqExp.exponent]).toEqual(
+        [
+          forgePrivate.n,
+          forgePrivate.p,
+          forgePrivate.q,
+          forgePrivate.qInv,
+          forgePrivate.dP,
+          forgePrivate.dQ,
+        ].map(big),
+      );
+    }
+  });
+});
+
+describe('refusals of damaged DER', () => {
+  /** The PEM with its DER body changed. */
+  const redo = (pem: string, change: (der: Buffer) => Buffer) => {
+    const label = /-----BEGIN ([A-Z ]+)-----/.exec(pem)![1];
+    const der = Buffer.from(pem.replace(/-----[^-]+-----/g, '').replace(/\s+/g, ''), 'base64');
+    const body = change(der).toString('base64').replace(/.{64}/g, '$&\n');
+    return `-----BEGIN ${label}-----\n${body}\n-----END ${label}-----\n`;
+  };
+
+  it.each([
+    ['cut short', (der: Buffer) => der.subarray(0, der.length - 10)],
+    ['with a byte after it', (der: Buffer) => Buffer.concat([der, Buffer.from([0])])],
+    [
+      'with an indefinite length',
+      (der: Buffer) => Buffer.concat([Buffer.from([0x30, 0x80]), der.subarray(3)]),
+    ],
+  ])('a public key refuses a body %s', (_, change) => {
+    expect(() => RsaKey.publicFromPem(redo(pair.publicKeyPem, change))).toThrow(
+      'The public key is not an RSA public key in PEM form',
+    );
+    expect(() => RsaKey.privateFromPem(redo(pair.pkcs8PrivatePem, change))).toThrow(
+      'The private key is not an RSA private key in PEM form',
+    );
+  });
+
+  it('refuses a key of another algorithm', () => {
+    const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    expect(() => RsaKey.publicFromPem(publicKey.export({ type: 'spki', format: 'pem' }).toString())).toThrow(
+      'The public key is not an RSA public key in PEM form',
+    );
+    expect(() =>
+      RsaKey.privateFromPem(privateKey.export({ type: 'pkcs8', format: 'pem' }).toString()),
+    ).toThrow('The private key is not an RSA private key in PEM form');
   });
 });

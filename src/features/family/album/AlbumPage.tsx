@@ -61,7 +61,8 @@ export const AlbumPage = observer(function AlbumPage() {
         ...albumPageSpan(i),
         content: (
           <AlbumTile
-            fetchBytes={() => albumPictureBytes(album, picture, child)}
+            pictureId={picture.id}
+            load={albumPictureBytes(album, picture, child)}
             onOpen={(bytes) => void nav.toNamed('/image_display_page', { bytes, picture, child })}
             loading={<ThemeSpinner />}
             data-testid="album.page.tile"

@@ -87,7 +87,13 @@ export class ChildAlbum {
     }
   }
 
-  downloadPictureBytes(picture: AlbumPicture, privateKey: string, publicKey: string): Promise<Uint8Array> {
-    return this.deps.download(picture.link, privateKey, publicKey);
+  /** The picture behind the entry's own link; `signal` drops the download when nobody waits for it. */
+  downloadPictureBytes(
+    picture: AlbumPicture,
+    privateKey: string,
+    publicKey: string,
+    signal?: AbortSignal,
+  ): Promise<Uint8Array> {
+    return this.deps.download(picture.link, privateKey, publicKey, { signal });
   }
 }

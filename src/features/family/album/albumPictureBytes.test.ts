@@ -7,8 +7,8 @@ import { ChildAlbum } from './ChildAlbum';
 
 const { backend, server } = await withDevBackend();
 
-describe("the album page's picture of a tile", () => {
-  it('is the file behind an album picture, and the dose picture for a vaccine picture', async () => {
+describe("an album tile's picture", () => {
+  it('is the file behind the entry itself, for a vaccine entry too, never the dose picture', async () => {
     const app = await startFamilyApp(backend, 'parent_with_one_child');
     await app.parents.fetchParentFromBackend();
     const child = app.children.currentChild!;
@@ -20,14 +20,19 @@ describe("the album page's picture of a tile", () => {
     const [ownPicture, dosePicture] = (await album.getChildAlbum(child.id!))!;
     await app.vaccines.fetchChildVaccines(child);
     const doseId = app.vaccines.childVaccines[0].id!;
+    const askedForDose: string[] = [];
     server.use(
-      http.get(`*/childVaccine/${doseId}/picture`, () =>
-        HttpResponse.json({ child_vaccine: { vaccine_picture: dosePicture.link } }),
-      ),
+      http.get(`*/childVaccine/${doseId}/picture`, ({ request }) => {
+        askedForDose.push(request.url);
+        return HttpResponse.json({ child_vaccine: { vaccine_picture: dosePicture.link } });
+      }),
     );
-    const vaccinePicture = new AlbumPicture({ ...ownPicture, type: 'vaccine', associate_id: doseId });
+    const babyPicture = new AlbumPicture({ ...ownPicture, type: 'vaccine', associate_id: doseId });
+    const load = (picture: AlbumPicture) =>
+      albumPictureBytes(album, picture, child)(new AbortController().signal);
 
-    expect([...(await albumPictureBytes(album, ownPicture, child))!]).toEqual([...own]);
-    expect([...(await albumPictureBytes(album, vaccinePicture, child))!]).toEqual([...dose]);
+    expect([...(await load(ownPicture))!]).toEqual([...own]);
+    expect([...(await load(babyPicture))!]).toEqual([...own]);
+    expect(askedForDose).toEqual([]);
   });
 });

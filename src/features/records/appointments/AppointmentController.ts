@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '@/core/container/container';
-import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import { downloadAndDecryptPicture } from '@/core/api/EncryptedTransfer';
 import { nullOnApiError } from '@/core/api/nullOnApiError';
 import { Appointment } from '@/core/records/Appointment';
 import type { Child } from '@/core/records/Child';
@@ -28,7 +28,7 @@ export interface AppointmentControllerDeps {
   /** The merged events list, rebuilt after each change of the appointments. */
   events: () => { refreshEvents(): void } | undefined;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
-  decrypt: typeof downloadAndDecrypt;
+  decrypt: typeof downloadAndDecryptPicture;
 }
 
 /** The shared instances, looked up only for what the caller did not give. */
@@ -41,7 +41,7 @@ function withDefaults(deps: Partial<AppointmentControllerDeps>): AppointmentCont
     parentId: deps.parentId ?? (() => null),
     events: deps.events ?? (() => undefined),
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
-    decrypt: deps.decrypt ?? downloadAndDecrypt,
+    decrypt: deps.decrypt ?? downloadAndDecryptPicture,
   };
 }
 

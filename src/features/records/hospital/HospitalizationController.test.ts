@@ -375,6 +375,47 @@ describe('documents of a stay', () => {
     expect(app.downloads()).toBe(2);
   });
 
+  /** The stored file with its 172-character pieces rearranged, as a damaged transfer would bring it. */
+  function serveDamaged(damage: (pieces: string[]) => string[]) {
+    server.use(
+      http.get(
+        '*/files/:id',
+        async ({ request }) => {
+          const stored = await backend.call('GET', new URL(request.url).pathname);
+          const pieces = stored.body.match(/.{172}/g)!;
+          return new HttpResponse(damage(pieces).join(''), { headers: { 'Content-Type': 'text/plain' } });
+        },
+        { once: true },
+      ),
+    );
+  }
+
+  it.each([
+    ['a block removed', (pieces: string[]) => pieces.filter((_, i) => i !== Math.floor(pieces.length / 2))],
+    [
+      'two blocks swapped',
+      (pieces: string[]) => {
+        const [a, b] = [Math.floor(pieces.length / 3), Math.floor((2 * pieces.length) / 3)];
+        return pieces.map((piece, i) => (i === a ? pieces[b] : i === b ? pieces[a] : piece));
+      },
+    ],
+  ])('with %s fail as a failed decryption: neither answered nor kept', async (_, damage) => {
+    const app = await withDocuments();
+    serveDamaged(damage);
+    await expect(
+      app.hospitalStays.getHospitalDocument(app.stay, app.keys.privateKey, app.keys.publicKey),
+    ).rejects.toThrow('The decrypted bytes are not a picture');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getBox<HospitalRecord>('hospitalRecordBox').has(app.stay.id!)).toBe(false);
+    // The whole file, next time, is a picture again.
+    const bytes = await app.hospitalStays.getHospitalDocument(
+      app.stay,
+      app.keys.privateKey,
+      app.keys.publicKey,
+    );
+    expect([...bytes.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+  });
+
   it('stored without bytes never drop the documents kept for the stay', async () => {
     const app = await withDocuments();
     const box = getBox<HospitalRecord>('hospitalRecordBox');

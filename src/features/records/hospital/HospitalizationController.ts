@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '@/core/container/container';
-import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import { downloadAndDecryptPicture } from '@/core/api/EncryptedTransfer';
 import { nullOnApiError } from '@/core/api/nullOnApiError';
 import type { Child } from '@/core/records/Child';
 import { DocumentType } from '@/core/records/DocumentType';
@@ -45,7 +45,7 @@ export interface HospitalizationControllerDeps {
   /** The merged events list, rebuilt after each change of the stays. */
   events: () => { refreshEvents(): void } | undefined;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
-  decrypt: typeof downloadAndDecrypt;
+  decrypt: typeof downloadAndDecryptPicture;
 }
 
 /** The shared instances, looked up only for what the caller did not give. */
@@ -57,7 +57,7 @@ function withDefaults(deps: Partial<HospitalizationControllerDeps>): Hospitaliza
     parentId: deps.parentId ?? (() => null),
     events: deps.events ?? (() => undefined),
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
-    decrypt: deps.decrypt ?? downloadAndDecrypt,
+    decrypt: deps.decrypt ?? downloadAndDecryptPicture,
   };
 }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '@/core/container/container';
 import { documents, type DocumentEndpoints } from '@/core/api/DocumentEndpoints';
-import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import { downloadAndDecryptPicture } from '@/core/api/EncryptedTransfer';
 import type { Child } from '@/core/records/Child';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import { ChildVaccine as ChildVaccineRecord } from '@/core/records/ChildVaccine';
@@ -180,7 +180,7 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
     if (!answer.ok) return null;
     const link = answer.value;
     if (link === null) return new Uint8Array(0);
-    const bytes = await downloadAndDecrypt(link, privateKey, publicKey);
+    const bytes = await downloadAndDecryptPicture(link, privateKey, publicKey);
     // The album asks for doses of a schedule that may not be loaded: kept under the id alone.
     const record =
       this.childVaccines.find((entry) => entry.id === childVaccineId) ??
@@ -204,7 +204,7 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
     if (link === null) return new Uint8Array(0);
     const child = this.deps.children()?.currentChild;
     if (!child?.privateKey || !child.publicKey) throw new Error('No current child with keys');
-    const bytes = await downloadAndDecrypt(link, child.privateKey, child.publicKey);
+    const bytes = await downloadAndDecryptPicture(link, child.privateKey, child.publicKey);
     childVaccine.babyImage = bytes;
     void this.storeBabyImage(childVaccine, bytes);
     return bytes;
