@@ -193,8 +193,11 @@ export class CryptoPool {
       sent++;
       this.enqueue(file, (worker) => worker.decryptChunk(chunk, privateKeyPem, publicKeyPem));
     };
+    const failed = file.done.then(() => new Promise<never>(() => undefined));
+    // A caller that only awaits `end` has not failed to handle this one.
+    failed.catch(() => undefined);
     return {
-      failed: file.done.then(() => new Promise<never>(() => undefined)),
+      failed,
       push: (codes) => {
         total += codes.length;
         let offset = 0;
