@@ -60,6 +60,11 @@ describe('route declarations', () => {
     },
   );
 
+  it('serve every declared route, so that every name a link or the start-up opens has its page', () => {
+    const served = appRoutes.map((route) => route.name as string);
+    expect(declared.filter((name) => name !== '/dev_gallery' && !served.includes(name))).toEqual([]);
+  });
+
   it('serve each route once, and only routes of the routes files', () => {
     const served = appRoutes.map((route) => route.name);
     expect(duplicates(served)).toEqual([]);
@@ -75,7 +80,7 @@ describe('route declarations', () => {
       void navigator.toNamed('/weight_chart_info_page', [true]);
       // @ts-expect-error the code page needs the phone number
       void navigator.toNamed(AppRoutes.enterOtp);
-      // @ts-expect-error a route without a page still has its declared list
+      // @ts-expect-error the vaccine details take the dose and its ids
       void navigator.toNamed('/vaccine_details_page', []);
       // @ts-expect-error a name no routes file declares
       void navigator.toNamed('/no_such_page');

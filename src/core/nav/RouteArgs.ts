@@ -16,7 +16,7 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the routes files
 export interface RouteArgs {}
 
-/** Every declared route, whether or not its page is built yet. */
+/** Every declared route. */
 export type RouteName = keyof RouteArgs;
 
 export type ArgsOf<N extends RouteName> = RouteArgs[N];

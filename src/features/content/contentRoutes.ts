@@ -24,7 +24,7 @@ declare module '@/core/nav/RouteArgs' {
   }
 }
 
-/** The blog, remedies and rewards pages built so far; spread into `AppRoutes`. */
+/** The blog, remedies and rewards pages; spread into `AppRoutes`. */
 export const contentRoutes = {
   blogListing: route('/blog_listing_page', () =>
     import('./blog/BlogListingPage').then((m) => m.BlogListingPage),

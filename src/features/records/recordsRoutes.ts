@@ -117,7 +117,7 @@ declare module '@/core/nav/RouteArgs' {
   }
 }
 
-/** The health-record pages built so far; spread into `AppRoutes`. */
+/** The health-record pages; spread into `AppRoutes`. */
 export const recordsRoutes = {
   vaccineListing: route('/vaccine_listing_screen', () =>
     import('./vaccines/VaccineListPage').then((m) => m.VaccineListPage),
