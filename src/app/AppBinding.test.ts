@@ -64,6 +64,7 @@ describe('AppBinding', () => {
       'ThemeController',
       'ParentController',
       'ChildController',
+      'ChildPictureController',
       'AppointmentController',
       'VaccineController',
       'GrowthController',

@@ -10,6 +10,7 @@ import { TaskController, taskSessionOf } from '@/features/content/tasks/TaskCont
 import { appRewardNotices, appTaskLaunchers } from '@/features/content/tasks/appTaskOutside';
 import { childGuardOf, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController } from '@/features/family/ParentController';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { LocationController } from '@/features/places/LocationController';
@@ -63,6 +64,7 @@ export const appBindings: readonly Binding[] = [
         showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
       }),
   ),
+  bind(ChildPictureController, () => new ChildPictureController({ children, session: parents })),
   bind(AppointmentController, () =>
     followingCurrentChild(
       new AppointmentController({

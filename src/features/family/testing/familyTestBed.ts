@@ -8,6 +8,7 @@ import { recordRequests } from '@/core/api/recordRequests';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { openMemoryStore } from '@/core/store/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { childGuardOf } from '@/features/family/currentChildGuard';
 import type { ChildGuard } from '@/features/family/CurrentChildList';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
@@ -46,6 +47,7 @@ export interface FamilyApp {
   seed: SeedResult;
   parents: ParentController;
   children: ChildController;
+  pictures: ChildPictureController;
   vaccines: VaccineController;
   appointments: AppointmentController;
   hospitalStays: HospitalizationController;
@@ -89,6 +91,10 @@ export async function startFamilyApp(
       theme: () => tryFind(ThemeController),
       showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
     }),
+  );
+  const pictures = put(
+    ChildPictureController,
+    new ChildPictureController({ children: () => children, session: () => parents }),
   );
   const guard = childGuardOf(
     () => children,
@@ -148,6 +154,7 @@ export async function startFamilyApp(
     seed,
     parents,
     children,
+    pictures,
     vaccines,
     appointments,
     hospitalStays,
