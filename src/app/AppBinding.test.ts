@@ -63,6 +63,7 @@ describe('AppBinding', () => {
       'AuthController',
       'ThemeController',
       'ParentController',
+      'TokenRefresher',
       'ChildController',
       'ChildPictureController',
       'AppointmentController',

@@ -12,6 +12,7 @@ import { childGuardOf, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController } from '@/features/family/ParentController';
+import { TokenRefresher } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { LocationController } from '@/features/places/LocationController';
 import { AppointmentController } from '@/features/records/appointments/AppointmentController';
@@ -51,9 +52,10 @@ function followingCurrentChild<T extends CurrentChildFollower>(follower: T): T {
 export const appBindings: readonly Binding[] = [
   bind(AuthController, () => new AuthController({ parents })),
   bind(ThemeController, () => new ThemeController()),
+  bind(ParentController, () => new ParentController({ children, tokens: () => find(TokenRefresher) })),
   bind(
-    ParentController,
-    () => new ParentController({ children, idToken: () => find(AuthController).currentIdToken() }),
+    TokenRefresher,
+    () => new TokenRefresher({ parents, idToken: () => find(AuthController).currentIdToken() }),
   ),
   bind(
     ChildController,

@@ -12,6 +12,7 @@ import { ChildPictureController } from '@/features/family/ChildPictureController
 import { childGuardOf } from '@/features/family/currentChildGuard';
 import type { ChildGuard } from '@/features/family/CurrentChildList';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
+import { TokenRefresher, type TokenRefresherDeps } from '@/features/family/TokenRefresher';
 import {
   AppointmentController,
   EventsController,
@@ -46,6 +47,7 @@ export async function withDevBackend(): Promise<{
 export interface FamilyApp {
   seed: SeedResult;
   parents: ParentController;
+  tokens: TokenRefresher;
   children: ChildController;
   pictures: ChildPictureController;
   vaccines: VaccineController;
@@ -70,7 +72,12 @@ export async function startFamilyApp(
   {
     signedOut = false,
     parentDeps = {},
-  }: { signedOut?: boolean; parentDeps?: Partial<ParentControllerDeps> } = {},
+    tokenDeps = {},
+  }: {
+    signedOut?: boolean;
+    parentDeps?: Partial<ParentControllerDeps>;
+    tokenDeps?: Partial<TokenRefresherDeps>;
+  } = {},
 ): Promise<FamilyApp> {
   resetContainer();
   await openMemoryStore();
@@ -81,8 +88,14 @@ export async function startFamilyApp(
   // Wired as the app binds them; a theme and tab bar count once a test registers them.
   const parents: ParentController = put(
     ParentController,
-    new ParentController({ analytics: analyticsService, idToken, children: () => children, ...parentDeps }),
+    new ParentController({
+      analytics: analyticsService,
+      children: () => children,
+      tokens: () => tokens,
+      ...parentDeps,
+    }),
   );
+  const tokens = put(TokenRefresher, new TokenRefresher({ idToken, parents: () => parents, ...tokenDeps }));
   const children: ChildController = put(
     ChildController,
     new ChildController({
@@ -153,6 +166,7 @@ export async function startFamilyApp(
   return {
     seed,
     parents,
+    tokens,
     children,
     pictures,
     vaccines,
