@@ -76,6 +76,7 @@ describe('AppBinding', () => {
       'BlogController',
       'StoryController',
       'TaskController',
+      'RewardController',
     ]);
     const started = events.filter((e) => e.startsWith('start'));
     expect(started).toEqual(

@@ -5,6 +5,7 @@ import { ThemeController } from '@/ui/theme/ThemeController';
 import { AuthController } from '@/features/auth/AuthController';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { BlogController } from '@/features/content/blog/BlogController';
+import { RewardController } from '@/features/content/rewards/RewardController';
 import { StoryController } from '@/features/content/stories/StoryController';
 import { TaskController, taskSessionOf } from '@/features/content/tasks/TaskController';
 import { appRewardNotices, appTaskLaunchers } from '@/features/content/tasks/appTaskOutside';
@@ -126,7 +127,12 @@ export const appBindings: readonly Binding[] = [
       new TaskController(undefined, taskSessionOf(parents, children), undefined, {
         notices: appRewardNotices,
         launchers: appTaskLaunchers,
+        rewards: () => tryFind(RewardController),
       }),
+  ),
+  bind(
+    RewardController,
+    () => new RewardController({ parentId: () => tryFind(ParentController)?.parent?.id ?? '' }),
   ),
 ];
 
