@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
 import { GuestHomeScreen } from './screens/GuestHomeScreen';
 import { IntroScreen } from './screens/IntroScreen';
 import { MainScreen } from './screens/MainScreen';
@@ -61,10 +62,8 @@ test.describe('signing in', () => {
     page,
   }) => {
     await signInByPhone(page, 'empty', '9876543210', (sent) => sent);
-    // The first onboarding step once it is built; until then the nearest page there is, the main page.
-    await expect(
-      new MainScreen(page).root.or(page.locator('[data-testid^="family."]').first()),
-    ).toBeVisible();
+    // A parent new to the backend starts onboarding at the baby's details.
+    await expect(new BabyDetailsScreen(page).root).toBeVisible();
     const created = await seenRequests(page.request, '/user/parent');
     expect(
       created
@@ -128,9 +127,7 @@ test.describe('signing in', () => {
     await expect(phone.codePage).toBeVisible();
 
     await phone.codePage.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(
-      new MainScreen(page).root.or(page.locator('[data-testid^="family."]').first()),
-    ).toBeVisible();
+    await expect(new BabyDetailsScreen(page).root).toBeVisible();
     await expect(page.getByText('Incorrect OTP')).toHaveCount(0);
     const calls = await seenRequests(request, '/identity/v1/phone/verify');
     expect(calls.map((call) => call.status)).toEqual([200]);
