@@ -1,12 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
 import { GuestHomeScreen } from './screens/GuestHomeScreen';
+import { HomeScreen } from './screens/HomeScreen';
 import { IntroScreen } from './screens/IntroScreen';
 import { MainScreen } from './screens/MainScreen';
 import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
+import { VouchersScreen } from './screens/RewardScreens';
+import { signedInStart } from './screens/SignedInStart';
 import { SignUpScreen } from './screens/SignUpScreen';
 import { VisitorDevice } from './screens/VisitorDevice';
-import { failNext, lastCode, resetBackend, seenRequests, type ScenarioName } from './support/backend';
+import {
+  expireToken,
+  failNext,
+  lastCode,
+  resetBackend,
+  seenRequests,
+  type ScenarioName,
+} from './support/backend';
 
 const TEST_NUMBER = '9999999999';
 const TEST_CODE = '123456';
@@ -158,5 +168,32 @@ test.describe('signing in', () => {
     await guest.sheet.getByRole('button', { name: 'Sign in with Mobile Number' }).click();
     await expect(guest.sheet).toBeHidden();
     await expect(new PhoneSignInScreen(page).numberPage).toBeVisible();
+  });
+});
+
+test.describe('an expired session', () => {
+  test('a parent whose backend token expired opens the vouchers: the token is renewed and they show', async ({
+    page,
+    request,
+  }) => {
+    await page.addLocatorHandler(page.getByTestId('home.review_prompt'), async (prompt) => {
+      await prompt.getByRole('button', { name: 'Not Now' }).click();
+    });
+    const seed = await signedInStart(page, request, { banner: false });
+    await new HomeScreen(page).expectShown(seed.children[0]!.name);
+    await expireToken(request, seed.parent!.id!);
+
+    await page.evaluate(() => window.__appTest!.openPage('/my_vouchers_page'));
+    const vouchers = new VouchersScreen(page);
+    await expect(vouchers.tiles.first()).toBeVisible();
+    await expect(new SignUpScreen(page).root).toHaveCount(0);
+    const calls = (await seenRequests(request, '/user/')).filter(
+      (call) => call.path === '/user/coupon/getCouponsByParent' || call.path === '/user/parent/refreshToken',
+    );
+    expect(calls.slice(-3).map((call) => `${call.method} ${call.path} ${call.status}`)).toEqual([
+      'POST /user/coupon/getCouponsByParent 401',
+      'POST /user/parent/refreshToken 200',
+      'POST /user/coupon/getCouponsByParent 200',
+    ]);
   });
 });
