@@ -64,7 +64,9 @@ describe('AppBinding', () => {
       'AuthController',
       'ThemeController',
       'ParentController',
+      'TokenRefresher',
       'ChildController',
+      'ChildPictureController',
       'AppointmentController',
       'VaccineController',
       'GrowthController',
@@ -75,6 +77,7 @@ describe('AppBinding', () => {
       'BlogController',
       'StoryController',
       'TaskController',
+      'RewardController',
     ]);
     const started = events.filter((e) => e.startsWith('start'));
     expect(started).toEqual(

@@ -5,12 +5,15 @@ import { ThemeController } from '@/ui/theme/ThemeController';
 import { AuthController } from '@/features/auth/AuthController';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { BlogController } from '@/features/content/blog/BlogController';
+import { RewardController } from '@/features/content/rewards/RewardController';
 import { StoryController } from '@/features/content/stories/StoryController';
 import { TaskController, taskSessionOf } from '@/features/content/tasks/TaskController';
 import { appRewardNotices, appTaskLaunchers } from '@/features/content/tasks/appTaskOutside';
 import { childGuardOf, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController } from '@/features/family/ParentController';
+import { TokenRefresher } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { LocationController } from '@/features/places/LocationController';
 import { AppointmentController } from '@/features/records/appointments/AppointmentController';
@@ -50,9 +53,10 @@ function followingCurrentChild<T extends CurrentChildFollower>(follower: T): T {
 export const appBindings: readonly Binding[] = [
   bind(AuthController, () => new AuthController({ parents })),
   bind(ThemeController, () => new ThemeController()),
+  bind(ParentController, () => new ParentController({ children, tokens: () => find(TokenRefresher) })),
   bind(
-    ParentController,
-    () => new ParentController({ children, idToken: () => find(AuthController).currentIdToken() }),
+    TokenRefresher,
+    () => new TokenRefresher({ parents, idToken: () => find(AuthController).currentIdToken() }),
   ),
   bind(
     ChildController,
@@ -63,6 +67,7 @@ export const appBindings: readonly Binding[] = [
         showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
       }),
   ),
+  bind(ChildPictureController, () => new ChildPictureController({ children, session: parents })),
   bind(AppointmentController, () =>
     followingCurrentChild(
       new AppointmentController({
@@ -122,7 +127,12 @@ export const appBindings: readonly Binding[] = [
       new TaskController(undefined, taskSessionOf(parents, children), undefined, {
         notices: appRewardNotices,
         launchers: appTaskLaunchers,
+        rewards: () => tryFind(RewardController),
       }),
+  ),
+  bind(
+    RewardController,
+    () => new RewardController({ parentId: () => tryFind(ParentController)?.parent?.id ?? '' }),
   ),
 ];
 

@@ -13,6 +13,7 @@ import { MemoryBox } from '@/core/store/Box';
 import { ChildController } from '@/features/family/ChildController';
 import { FamilyEndpoints } from '@/features/family/FamilyEndpoints';
 import { ParentController } from '@/features/family/ParentController';
+import { TokenRefresher } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { GrowthEndpoints } from '@/features/growth/GrowthEndpoints';
 import { AppointmentController } from '@/features/records/appointments/AppointmentController';
@@ -31,13 +32,20 @@ async function signedInApp() {
   viaSeparate = [];
   const parentBox = new MemoryBox<Parent>('parentBox');
   await parentBox.put('parent', new Parent({ id: 'p1', token: 'T1', firebaseuuid: 'u' }));
-  const parents = put(
+  const parents: ParentController = put(
     ParentController,
     new ParentController({
       box: parentBox,
       users: new UserEndpoints(offline),
       documents: new DocumentEndpoints(offline),
       family: new FamilyEndpoints(offline),
+      tokens: () => tokens,
+    }),
+  );
+  const tokens: TokenRefresher = put(
+    TokenRefresher,
+    new TokenRefresher({
+      parents: () => parents,
       idToken: async () => 'id-token',
       refreshRequest: async (_id, _access, separate) => {
         viaSeparate.push(separate);

@@ -221,15 +221,15 @@ describe('routeAfterSignIn', () => {
     },
   );
 
-  it('a new parent goes to the first onboarding page that exists', async () => {
+  it('a new parent goes on to onboarding when no task controller is there to report to', async () => {
     const { result } = await signedIn(SignInRoad.otp, true, 0);
-    const nav = testNavigator(['/add_or_new_child_page', '/bottom_navigation'], '/signup');
+    const nav = testNavigator(pages, '/signup');
     await routeAfterSignIn(SignInRoad.otp, result, 'R', {
       navigator: nav.navigator,
       tasks: () => undefined,
       startPushSetup: () => undefined,
     });
     await nav.settled();
-    expect(nav.stack()).toEqual([['/add_or_new_child_page', { referralCode: 'R' }]]);
+    expect(nav.stack()).toEqual([['/baby_details_page', { referralCode: 'R' }]]);
   });
 });

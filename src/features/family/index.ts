@@ -14,6 +14,7 @@ export {
 } from './currentChildGuard';
 export { ChildController, type ChildControllerDeps } from './ChildController';
 export { ParentController, type ParentControllerDeps } from './ParentController';
+export { TokenRefresher, type TokenRefresherDeps } from './TokenRefresher';
 export { CommonAppBar } from './CommonAppBar';
 export { cropPicture } from './cropPicture';
 export { pickPicture } from './pickPicture';

@@ -8,9 +8,11 @@ import { recordRequests } from '@/core/api/testing/recordRequests';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { childGuardOf } from '@/features/family/currentChildGuard';
 import type { ChildGuard } from '@/features/family/CurrentChildList';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
+import { TokenRefresher, type TokenRefresherDeps } from '@/features/family/TokenRefresher';
 import {
   AppointmentController,
   EventsController,
@@ -45,7 +47,9 @@ export async function withDevBackend(): Promise<{
 export interface FamilyApp {
   seed: SeedResult;
   parents: ParentController;
+  tokens: TokenRefresher;
   children: ChildController;
+  pictures: ChildPictureController;
   vaccines: VaccineController;
   appointments: AppointmentController;
   hospitalStays: HospitalizationController;
@@ -68,7 +72,12 @@ export async function startFamilyApp(
   {
     signedOut = false,
     parentDeps = {},
-  }: { signedOut?: boolean; parentDeps?: Partial<ParentControllerDeps> } = {},
+    tokenDeps = {},
+  }: {
+    signedOut?: boolean;
+    parentDeps?: Partial<ParentControllerDeps>;
+    tokenDeps?: Partial<TokenRefresherDeps>;
+  } = {},
 ): Promise<FamilyApp> {
   resetContainer();
   await openMemoryStore();
@@ -79,8 +88,14 @@ export async function startFamilyApp(
   // Wired as the app binds them; a theme and tab bar count once a test registers them.
   const parents: ParentController = put(
     ParentController,
-    new ParentController({ analytics: analyticsService, idToken, children: () => children, ...parentDeps }),
+    new ParentController({
+      analytics: analyticsService,
+      children: () => children,
+      tokens: () => tokens,
+      ...parentDeps,
+    }),
   );
+  const tokens = put(TokenRefresher, new TokenRefresher({ idToken, parents: () => parents, ...tokenDeps }));
   const children: ChildController = put(
     ChildController,
     new ChildController({
@@ -89,6 +104,10 @@ export async function startFamilyApp(
       theme: () => tryFind(ThemeController),
       showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
     }),
+  );
+  const pictures = put(
+    ChildPictureController,
+    new ChildPictureController({ children: () => children, session: () => parents }),
   );
   const guard = childGuardOf(
     () => children,
@@ -147,7 +166,9 @@ export async function startFamilyApp(
   return {
     seed,
     parents,
+    tokens,
     children,
+    pictures,
     vaccines,
     appointments,
     hospitalStays,
