@@ -99,7 +99,8 @@ export class LinkRouter {
       case LinkType.blog: {
         const post = t.blogPosts().find((candidate) => candidate.id !== null && String(candidate.id) === id);
         // A post opens above an open post too, as a post opened from another one does.
-        if (post) return this.opened('/blog_content_page', this.navigator.push('/blog_content_page', { post }));
+        if (post)
+          return this.opened('/blog_content_page', this.navigator.push('/blog_content_page', { post }));
         return this.opened('/blog_load_page', this.navigator.push('/blog_load_page', { postId: id }));
       }
       case LinkType.refer:

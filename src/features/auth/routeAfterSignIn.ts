@@ -57,8 +57,7 @@ export async function routeAfterSignIn(
       : null;
   if (isNewUser) {
     if (milestone) await reportFirstTasks(deps);
-    if (road === SignInRoad.otp)
-      return deps.navigator.offAllNamed('/baby_details_page', { referralCode });
+    if (road === SignInRoad.otp) return deps.navigator.offAllNamed('/baby_details_page', { referralCode });
     // The sheet hands no referral code on.
     const args: StepArgs = road === SignInRoad.signUpGoogle ? { referralCode } : {};
     return deps.navigator.offAllNamed('/add_or_new_child_page', args);
