@@ -121,7 +121,7 @@ describe('routeAfterSplash', () => {
       start: { intro: true, status: 2 },
       stack: [
         splash,
-        ['/add_or_new_child_page', [false]],
+        ['/add_or_new_child_page', { adding: false }],
         ['/baby_details_page', stacked],
         ['/baby_photo_screen', stacked],
         ['/birthmark_screen', resumed],
@@ -133,7 +133,7 @@ describe('routeAfterSplash', () => {
       start: { intro: true, status: 3 },
       stack: [
         splash,
-        ['/add_or_new_child_page', [false]],
+        ['/add_or_new_child_page', { adding: false }],
         ['/baby_details_page', stacked],
         ['/baby_photo_screen', stacked],
         ['/birthmark_screen', stacked],

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RouteName } from '@/core/nav/RouteArgs';
 import { Parent } from '@/core/records/Parent';
 import { testNavigator } from '@/core/nav/testing/testNavigator';
-import { TaskController, taskSessionOf } from '@/features/content';
+import { RewardController, TaskController, taskSessionOf } from '@/features/content';
 import { devBackendBehindMsw } from '@/test/devBackend';
 import { authTestRig } from './testing/authTestRig';
 import { routeAfterSignIn, SignInRoad } from './routeAfterSignIn';
@@ -56,12 +56,15 @@ async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
   backend.calls.length = 0;
   const nav = testNavigator(pages, '/signup');
   let pushSetUps = 0;
+  const rewards = new RewardController({ parentId: () => rig.parents.parent?.id ?? '' });
   const taskController = new TaskController(
     undefined,
     taskSessionOf(
       () => rig.parents,
       () => undefined,
     ),
+    undefined,
+    { rewards: () => rewards },
   );
   let reports = 0;
   const countReports = ({ request }: { request: Request }) => {
