@@ -19,7 +19,7 @@ describe("the album page's picture of a tile", () => {
     await album.uploadAlbumPicture(new File([dose], 'dose.png'), child.id!, '', 0);
     const [ownPicture, dosePicture] = (await album.getChildAlbum(child.id!))!;
     await app.vaccines.fetchChildVaccines(child);
-    const doseId = app.vaccines.childVaccines[0].id!;
+    const doseId = app.vaccines.childVaccines![0].id;
     server.use(
       http.get(`*/childVaccine/${doseId}/picture`, () =>
         HttpResponse.json({ child_vaccine: { vaccine_picture: dosePicture.link } }),
