@@ -111,7 +111,8 @@ export function bindControllers({ analytics, idToken, parent }: BindingFakes = {
     bind(
       TaskController,
       () =>
-        new TaskController(undefined, taskSessionOf(parents, children), undefined, {
+        new TaskController({
+          session: taskSessionOf(parents, children),
           notices: appRewardNotices,
           launchers: appTaskLaunchers,
         }),

@@ -82,7 +82,7 @@ async function signedInApp() {
   );
   const tabs = put(
     BottomNavigationController,
-    new BottomNavigationController({ logScreenView: async () => undefined }),
+    new BottomNavigationController({ analytics: { logScreenView: async () => undefined } }),
   );
   parents.onInit();
   const child = new Child({ id: 'c1', name: 'A', gender: 'Male', dob: AppDateTime.parse('2024-01-01') });

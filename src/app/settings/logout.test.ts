@@ -29,11 +29,11 @@ async function signedInOnSettings() {
   );
   const tabs = put(
     BottomNavigationController,
-    new BottomNavigationController({ logScreenView: async () => undefined }),
+    new BottomNavigationController({ analytics: { logScreenView: async () => undefined } }),
   );
   const storyBox = new MemoryBox<string>('storyBox');
   await storyBox.put('story-1', 'story-1');
-  const stories = put(StoryController, new StoryController(storyBox));
+  const stories = put(StoryController, new StoryController({ box: storyBox }));
   stories.onInit();
   await app.parents.fetchParentFromBackend();
   await app.vaccines.fetchChildVaccines(app.children.currentChild!);

@@ -31,7 +31,7 @@ async function start({ intro, local, status, children = false, pages = allPages 
   const parent = status === undefined ? null : new Parent({ id: 'p-1', onBoardingStatus: status });
   await routeAfterSplash(parent, {
     navigator: nav.navigator,
-    flags: new SingleUseController(box),
+    flags: new SingleUseController({ boxes: box }),
     refreshParent: () => void refreshes++,
     hasChildren: () => children,
   });

@@ -56,13 +56,12 @@ async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
   backend.calls.length = 0;
   const nav = testNavigator(pages, '/signup');
   let pushSetUps = 0;
-  const taskController = new TaskController(
-    undefined,
-    taskSessionOf(
+  const taskController = new TaskController({
+    session: taskSessionOf(
       () => rig.parents,
       () => undefined,
     ),
-  );
+  });
   await routeAfterSignIn(road, result, 'REF-1', {
     navigator: nav.navigator,
     tasks: () => taskController,
@@ -174,13 +173,12 @@ describe('routeAfterSignIn', () => {
     });
     backend.calls.length = 0;
     const nav = testNavigator(pages, '/signup');
-    const taskController = new TaskController(
-      undefined,
-      taskSessionOf(
+    const taskController = new TaskController({
+      session: taskSessionOf(
         () => rig.parents,
         () => undefined,
       ),
-    );
+    });
     await routeAfterSignIn(SignInRoad.otp, result, '', {
       navigator: nav.navigator,
       tasks: () => taskController,

@@ -28,10 +28,10 @@ async function signedIn(
   scenario: 'parent_with_one_child' | 'parent_with_two_children' = 'parent_with_two_children',
 ) {
   const app = await startFamilyApp(backend, scenario);
-  const theme = put(ThemeController, new ThemeController(noColourScheme));
+  const theme = put(ThemeController, new ThemeController({ colorScheme: noColourScheme }));
   const tabs = put(
     BottomNavigationController,
-    new BottomNavigationController({ logScreenView: async () => undefined }),
+    new BottomNavigationController({ analytics: { logScreenView: async () => undefined } }),
   );
   await app.parents.fetchParentFromBackend();
   seen.clear();
@@ -65,7 +65,7 @@ describe('start from the store', () => {
     ['boy', Gender.NULL, true],
   ])('a current child stored as "%s" reads as %s and picks the theme', async (gender, value, girl) => {
     const app = await startFamilyApp(backend, 'empty');
-    const theme = put(ThemeController, new ThemeController(noColourScheme));
+    const theme = put(ThemeController, new ThemeController({ colorScheme: noColourScheme }));
     await currentChildBox().put('currentChild', aChild({ id: 'c1', gender }));
     await childrenBox().add(aChild({ id: 'c1', gender }));
     app.children.onInit();

@@ -404,7 +404,7 @@ describe('deleteParent', () => {
     const child = app.children.currentChild!;
     const storyBox = new MemoryBox<string>('storyBox');
     await storyBox.put('story-1', 'story-1');
-    const stories = put(StoryController, new StoryController(storyBox));
+    const stories = put(StoryController, new StoryController({ box: storyBox }));
     stories.onInit();
     await app.vaccines.fetchChildVaccines(child);
     await app.growth.refreshEntries(child);

@@ -99,7 +99,7 @@ describe('useChildListsLoad', () => {
     render(<Page lists={[list]} />);
     await act(async () => undefined);
     expect(state()).toBe('failed');
-    act(() => runInAction(() => list.held.set(['from another page'])));
+    await act(async () => runInAction(() => list.held.set(['from another page'])));
     expect(state()).toBe('loaded');
   });
 
@@ -113,7 +113,7 @@ describe('useChildListsLoad', () => {
     await act(async () => undefined);
     await list.forget();
     expect(state()).toBe('loading');
-    act(() => runInAction(() => list.held.set(['b'])));
+    await act(async () => runInAction(() => list.held.set(['b'])));
     await list.forget();
     await refetch.give(['c']);
     expect(state()).toBe('loaded');
@@ -127,7 +127,7 @@ describe('useChildListsLoad', () => {
       async () => ['of c2'],
     );
     render(<Page lists={[list]} />);
-    act(() => runInAction(() => (children.currentChild = new Child({ id: 'c2' }))));
+    await act(async () => runInAction(() => (children.currentChild = new Child({ id: 'c2' }))));
     await act(async () => undefined);
     await first.give(null);
     expect(calls(list)).toEqual(['c1', 'c2']);

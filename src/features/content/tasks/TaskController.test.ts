@@ -44,7 +44,7 @@ function controller(parentId = 'p1'): TaskController {
     saveLastMilestoneNumber: async (n) => void saved.push(n),
     currentChild: () => null,
   };
-  return new TaskController(new TaskEndpoints(UserApiClient.connect()), session);
+  return new TaskController({ endpoints: new TaskEndpoints(UserApiClient.connect()), session });
 }
 
 const aMilestone = (over: Record<string, unknown> = {}) => ({
@@ -191,14 +191,14 @@ describe('starting a milestone task', () => {
       '/vaccine_listing_screen',
     ] as const;
     const t = testNavigator(routes);
-    await new TaskController(
-      new TaskEndpoints(UserApiClient.connect()),
-      taskSessionOf(
+    await new TaskController({
+      endpoints: new TaskEndpoints(UserApiClient.connect()),
+      session: taskSessionOf(
         () => undefined,
         () => children,
       ),
-      t.navigator,
-    ).startTask(type);
+      navigator: t.navigator,
+    }).startTask(type);
     await t.settled();
     const top = t.stack().at(-1)!;
     if (!opens) expect(t.names()).toEqual(['/splash']);
@@ -235,7 +235,9 @@ function rig({
     currentChild: () => null,
   };
   const endpoints = new TaskEndpoints(UserApiClient.connect());
-  const tasks = new TaskController(endpoints, session, undefined, {
+  const tasks = new TaskController({
+    endpoints,
+    session,
     notices,
     launchers: {
       openStoreListing: async () => 'opened',
