@@ -161,7 +161,10 @@ test.describe('records hub', () => {
     ).toHaveText(['Fever after vaccination', 'Nine-month check-up']);
   });
 
-  test('a parent without a child sees why the hub is empty, not spinners', async ({ page, request }) => {
+  test('a parent without a child sees why the hub is empty, and no spinners there or on home', async ({
+    page,
+    request,
+  }) => {
     // The only child was removed on another device: the backend and the device hold none.
     const seed = await resetBackend(request, 'parent_with_one_child');
     if (!seed.parent || !seed.token || !seed.identity)
@@ -181,6 +184,10 @@ test.describe('records hub', () => {
 
     const main = new MainScreen(page);
     await expect(main.root).toBeVisible();
+    // Home's growth cards have nothing to load either.
+    await expect(page.getByTestId('growth.summary.weight')).toBeVisible();
+    await expect(page.getByTestId('growth.summary.weight.loading')).toHaveCount(0);
+    await expect(page.getByTestId('growth.summary.height.loading')).toHaveCount(0);
     await main.open('records');
     const records = main.tabContent('records');
     await expect(records.getByTestId('records.hub.no_child')).toHaveText(

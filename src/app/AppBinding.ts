@@ -126,6 +126,7 @@ export function bindControllers({ analytics, idToken, parent }: BindingFakes = {
   ];
 }
 
+/** The app's controllers over the shared services. */
 export const appBindings: readonly Binding[] = bindControllers();
 
 function afterNextFrame(run: () => void): void {

@@ -63,6 +63,14 @@ describe('useChildListsLoad', () => {
     expect(calls(held)).toEqual(['c1']);
   });
 
+  it('without a current child asks nothing and shows the lists as they are', async () => {
+    children.currentChild = null;
+    const list = aList(async () => ['a']);
+    render(<Page lists={[list]} />);
+    await act(async () => undefined);
+    expect([state(), calls(list)]).toEqual(['loaded', []]);
+  });
+
   it('fails only once every fetch has ended with a list missing, and Retry asks again', async () => {
     const slow = later<string[] | null>();
     const refused = aList(

@@ -74,8 +74,9 @@ export function useChildListsLoad(tag: string, lists: readonly ChildListFetch[])
   }, [key, held]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // Without a current child nothing is asked for: the lists stay empty rather than loading for ever.
   let state: LoadState = 'loading';
-  if (child && lists.every((list) => list.loaded)) state = 'loaded';
-  else if (child && failedKey === key) state = 'failed';
+  if (!child || lists.every((list) => list.loaded)) state = 'loaded';
+  else if (failedKey === key) state = 'failed';
   return { state, retry };
 }
