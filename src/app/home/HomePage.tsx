@@ -73,7 +73,7 @@ function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
         find(HospitalizationController).fetchHospitalRecords(child),
       ];
     },
-    childVaccines: () => find(VaccineController).childVaccines,
+    childVaccines: () => find(VaccineController).childVaccines ?? [],
     flags,
     fetchBanner: () => find(ParentController).fetchBanner(),
     openBanner: (banner: Banner) =>

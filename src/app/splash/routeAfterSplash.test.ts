@@ -30,7 +30,7 @@ async function start({ intro, local, status, children = false }: Start) {
   const parent = status === undefined ? null : new Parent({ id: 'p-1', onBoardingStatus: status });
   await routeAfterSplash(parent, {
     navigator: nav.navigator,
-    flags: new SingleUseController(box),
+    flags: new SingleUseController({ boxes: box }),
     refreshParent: () => void refreshes++,
     hasChildren: () => children,
   });

@@ -57,15 +57,13 @@ async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
   const nav = testNavigator(pages, '/signup');
   let pushSetUps = 0;
   const rewards = new RewardController({ parentId: () => rig.parents.parent?.id ?? '' });
-  const taskController = new TaskController(
-    undefined,
-    taskSessionOf(
+  const taskController = new TaskController({
+    session: taskSessionOf(
       () => rig.parents,
       () => undefined,
     ),
-    undefined,
-    { rewards: () => rewards },
-  );
+    rewards: () => rewards,
+  });
   let reports = 0;
   const countReports = ({ request }: { request: Request }) => {
     if (request.method === 'POST' && new URL(request.url).pathname === '/user/task') reports += 1;
@@ -191,13 +189,12 @@ describe('routeAfterSignIn', () => {
     });
     backend.calls.length = 0;
     const nav = testNavigator(pages, '/signup');
-    const taskController = new TaskController(
-      undefined,
-      taskSessionOf(
+    const taskController = new TaskController({
+      session: taskSessionOf(
         () => rig.parents,
         () => undefined,
       ),
-    );
+    });
     await routeAfterSignIn(SignInRoad.otp, result, '', {
       navigator: nav.navigator,
       tasks: () => taskController,

@@ -9,7 +9,7 @@ import { SignInMethod } from '@/core/records/SignInMethod';
 import { MemoryBox } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { StoryController } from '@/features/content';
-import { GrowthController } from '@/features/growth';
+import { InfoType } from '@/core/records/InfoType';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
 const { backend, server, seen } = await withDevBackend();
@@ -302,19 +302,17 @@ describe('deleteParent', () => {
   it('empties every data controller and ends the Google session, as logout does', async () => {
     const app = await signedIn();
     const child = app.children.currentChild!;
-    const growth = put(GrowthController, new GrowthController());
     const storyBox = new MemoryBox<string>('storyBox');
     await storyBox.put('story-1', 'story-1');
-    const stories = put(StoryController, new StoryController(storyBox));
+    const stories = put(StoryController, new StoryController({ box: storyBox }));
     stories.onInit();
     await app.vaccines.fetchChildVaccines(child);
-    await growth.refreshEntries(child);
-    expect(app.vaccines.childVaccines.length).toBeGreaterThan(0);
-    expect(growth.weightEntries?.length).toBeGreaterThan(0);
+    await app.growth.refreshEntries(child);
+    expect(app.vaccines.childVaccines?.length).toBeGreaterThan(0);
+    expect(app.growth.entriesOf(InfoType.WEIGHT)?.length).toBeGreaterThan(0);
 
     expect(await app.parents.deleteParent(app.parents.parent!)).toBe(true);
-    expect(app.vaccines.childVaccines).toEqual([]);
-    expect(growth.weightEntries ?? []).toEqual([]);
+    expect([app.vaccines.childVaccines, app.growth.entriesOf(InfoType.WEIGHT)]).toEqual([null, null]);
     expect([stories.seenStoryIds, storyBox.values()]).toEqual([[], []]);
     expect(app.sessionCalls).toEqual(['signOutGoogle']);
   });

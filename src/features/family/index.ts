@@ -3,7 +3,9 @@ export {
   anyChild,
   type ChildGuard,
   type CurrentChildListOptions,
+  type ListedRecord,
 } from './CurrentChildList';
+export { useChildListsLoad, type ChildListFetch, type ChildListsLoad } from './useChildListsLoad';
 export type { CurrentChildFollower } from './CurrentChildFollower';
 export {
   childGuardOf,

@@ -51,7 +51,9 @@ function controllers(parentId = 'p1') {
     endpoints: new RewardEndpoints(UserApiClient.connect()),
     parentId: () => parentId,
   });
-  const tasks = new TaskController(new TaskEndpoints(UserApiClient.connect()), session, undefined, {
+  const tasks = new TaskController({
+    endpoints: new TaskEndpoints(UserApiClient.connect()),
+    session,
     rewards: () => rewards,
   });
   return { tasks, rewards };
@@ -205,14 +207,14 @@ describe('starting a milestone task', () => {
       '/vaccine_listing_screen',
     ] as const;
     const t = testNavigator(routes);
-    await new TaskController(
-      new TaskEndpoints(UserApiClient.connect()),
-      taskSessionOf(
+    await new TaskController({
+      endpoints: new TaskEndpoints(UserApiClient.connect()),
+      session: taskSessionOf(
         () => undefined,
         () => children,
       ),
-      t.navigator,
-    ).startTask(type);
+      navigator: t.navigator,
+    }).startTask(type);
     await t.settled();
     const [name, args] = t.stack().at(-1)! as readonly [string, { child?: unknown }];
     const named = args.child === child ? { ...args, child: 'current child' } : args;
@@ -250,7 +252,9 @@ function rig({
     currentChild: () => null,
   };
   const endpoints = new TaskEndpoints(UserApiClient.connect());
-  const tasks = new TaskController(endpoints, session, undefined, {
+  const tasks = new TaskController({
+    endpoints,
+    session,
     notices,
     launchers: {
       openStoreListing: async () => 'opened',

@@ -145,23 +145,14 @@ export class TaskController {
   private sessionVersion = 0;
   private rateAppTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
+  constructor(deps: Partial<TaskControllerDeps> = {}) {
     // A connection of its own to the user service, not the shared one.
-    endpoints: TaskEndpoints = new TaskEndpoints(UserApiClient.connect()),
-    session: TaskSession = noTaskSession,
-    navigator: Pick<Navigator, 'toNamed'> = nav,
-    {
-      notices = silentNotices,
-      launchers = noLaunchers,
-      rewards = () => undefined,
-    }: Partial<Pick<TaskControllerDeps, 'notices' | 'launchers' | 'rewards'>> = {},
-  ) {
-    this.endpoints = endpoints;
-    this.session = session;
-    this.navigator = navigator;
-    this.notices = notices;
-    this.launchers = launchers;
-    this.rewards = rewards;
+    this.endpoints = deps.endpoints ?? new TaskEndpoints(UserApiClient.connect());
+    this.session = deps.session ?? noTaskSession;
+    this.navigator = deps.navigator ?? nav;
+    this.notices = deps.notices ?? silentNotices;
+    this.launchers = deps.launchers ?? noLaunchers;
+    this.rewards = deps.rewards ?? (() => undefined);
     makeAutoObservable<
       TaskController,
       | 'endpoints'
