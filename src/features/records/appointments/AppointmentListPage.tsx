@@ -11,6 +11,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { LoadStateView } from '@/ui/LoadStateView';
 import { verticalSpace } from '@/ui/spacing';
+import { WindowedList } from '@/ui/WindowedList';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentTile } from './AppointmentTile';
 import './appointments.css';
@@ -19,6 +20,10 @@ const green = 0xff39bc6e;
 const indigo = 0xff5452f6;
 
 const startAppointment = () => void nav.toNamed('/date_doctor_entry_page');
+
+const tileKey = (appointment: Appointment, i: number) => appointment.id ?? `new-${i}`;
+const tileHeight = () => 70;
+const renderTile = (appointment: Appointment) => <AppointmentTile appointment={appointment} />;
 
 function Alarm() {
   return <img className="appointment-list__alarm" src={alarmPicture} alt="" />;
@@ -80,9 +85,7 @@ function AppointmentList({ list }: { list: readonly Appointment[] }) {
         />
       </div>
       {verticalSpace(10)}
-      {list.map((appointment, i) => (
-        <AppointmentTile key={appointment.id ?? `new-${i}`} appointment={appointment} />
-      ))}
+      <WindowedList items={list} itemKey={tileKey} estimateHeight={tileHeight} renderItem={renderTile} />
       {verticalSpace(40)}
       <Alarm />
     </div>
