@@ -266,6 +266,66 @@ test.describe('events', () => {
     ).toBe(true);
   });
 
+  test('with three hundred visits ahead Upcoming scrolls to the last one and a day tap brings its day to the top', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    await bookVisits(
+      request,
+      seed,
+      child.id,
+      Array.from({ length: 300 }, (_, day) => daysAhead(day + 1)),
+    );
+    await page.reload();
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    await home.answerReview('Not Now');
+    const now = Date.now();
+    const ahead = (await eventsOf(request, seed, child.id))
+      .filter((e) => e.date.getTime() > now)
+      .sort((a, b) => a.date.getTime() - b.date.getTime());
+    expect(ahead.length).toBeGreaterThanOrEqual(300);
+
+    await new MainScreen(page).open('events');
+    const events = new EventsScreen(page);
+    await events.expectLoaded();
+    await events.showTab('upcoming');
+    const list = events.list('upcoming');
+
+    // A person scrolls with the wheel until the last visit shows, whole and on top.
+    const last = events.card('upcoming', ahead.at(-1)!.id);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 40; turn++) await page.mouse.wheel(0, 1500);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    expect(
+      await last.evaluate((card) => {
+        const at = card.getBoundingClientRect();
+        return card.contains(document.elementFromPoint(at.x + at.width / 2, at.y + at.height / 2));
+      }),
+    ).toBe(true);
+
+    // Back on Past and again on Upcoming: the list stands where it was left.
+    await events.showTab('past');
+    await events.showTab('upcoming');
+    await expect(last).toBeInViewport({ ratio: 1 });
+
+    // A day halfway down the list, far from the cards drawn: its first event comes to the top.
+    const day = ahead[150]!;
+    const firstThatDay = ahead.find((e) => dayKeyOf(e.date) === dayKeyOf(day.date))!;
+    await events.showFormat('Month');
+    await events.expectCalendarSettled();
+    await events.tapDay(day.date);
+    await expect(events.day(day.date)).toHaveAttribute('data-selected', 'true');
+    const card = events.card('upcoming', firstThatDay.id);
+    await expect(card).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => Math.abs((await card.boundingBox())!.y - (await list.boundingBox())!.y))
+      .toBeLessThan(2);
+  });
+
   test('the birth day and its doses are reached with "previous" in every calendar format', async ({
     page,
     request,

@@ -53,9 +53,20 @@ export class EventsScreen {
     return (await selected.getAttribute('data-testid'))!.slice('events.tab.'.length) as EventsTabName;
   }
 
+  /** Taps a tab and waits until its list has slid into place. */
   async showTab(name: EventsTabName): Promise<void> {
     await this.tab(name).click();
     await this.expectSelected(name);
+    await expect
+      .poll(() =>
+        this.list(name).evaluate((list) =>
+          Math.round(
+            list.getBoundingClientRect().left -
+              list.closest('.events-view__pages')!.getBoundingClientRect().left,
+          ),
+        ),
+      )
+      .toBe(0);
   }
 
   /** Scrolls a tab's list until the card is drawn; it need not be on screen yet. */

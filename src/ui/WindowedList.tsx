@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -154,24 +155,26 @@ export function WindowedList<T>({
     if (next.first !== live.current.range.first || next.last !== live.current.range.last) setRange(next);
   };
 
-  /** Takes the heights of the rows drawn; true when one changed. Rows above what shows keep it in place. */
-  const measure = (): boolean => {
-    const element = body.current;
-    if (!element) return false;
+  /**
+   * Takes the heights the rows were laid out at, as the resize observer reports them once layout is
+   * done (reading them in a layout effect would force a layout on every build); true when one
+   * changed. Rows above what shows keep it in place.
+   */
+  const takeHeights = (entries: readonly ResizeObserverEntry[], area: HTMLElement): boolean => {
     const { offsets: before, keys: rowKeys } = live.current;
     let changed = false;
-    for (const row of element.children) {
-      const index = Number((row as HTMLElement).dataset.windowIndex);
-      const key = rowKeys[index];
-      if (key === undefined) continue;
-      const height = row.getBoundingClientRect().height;
+    for (const entry of entries) {
+      const index = (entry.target as HTMLElement).dataset.windowIndex;
+      const key = index === undefined ? undefined : rowKeys[Number(index)];
+      if (key === undefined || !entry.target.isConnected) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       if (Math.abs((memory.heights.get(key) ?? -1) - height) > 0.5) {
         memory.heights.set(key, height);
         changed = true;
       }
     }
-    if (changed && scroller) {
-      const { top } = band(scroller);
+    if (changed && body.current) {
+      const { top } = band(area);
       if (top > 0) {
         // The row at the top of what shows stays where it is once the list is drawn again.
         const anchor = rowAt(before, top);
@@ -181,6 +184,14 @@ export function WindowedList<T>({
     }
     return changed;
   };
+
+  const observer = useRef<ResizeObserver>(null);
+  /** Each row drawn is watched for its height from when it is added to the page. */
+  const watchRow = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    observer.current?.observe(row);
+    return () => observer.current?.unobserve(row);
+  }, []);
 
   useLayoutEffect(() => {
     const element = root.current;
@@ -195,15 +206,12 @@ export function WindowedList<T>({
     };
   }, []);
 
-  // Every build: move by what the rows above the top changed, then measure what was drawn. A
-  // height that changed builds once more, after which nothing changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // A build after rows above the top changed height: move by what they changed.
   useLayoutEffect(() => {
     if (scroller && live.current.shift !== 0) {
       scroller.scrollTop += live.current.shift;
       live.current.shift = 0;
     }
-    if (measure()) redraw((n) => n + 1);
   });
 
   useLayoutEffect(() => {
@@ -215,24 +223,27 @@ export function WindowedList<T>({
       memory.scrollTop = area.scrollTop;
       update();
     };
-    update();
     area.addEventListener('scroll', onScroll, { passive: true });
-    const resized = new ResizeObserver(() => {
-      if (measure()) redraw((n) => n + 1);
+    // Rows, the list and its scroller report their sizes after layout: heights are taken and the
+    // band is read then, when reading them costs no layout of its own.
+    const resized = new ResizeObserver((entries) => {
+      if (takeHeights(entries, area)) redraw((n) => n + 1);
       update();
     });
+    observer.current = resized;
     resized.observe(area);
-    if (body.current) resized.observe(body.current);
+    if (body.current) {
+      resized.observe(body.current);
+      for (const row of body.current.children) resized.observe(row);
+    }
     return () => {
       area.removeEventListener('scroll', onScroll);
+      observer.current = null;
       resized.disconnect();
     };
-    // `update` and `measure` read the latest build through `live`.
+    // `update` and `takeHeights` read the latest build through `live`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller]);
-
-  // A new range or new rows: the band may need other rows now.
-  useLayoutEffect(update);
 
   useImperativeHandle(
     handle,
@@ -268,7 +279,7 @@ export function WindowedList<T>({
   const rows: ReactNode[] = [];
   for (let i = shown.first; i < shown.last; i++) {
     rows.push(
-      <div key={keys[i]} data-window-index={i} style={{ display: 'flow-root' }}>
+      <div key={keys[i]} ref={watchRow} data-window-index={i} style={{ display: 'flow-root' }}>
         <RowContent item={items[i]} index={i} render={render} />
       </div>,
     );
