@@ -238,6 +238,11 @@ test.describe('events', () => {
     const home = new HomeScreen(page);
     await home.expectShown(child.name);
     await home.answerReview('Not Now');
+    // Home is built again after the Events tab: its sheet still draws the cards scrolled to.
+    const main = new MainScreen(page);
+    await main.open('events');
+    await new EventsScreen(page).expectLoaded();
+    await main.open('home');
 
     const sheet = new UpcomingEventsSheet(page);
     await expect(sheet.sheet).toHaveAttribute('data-max-extent', '1.00');
@@ -264,6 +269,12 @@ test.describe('events', () => {
         return card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
       }),
     ).toBe(true);
+
+    // Drawn only once scrolled to, the last card still opens its own details.
+    const lastEvent = (await eventsOf(request, seed, child.id)).find((e) => e.id === cards.at(-1)!.id)!;
+    await last.click();
+    const details = { dose: 'vaccines', appointment: 'appointments', stay: 'hospital' }[lastEvent.kind];
+    await expect(page.getByTestId(`${details}.details_page`)).toBeVisible();
   });
 
   test('with three hundred visits ahead Upcoming scrolls to the last one and a day tap brings its day to the top', async ({

@@ -58,8 +58,10 @@ const RowContent = memo(function RowContent({
 const scrollsY = (element: Element) => /^(auto|scroll|overlay)$/.test(getComputedStyle(element).overflowY);
 
 /**
- * The element that scrolls `element`: the nearest ancestor that scrolls, or the scrolling part of
- * the Ionic content around it (inside its shadow root, not yet there before it is ready).
+ * The element that scrolls `element`: the nearest ancestor marked `data-window-scroller` or that
+ * scrolls, or the scrolling part of the Ionic content around it (inside its shadow root, not yet
+ * there before it is ready). A page built again while hidden may not show its own scrolling in its
+ * style yet, so a list inside its own scrolling box marks the box.
  */
 function scrollerOf(element: HTMLElement): HTMLElement | Promise<HTMLElement> | null {
   for (let at = element.parentElement; at; at = at.parentElement) {
@@ -69,7 +71,7 @@ function scrollerOf(element: HTMLElement): HTMLElement | Promise<HTMLElement> | 
       const content = at as HTMLIonContentElement;
       return typeof content.getScrollElement === 'function' ? content.getScrollElement() : null;
     }
-    if (scrollsY(at)) return at;
+    if (at.hasAttribute('data-window-scroller') || scrollsY(at)) return at;
   }
   return null;
 }
@@ -143,7 +145,8 @@ export function WindowedList<T>({
 
   const update = () => {
     const area = scroller;
-    if (!area || !body.current) return;
+    // A page hidden away lays out nothing: its band says nothing of what will show.
+    if (!area || !body.current || area.clientHeight === 0) return;
     const { top, bottom } = band(area);
     const next = windowRange(
       live.current.offsets,
@@ -163,6 +166,8 @@ export function WindowedList<T>({
   const takeHeights = (entries: readonly ResizeObserverEntry[], area: HTMLElement): boolean => {
     const { offsets: before, keys: rowKeys } = live.current;
     let changed = false;
+    // Rows of a hidden page report no height; they keep the one they were drawn at.
+    if (area.clientHeight === 0) return false;
     for (const entry of entries) {
       const index = (entry.target as HTMLElement).dataset.windowIndex;
       const key = index === undefined ? undefined : rowKeys[Number(index)];
@@ -197,7 +202,16 @@ export function WindowedList<T>({
     const element = root.current;
     if (!element) return;
     let mounted = true;
-    const area = scrollerOf(element);
+    // A page may build its content before it is put into the document, where no style shows
+    // what scrolls: look once it is there.
+    const lookUp = async (): Promise<HTMLElement | null> => {
+      while (!element.isConnected) {
+        await nextFrame();
+        if (!mounted) return null;
+      }
+      return scrollerOf(element);
+    };
+    const area = element.isConnected ? scrollerOf(element) : lookUp();
     found.current = Promise.resolve(area).catch(() => null);
     if (area instanceof Promise) void found.current.then((ready) => mounted && setScroller(ready));
     else setScroller(area);

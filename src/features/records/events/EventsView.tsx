@@ -171,6 +171,7 @@ export function EventsView({
                   role="tabpanel"
                   aria-hidden={entry.tab !== tab}
                   inert={entry.tab !== tab}
+                  data-window-scroller
                   data-testid={`events.list.${entry.tab}`}
                 >
                   {built(index) && (

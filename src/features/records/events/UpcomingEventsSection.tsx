@@ -137,6 +137,7 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
         <div
           className={`upcoming-events__cards${shown < extents.max ? ' upcoming-events__cards--dragging' : ''}`}
           ref={cards}
+          data-window-scroller
         >
           <WindowedList
             items={upcoming}
