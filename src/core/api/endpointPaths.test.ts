@@ -6,6 +6,7 @@ import { DocumentEndpoints } from './DocumentEndpoints';
 import { pathSegment, PathSegmentError } from './pathSegment';
 import type { ApiClientLike, ApiRequestOptions } from './types';
 import { UserEndpoints } from './UserEndpoints';
+import { withId } from '@/core/records/Saved';
 
 interface Sent {
   method: string;
@@ -39,7 +40,8 @@ const id = 'a/b?c#d %';
 const encoded = 'a%2Fb%3Fc%23d%20%25';
 const keys = { privateKey: '', publicKey: '' };
 const childOf = (childId: string) =>
-  new Child({ id: childId, name: 'A', dob: AppDateTime.parse('2024-01-01') });
+  // Unchecked: the unusable ids below must get as far as the path.
+  withId(new Child({ name: 'A', dob: AppDateTime.parse('2024-01-01') }), childId);
 
 type Call<E> = (endpoints: E, id: string) => Promise<unknown>;
 
@@ -131,7 +133,7 @@ describe('answers are parsed where they arrive', () => {
       ...recordingClient().client,
       get: async () => ({
         status: 200,
-        data: { parent: new Parent({ firebaseuuid: 'u' }).toJson() } as never,
+        data: { parent: { ...new Parent({ firebaseuuid: 'u' }).toJson(), id: 'p1' } } as never,
       }),
     };
     await expect(new UserEndpoints(client).parentForCache('T')).rejects.toThrow(
