@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
+import { JsonFormatError } from '@/core/records/JsonFields';
 import { Parent } from '@/core/records/Parent';
 import { DocumentEndpoints } from './DocumentEndpoints';
 import { pathSegment, PathSegmentError } from './pathSegment';
@@ -124,6 +125,68 @@ describe('an id that cannot be a path segment sends nothing', () => {
 
   it.each(['x', '...', '.a', 'a.', '%2e%2e'])('takes %j as an id of its own', (good) => {
     expect(decodeURIComponent(pathSegment(good))).toBe(good);
+  });
+});
+
+/** Answers every request with `status` and `data`. */
+function answering(status: number, data: unknown): ApiClientLike {
+  const answer = async () => ({ status, data: data as never });
+  return { get: answer, post: answer, patch: answer, delete: answer };
+}
+
+const parentJson = { gender: 'Female', onBoardingStatus: 0, firebaseuuid: 'u1' };
+const childJson = { name: 'Mira', gender: 'Female', dob: '2024-01-31' };
+const newChild = () => new Child({ name: 'Mira', dob: AppDateTime.parse('2024-01-31') });
+
+describe("an answer that leaves out a record's id fails where it arrives", () => {
+  it.each<[string, number, unknown, (users: UserEndpoints) => Promise<unknown>, string]>([
+    [
+      'a parent fetch, for the parent',
+      200,
+      { parent: parentJson, children: [{ ...childJson, id: 'c1' }] },
+      (u) => u.parentForCache('T'),
+      'Parent: "id"',
+    ],
+    [
+      'a parent fetch, for a child',
+      200,
+      { parent: { ...parentJson, id: 'p1' }, children: [{ ...childJson, id: 'c1' }, childJson] },
+      (u) => u.parentForCache('T'),
+      'Child: "id"',
+    ],
+    [
+      "a child's parents",
+      200,
+      { parents: [{ ...parentJson, id: '' }] },
+      (u) => u.parentsOfChild('c1'),
+      'Parent: "id"',
+    ],
+    [
+      'a parent creation',
+      201,
+      { token: 'T' },
+      (u) => u.createParent(new Parent({ firebaseuuid: 'u1' })),
+      'parent creation answer: "insertId"',
+    ],
+    [
+      'a child creation',
+      201,
+      { insertId: '', privateKey: 'k', publicKey: 'K' },
+      (u) => u.createChild(newChild(), 'p1'),
+      'child creation answer: "insertId"',
+    ],
+  ])('%s', async (_case, status, data, call, message) => {
+    const users = new UserEndpoints(answering(status, data));
+    await expect(call(users)).rejects.toThrow(JsonFormatError);
+    await expect(call(users)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a text', 'c9', 'c9'],
+    ['a number', 9, '9'],
+  ])('a child creation takes the id as %s', async (_case, insertId, id) => {
+    const users = new UserEndpoints(answering(201, { insertId, privateKey: 'k', publicKey: 'K' }));
+    expect((await users.createChild(newChild(), 'p1'))?.id).toBe(id);
   });
 });
 
