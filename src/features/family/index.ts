@@ -18,7 +18,4 @@ export { ChildController, type ChildControllerDeps } from './ChildController';
 export { ParentController, type ParentControllerDeps } from './ParentController';
 export { TokenRefresher, type TokenRefresherDeps } from './TokenRefresher';
 export { CommonAppBar } from './CommonAppBar';
-export { cropPicture } from './cropPicture';
-export { pickPicture } from './pickPicture';
-export { usePickedPicture } from './onboarding/usePickedPicture';
 export { ChildAvatar } from './profile/ChildAvatar';
