@@ -14,7 +14,7 @@ import { childGuardOf, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
-import { InviteController } from '@/features/family/profile/InviteController';
+import { InviteController } from '@/features/family/profile/invite/InviteController';
 import { TokenRefresher, type TokenRefresherDeps } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { LocationController } from '@/features/places/LocationController';

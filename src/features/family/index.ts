@@ -18,4 +18,4 @@ export { ChildController, type ChildControllerDeps } from './ChildController';
 export { ParentController, type ParentControllerDeps } from './ParentController';
 export { TokenRefresher, type TokenRefresherDeps } from './TokenRefresher';
 export { CommonAppBar } from './CommonAppBar';
-export { ChildAvatar } from './profile/ChildAvatar';
+export { ChildAvatar } from './profile/child/ChildAvatar';

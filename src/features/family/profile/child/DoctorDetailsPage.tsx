@@ -14,7 +14,7 @@ import { Icon } from '@/ui/Icon';
 import { validateName } from '@/ui/validators';
 import { confirmDoctorDetails, type DoctorChoice } from './confirmDoctorDetails';
 import { validateDoctorPhone } from './validateDoctorPhone';
-import './profile.css';
+import '../profile.css';
 
 /** The child's stored doctor of the places service; null until (and unless) it arrives. */
 function useStoredDoctor(show: boolean): Place | null {
