@@ -19,3 +19,4 @@ export { ParentController, type ParentControllerDeps } from './ParentController'
 export { TokenRefresher, type TokenRefresherDeps } from './TokenRefresher';
 export { CommonAppBar } from './CommonAppBar';
 export { ChildAvatar } from './profile/child/ChildAvatar';
+export { DoctorPlaces, type DoctorPlace } from './profile/child/DoctorPlaces';
