@@ -3,7 +3,7 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { TaskType } from '@/core/records/TaskType';
-import { TaskController } from '@/features/content';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ChildAlbum } from './ChildAlbum';
 import { screenHeight } from './screenHeight';
@@ -20,7 +20,7 @@ export interface AlbumUploadPreviewDeps {
 function defaultDeps(): AlbumUploadPreviewDeps {
   return {
     album: new ChildAlbum(),
-    reportTask: (task) => find(TaskController).createTask(task),
+    reportTask: (task) => find(TaskReporter).reportTask(task),
     openSuccess: (message) =>
       void nav.toNamed('/success_page', {
         message,

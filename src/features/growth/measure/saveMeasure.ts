@@ -6,7 +6,7 @@ import type { InfoType } from '@/core/records/InfoType';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import type { TaskType } from '@/core/records/TaskType';
 import { AppLog } from '@/core/services/AppLog';
-import { TaskController } from '@/features/content';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import type { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 
@@ -25,7 +25,7 @@ export type SaveOutcome = { result: 'sameDate' } | { result: 'error' } | { resul
 const TAG = '[MeasureForm]';
 
 function reportToTasks(task: TaskType): Promise<unknown> {
-  return tryFind(TaskController)?.createTask(task) ?? Promise.resolve();
+  return tryFind(TaskReporter)?.reportTask(task) ?? Promise.resolve();
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
-import { DeleteDialogView } from './DeleteDialogView';
+import { DeleteDialogView } from '../DeleteDialogView';
 
 /** Confirms deleting the parent's account; stays open when the deletion fails. */
 export function DeleteProfileDialog({ parent, close }: { parent: Parent; close: CloseOverlay }) {

@@ -3,7 +3,7 @@ import type { Child } from '@/core/records/Child';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
-import { DeleteDialogView } from './DeleteDialogView';
+import { DeleteDialogView } from '../DeleteDialogView';
 
 /** Confirms deleting a child other than the current one; the outcome shows in the list. */
 export function DeleteChildDialog({ child, close }: { child: Child; close: CloseOverlay }) {
