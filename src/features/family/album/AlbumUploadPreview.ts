@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { TaskType } from '@/core/records/TaskType';
 import type { Saved } from '@/core/records/Saved';
-import { TaskController } from '@/features/content';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ChildAlbum } from './ChildAlbum';
 import { screenHeight } from './screenHeight';
@@ -21,7 +21,7 @@ export interface AlbumUploadPreviewDeps {
 function defaultDeps(): AlbumUploadPreviewDeps {
   return {
     album: new ChildAlbum(),
-    reportTask: (task) => find(TaskController).createTask(task),
+    reportTask: (task) => find(TaskReporter).reportTask(task),
     openSuccess: (message) =>
       void nav.toNamed('/success_page', {
         message,

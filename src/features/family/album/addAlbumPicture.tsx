@@ -2,7 +2,7 @@ import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import type { TaskType } from '@/core/records/TaskType';
 import type { Saved } from '@/core/records/Saved';
-import { ImageSourceSheet } from '@/features/family/ImageSourceSheet';
+import { ImageSourceSheet } from '@/ui/picture/ImageSourceSheet';
 import { showSheet } from '@/ui/overlays/showSheet';
 
 interface AddAlbumPictureOptions {

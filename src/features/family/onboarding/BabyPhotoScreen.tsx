@@ -9,11 +9,11 @@ import { ChildPictureController } from '@/features/family/ChildPictureController
 import { ParentController } from '@/features/family/ParentController';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
-import { PictureBox } from './PictureBox';
+import { PictureBox } from '@/ui/picture/PictureBox';
+import { usePickedPicture } from '@/ui/picture/usePickedPicture';
 import { StepLayout } from './StepLayout';
 import { stepCount, stepFlags } from './stepFlags';
 import { stepSnackbars } from './stepSnackbars';
-import { usePickedPicture } from './usePickedPicture';
 import { useStoredPicture } from './useStoredPicture';
 
 /** Uploads shorter than this show no notice. */

@@ -17,15 +17,17 @@ declare module '@/core/nav/RouteArgs' {
 
 /** The family profile pages: profile editing, child settings, invitations and the doctor step. */
 export const profileRoutes = {
-  editProfile: route('/edit_profile_page', () => import('./EditProfilePage').then((m) => m.EditProfilePage)),
-  childSettings: route('/child_settings_page', () =>
-    import('./ChildSettingsPage').then((m) => m.ChildSettingsPage),
+  editProfile: route('/edit_profile_page', () =>
+    import('./parent/EditProfilePage').then((m) => m.EditProfilePage),
   ),
-  addParent: route('/add_parent_page', () => import('./AddParentPage').then((m) => m.AddParentPage)),
+  childSettings: route('/child_settings_page', () =>
+    import('./child/ChildSettingsPage').then((m) => m.ChildSettingsPage),
+  ),
+  addParent: route('/add_parent_page', () => import('./invite/AddParentPage').then((m) => m.AddParentPage)),
   phoneOrEmail: route('/phone_or_email_page', () =>
-    import('./PhoneOrEmailPage').then((m) => m.PhoneOrEmailPage),
+    import('./invite/PhoneOrEmailPage').then((m) => m.PhoneOrEmailPage),
   ),
   doctorDetails: route('/doctor_details_page', () =>
-    import('./DoctorDetailsPage').then((m) => m.DoctorDetailsPage),
+    import('./child/DoctorDetailsPage').then((m) => m.DoctorDetailsPage),
   ),
 } as const;

@@ -7,7 +7,7 @@ import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import type { TaskType } from '@/core/records/TaskType';
 import { AppLog } from '@/core/services/AppLog';
 import { withId, type Saved } from '@/core/records/Saved';
-import { TaskController } from '@/features/content';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import type { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 
@@ -26,7 +26,7 @@ export type SaveOutcome = { result: 'sameDate' } | { result: 'error' } | { resul
 const TAG = '[MeasureForm]';
 
 function reportToTasks(task: TaskType): Promise<unknown> {
-  return tryFind(TaskController)?.createTask(task) ?? Promise.resolve();
+  return tryFind(TaskReporter)?.reportTask(task) ?? Promise.resolve();
 }
 
 /**

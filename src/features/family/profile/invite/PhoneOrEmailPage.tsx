@@ -11,7 +11,7 @@ import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { backToRoute } from './backToRoute';
 import { InviteController } from './InviteController';
 import { validateInviteField } from './validateInviteField';
-import './profile.css';
+import '../profile.css';
 
 /** Takes the further parent's phone number or e-mail address and sends the invitation. */
 export function PhoneOrEmailPage() {

@@ -10,7 +10,7 @@ import { BackButton } from '@/ui/BackButton';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { editableFields } from './editableFields';
-import './profile.css';
+import '../profile.css';
 
 /** Digits only, after the one "+" a stored international number ("+91…") starts with. */
 function phoneText(typed: string): string {

@@ -5,7 +5,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import type { Saved } from '@/core/records/Saved';
 import { ParentController } from '@/features/family/ParentController';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
-import { DeleteDialogView } from './DeleteDialogView';
+import { DeleteDialogView } from '../DeleteDialogView';
 
 /** Confirms deleting the parent's account; stays open when the deletion fails. */
 export function DeleteProfileDialog({ parent, close }: { parent: Saved<Parent>; close: CloseOverlay }) {

@@ -23,7 +23,7 @@ import { SettingsRow } from '@/ui/SettingsRow';
 import { ChildProfilePicture } from './ChildProfilePicture';
 import { ChildQrCard } from './ChildQrCard';
 import { childQrText } from './childQrText';
-import './profile.css';
+import '../profile.css';
 
 const qrCaption = "Use this QR Code to share your child's data with other parents/guardians,";
 

@@ -4,7 +4,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import type { Saved } from '@/core/records/Saved';
 import { ChildController } from '@/features/family/ChildController';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
-import { DeleteDialogView } from './DeleteDialogView';
+import { DeleteDialogView } from '../DeleteDialogView';
 
 /** Confirms deleting a child other than the current one; the outcome shows in the list. */
 export function DeleteChildDialog({ child, close }: { child: Saved<Child>; close: CloseOverlay }) {
