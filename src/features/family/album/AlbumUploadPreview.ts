@@ -3,6 +3,7 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { TaskType } from '@/core/records/TaskType';
+import type { Saved } from '@/core/records/Saved';
 import { TaskReporter } from '@/core/services/TaskReporter';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ChildAlbum } from './ChildAlbum';
@@ -43,7 +44,7 @@ export class AlbumUploadPreview {
 
   constructor(
     readonly file: Blob,
-    readonly child: Child,
+    readonly child: Saved<Child>,
     readonly task: TaskType | null,
     deps: Partial<AlbumUploadPreviewDeps> = {},
   ) {
@@ -73,12 +74,7 @@ export class AlbumUploadPreview {
     this.loading = true;
     const offset = this.y / this.deps.screenHeight();
     // The album on screen receives the picture, whichever child is current.
-    const uploaded = await this.deps.album.uploadAlbumPicture(
-      this.file,
-      this.child.id ?? '',
-      this.caption,
-      offset,
-    );
+    const uploaded = await this.deps.album.uploadAlbumPicture(this.file, this.child.id, this.caption, offset);
     if (!uploaded) {
       this.deps.showFailure();
       runInAction(() => {

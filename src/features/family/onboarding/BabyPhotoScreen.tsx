@@ -51,11 +51,14 @@ export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
           if (!uploadFinished.current) showEncryptionNotice();
         }, NOTICE_AFTER_MS);
         try {
-          const childId = find(ChildController).currentChild?.id ?? '';
+          const child = find(ChildController).currentChild;
           const pictures = find(ChildPictureController);
-          // The answer does not change the road: a failed upload goes on like a good one.
-          if (editing) await pictures.updateProfilePicture(picture, childId);
-          else await pictures.uploadProfilePicture(picture, childId);
+          // The answer does not change the road: a failed upload goes on like a good one, as does
+          // none without a child to upload to.
+          if (child) {
+            if (editing) await pictures.updateProfilePicture(picture, child.id);
+            else await pictures.uploadProfilePicture(picture, child.id);
+          }
         } finally {
           uploadFinished.current = true;
           clearTimeout(timer);

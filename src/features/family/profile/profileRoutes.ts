@@ -1,15 +1,16 @@
 import type { Child } from '@/core/records/Child';
 import { route } from '@/core/nav/route';
+import type { Saved } from '@/core/records/Saved';
 import type { OnboardingStepFlags } from '../onboarding/onboardingRoutes';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
     '/edit_profile_page': NoArgs;
-    '/child_settings_page': { child: Child | null };
+    '/child_settings_page': { child: Saved<Child> | null };
     /** The child the further parent is invited to. */
-    '/add_parent_page': { child: Child | null };
+    '/add_parent_page': { child: Saved<Child> | null };
     /** By e-mail address when `byEmail`, else by phone number. */
-    '/phone_or_email_page': { byEmail: boolean; child: Child | null };
+    '/phone_or_email_page': { byEmail: boolean; child: Saved<Child> | null };
     '/doctor_details_page': OnboardingStepFlags;
   }
 }

@@ -24,7 +24,7 @@ export function PhoneOrEmailPage() {
     setMessage(problem);
     if (problem) return;
     const parentId = find(ParentController).parent?.id;
-    if (!child?.id || !parentId) return;
+    if (!child || !parentId) return;
     let sent: boolean;
     try {
       sent = await find(InviteController).createInvite(child.id, text, parentId);

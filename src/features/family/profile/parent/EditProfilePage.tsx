@@ -4,6 +4,7 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
+import { withId } from '@/core/records/Saved';
 import { ParentController } from '@/features/family/ParentController';
 import { BackButton } from '@/ui/BackButton';
 import { BottomActionButton } from '@/ui/BottomActionButton';
@@ -39,7 +40,7 @@ export function EditProfilePage() {
     const held = parents.parent;
     if (!held) return;
     // A copy, so that a refused or failed update leaves the shared record as it was.
-    const edited = new Parent({ ...held, name, mobile: phone, email });
+    const edited = withId(new Parent({ ...held, name, mobile: phone, email }), held.id);
     setLoading(true);
     let accepted = false;
     try {
