@@ -3,6 +3,7 @@ import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { Gender } from '@/core/records/Gender';
 import type { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
+import type { Saved } from '@/core/records/Saved';
 import { GrowthChart } from '@/features/growth/chart/GrowthChart';
 import { growthChartInputs } from '@/features/growth/chart/growthChartInputs';
 import { ActionCard } from '@/ui/ActionCard';
@@ -17,14 +18,14 @@ import '../growth.css';
 export interface ChartInfoViewProps {
   kind: InfoType;
   /** The kind's list; null while not loaded. */
-  entries: readonly PhysicalDevelopment[] | null;
+  entries: readonly Saved<PhysicalDevelopment>[] | null;
   dob: AppDateTime | null;
   gender: Gender | null;
   onMeasure: () => void;
   onViewEntries: () => void;
 }
 
-const rowKey = (entry: PhysicalDevelopment, index: number) => `${entry.id ?? ''}-${index}`;
+const rowKey = (entry: PhysicalDevelopment, index: number) => `${entry.id}-${index}`;
 const rowHeight = (_entry: PhysicalDevelopment, index: number) => (index > 0 ? 57 : 56);
 
 /** One kind's chart page: the latest value, the invitation to measure, the chart and the entries. */

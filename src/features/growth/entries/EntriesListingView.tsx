@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
+import type { Saved } from '@/core/records/Saved';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { WindowedList } from '@/ui/WindowedList';
@@ -13,17 +14,17 @@ import '../growth.css';
 export interface EntriesListingViewProps {
   kind: InfoType;
   /** The kind's list; null (not loaded) shows like an empty list. */
-  entries: readonly PhysicalDevelopment[] | null;
+  entries: readonly Saved<PhysicalDevelopment>[] | null;
   dob: AppDateTime | null;
-  onEdit: (entry: PhysicalDevelopment) => void;
-  onDelete: (entry: PhysicalDevelopment) => void;
+  onEdit: (entry: Saved<PhysicalDevelopment>) => void;
+  onDelete: (entry: Saved<PhysicalDevelopment>) => void;
   /** Ids of the entries whose deletion is on its way: their delete buttons turn into busy rings and take no taps. */
   deletingIds?: ReadonlySet<string>;
 }
 
 const noIds: ReadonlySet<string> = new Set();
 
-const rowKey = (entry: PhysicalDevelopment, index: number) => `${entry.id ?? ''}-${index}`;
+const rowKey = (entry: PhysicalDevelopment, index: number) => `${entry.id}-${index}`;
 const rowHeight = () => 74;
 
 /** One kind's entries, earliest first, each with an edit and a delete button. */
@@ -46,7 +47,7 @@ export function EntriesListingView({
         estimateHeight={rowHeight}
         renderItem={(entry, index) => {
           const value = measureOf(entry, kind);
-          const deleting = deletingIds.has(entry.id ?? '');
+          const deleting = deletingIds.has(entry.id);
           return (
             <div
               className={`growth-entry-card ${deleting ? 'growth-entry-card--deleting' : ''}`}

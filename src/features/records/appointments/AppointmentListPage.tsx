@@ -4,6 +4,7 @@ import alarmPicture from '@/assets/svgs/alarm.svg';
 import { find } from '@/core/container/container';
 import type { Appointment } from '@/core/records/Appointment';
 import { nav } from '@/core/nav/nav';
+import type { Saved } from '@/core/records/Saved';
 import { CommonAppBar, useChildListsLoad } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
@@ -21,9 +22,9 @@ const indigo = 0xff5452f6;
 
 const startAppointment = () => void nav.toNamed('/date_doctor_entry_page');
 
-const tileKey = (appointment: Appointment, i: number) => appointment.id ?? `new-${i}`;
+const tileKey = (appointment: Saved<Appointment>) => appointment.id;
 const tileHeight = () => 70;
-const renderTile = (appointment: Appointment) => <AppointmentTile appointment={appointment} />;
+const renderTile = (appointment: Saved<Appointment>) => <AppointmentTile appointment={appointment} />;
 
 function Alarm() {
   return <img className="appointment-list__alarm" src={alarmPicture} alt="" />;
@@ -53,7 +54,7 @@ export const AppointmentListPage = observer(function AppointmentListPage() {
   );
 });
 
-function AppointmentList({ list }: { list: readonly Appointment[] }) {
+function AppointmentList({ list }: { list: readonly Saved<Appointment>[] }) {
   if (list.length === 0) {
     return (
       <div className="appointment-list appointment-list--empty" data-testid="appointments.list">

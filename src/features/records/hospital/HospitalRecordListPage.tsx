@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
+import type { Saved } from '@/core/records/Saved';
 import { nav } from '@/core/nav/nav';
 import hospitalPicture from '@/assets/svgs/hospital.svg';
 import { CommonAppBar, useChildListsLoad } from '@/features/family';
@@ -20,9 +21,9 @@ const green = 0xff39bc6e;
 
 const startEntry = () => void nav.toNamed('/hospital_symptoms_screen');
 
-const tileKey = (record: HospitalRecord, index: number) => record.id ?? `new-${index}`;
+const tileKey = (record: Saved<HospitalRecord>) => record.id;
 const tileHeight = () => 70;
-const renderTile = (record: HospitalRecord) => <HospitalRecordTile record={record} />;
+const renderTile = (record: Saved<HospitalRecord>) => <HospitalRecordTile record={record} />;
 
 /** "Hospitalization" and the green CREATE, over the list or over a list that failed to load. */
 function ListHeader() {
