@@ -270,16 +270,19 @@ export function WindowedList<T>({
           const at = listTop + (live.current.offsets[Math.min(index, items.length)] ?? 0);
           return Math.max(0, Math.min(area.scrollHeight - area.clientHeight, at));
         };
+        // The list may leave while the scroll runs: it then ends where it stands.
+        const gone = () => !body.current;
         const from = area.scrollTop;
         const start = performance.now();
         for (let t = 0; t < 1;) {
           const time = await nextFrame();
+          if (gone()) return;
           t = durationMs > 0 ? Math.min(1, (time - start) / durationMs) : 1;
           // The target is read again each frame: rows drawn on the way refine where it lies.
           area.scrollTop = from + (target() - from) * easeOut(t);
         }
         // The last rows drawn may have moved it a little: settle on it.
-        for (let frame = 0; frame < 3 && Math.abs(area.scrollTop - target()) > 1; frame++) {
+        for (let frame = 0; frame < 3 && !gone() && Math.abs(area.scrollTop - target()) > 1; frame++) {
           area.scrollTop = target();
           await nextFrame();
         }
