@@ -93,6 +93,23 @@ function daysAhead(days: number, hours = 10, minutes = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
 }
 
+/** Home of a parent whose child has a visit on each of the next `count` days. */
+async function onHomeWithVisits(page: Page, request: APIRequestContext, count: number) {
+  const seed = await signedInStart(page, request);
+  const child = seed.children[0]!;
+  await bookVisits(
+    request,
+    seed,
+    child.id,
+    Array.from({ length: count }, (_, day) => daysAhead(day + 1)),
+  );
+  await page.reload();
+  const home = new HomeScreen(page);
+  await home.expectShown(child.name);
+  await home.answerReview('Not Now');
+  return { seed, child };
+}
+
 test.describe('events', () => {
   test('a parent finds the seeded doses, visits and stays in the right lists and taps days', async ({
     page,
@@ -226,18 +243,7 @@ test.describe('events', () => {
     page,
     request,
   }) => {
-    const seed = await signedInStart(page, request);
-    const child = seed.children[0]!;
-    await bookVisits(
-      request,
-      seed,
-      child.id,
-      Array.from({ length: 40 }, (_, day) => daysAhead(day + 1)),
-    );
-    await page.reload();
-    const home = new HomeScreen(page);
-    await home.expectShown(child.name);
-    await home.answerReview('Not Now');
+    const { seed, child } = await onHomeWithVisits(page, request, 40);
     // Home is built again after the Events tab: its sheet still draws the cards scrolled to.
     const main = new MainScreen(page);
     await main.open('events');
@@ -281,18 +287,7 @@ test.describe('events', () => {
     page,
     request,
   }) => {
-    const seed = await signedInStart(page, request);
-    const child = seed.children[0]!;
-    await bookVisits(
-      request,
-      seed,
-      child.id,
-      Array.from({ length: 300 }, (_, day) => daysAhead(day + 1)),
-    );
-    await page.reload();
-    const home = new HomeScreen(page);
-    await home.expectShown(child.name);
-    await home.answerReview('Not Now');
+    const { seed, child } = await onHomeWithVisits(page, request, 300);
     const now = Date.now();
     const ahead = (await eventsOf(request, seed, child.id))
       .filter((e) => e.date.getTime() > now)
