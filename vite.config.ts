@@ -179,6 +179,11 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+          ],
+        },
         output: {
           // What the splash needs in two chunks, Ionic's components (about 1 MB) apart from the rest,
           // so neither passes the size warning; lazily loaded code keeps its own chunks.
