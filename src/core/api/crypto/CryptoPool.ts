@@ -18,6 +18,9 @@ export interface CryptoPoolOptions {
 
 /** One file's chunks in the queue; the file settles once, with every result in order or the first failure. */
 class QueuedFile<T> {
+  private static asked = 0;
+  /** Files asked for earlier go first. */
+  readonly rank = QueuedFile.asked++;
   settled = false;
   private readonly results: T[] = [];
   private pending = 0;
@@ -185,6 +188,8 @@ export class CryptoPool {
         : STREAM_CHUNK_BLOCKS;
     const span = pieces * PIECE_CHARS;
     const file = new QueuedFile<Uint8Array>(options.signal);
+    // A dropped file's chunks leave the queue at once rather than when their turn comes.
+    void file.done.catch(() => this.purge());
     let buffer = new Uint8Array(span);
     let held = 0;
     let total = 0;
@@ -233,17 +238,26 @@ export class CryptoPool {
     this.pump();
   }
 
+  private purge(): void {
+    let kept = 0;
+    for (const chunk of this.queue) if (!chunk.file.settled) this.queue[kept++] = chunk;
+    this.queue.length = kept;
+  }
+
   private blocksPerChunk(blocks: number, minimum: number): number {
     return Math.max(minimum, Math.ceil(blocks / (this.size * CHUNKS_PER_WORKER)));
   }
 
   /**
-   * Queues a chunk of a file behind those of the files asked for before it, so that the first
-   * picture asked for (the one on screen) is whole first instead of all of them late.
+   * Queues a chunk of a file behind those of the files asked for before it and ahead of those of
+   * later files, also when their texts stream in side by side, so that the first picture asked for
+   * (the one on screen) is whole first instead of all of them late.
    */
   private enqueue<T>(file: QueuedFile<T>, job: (worker: CryptoWorkerHandle) => Promise<T>): void {
     const index = file.slot();
-    this.queue.push({
+    let at = this.queue.length;
+    while (at > 0 && this.queue[at - 1].file.rank > file.rank) at--;
+    this.queue.splice(at, 0, {
       file: file as QueuedFile<unknown>,
       run: async (worker) => {
         let result: T;
