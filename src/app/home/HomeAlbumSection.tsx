@@ -34,7 +34,7 @@ function AlbumGrid({
 }: {
   album: ChildAlbum;
   child: Child;
-  pictures: AlbumPicture[];
+  pictures: readonly AlbumPicture[];
 }) {
   return (
     <>
@@ -59,7 +59,7 @@ function AlbumGrid({
   );
 }
 
-function tilesOf(album: ChildAlbum, child: Child, pictures: AlbumPicture[]) {
+function tilesOf(album: ChildAlbum, child: Child, pictures: readonly AlbumPicture[]) {
   const tiles: StaggeredTile[] = pictures.map((picture, i) => ({
     key: picture.id,
     ...homeAlbumSpan(i),

@@ -1,6 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { debugPrint } from '@/core/services/debugPrint';
-import { albumPictures, type AlbumPictureCache, type PictureLoad } from './AlbumPictureCache';
+import type { PixelBox } from '@/core/api/decodePicture';
+import {
+  albumPictures,
+  type AlbumPictureCache,
+  type PictureLoad,
+  type TilePicture,
+} from './AlbumPictureCache';
 import { useNearViewport } from './useNearViewport';
 import './album.css';
 
@@ -32,10 +39,34 @@ function coverCanvas(bitmap: ImageBitmap, width: number, height: number): HTMLCa
   return canvas;
 }
 
+/** How many frames a tile built with its page waits for the page's first layout. */
+const HELD_DRAW_FRAMES = 6;
+
+/** The element's box in device pixels. */
+function deviceBox(element: HTMLElement): PixelBox {
+  const ratio = window.devicePixelRatio || 1;
+  return { width: element.clientWidth * ratio, height: element.clientHeight * ratio };
+}
+
+function onScreen(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+}
+
+function shownState(picture: TilePicture, size: PixelBox): TileState {
+  if (!picture.bitmap) return { kind: 'empty' };
+  return {
+    kind: 'picture',
+    bytes: picture.bytes,
+    canvas: coverCanvas(picture.bitmap, size.width, size.height),
+  };
+}
+
 /**
  * One picture of the album: fetched, decrypted and decoded at its own size once it comes near the
- * screen; its download and decryption are dropped when it goes away before they are done, and its
- * drawing when it goes far away.
+ * screen; its download and decryption are dropped when it goes away or its page starts to leave
+ * before they are done, and its drawing when it scrolls far away. A picture this session holds
+ * already is drawn in the tile's first frame.
  */
 export function AlbumTile({
   pictureId,
@@ -48,27 +79,59 @@ export function AlbumTile({
 }: AlbumTileProps) {
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLButtonElement>(null);
-  const near = useNearViewport(box);
+  const { near, away } = useNearViewport(box);
   const [state, setState] = useState<TileState>({ kind: 'loading' });
   const [loader] = useState(() => load);
+  const shown = useRef(false);
+  shown.current = state.kind !== 'loading';
+  const wasNear = useRef(false);
 
+  useLayoutEffect(() => {
+    // Before the observer first answers: a tile on screen whose picture is held paints with it.
+    // A page that comes in is laid out only a frame or two after it is built, hence the retries.
+    const element = box.current;
+    if (!element) return;
+    let frames = HELD_DRAW_FRAMES;
+    let frame = 0;
+    const tryDraw = (now: boolean) => {
+      if (shown.current) return;
+      const laidOut = element.getBoundingClientRect().width > 0;
+      if (laidOut) {
+        if (!onScreen(element)) return;
+        const size = deviceBox(element);
+        const held = cache.heldPicture(pictureId, size);
+        if (!held) return;
+        if (now) setState(shownState(held, size));
+        // In a frame callback: drawn before this frame paints.
+        else flushSync(() => setState(shownState(held, size)));
+        return;
+      }
+      if (--frames > 0) frame = requestAnimationFrame(() => tryDraw(false));
+    };
+    tryDraw(true);
+    return () => cancelAnimationFrame(frame);
+  }, [cache, pictureId]);
+
+  const wanted = near && !away;
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    // Far from the screen a tile drops its canvas; the cache keeps the picture to draw it again.
-    if (!near) return setState((current) => (current.kind === 'loading' ? current : { kind: 'loading' }));
+    if (!wanted) {
+      // Scrolled far away, a tile drops its canvas (the cache keeps the picture to draw it again);
+      // under another page it keeps it for when that page closes.
+      if (!away && wasNear.current)
+        setState((current) => (current.kind === 'loading' ? current : { kind: 'loading' }));
+      return;
+    }
+    wasNear.current = true;
+    if (shown.current) return;
+    const size = deviceBox(element);
+    const held = cache.heldPicture(pictureId, size);
+    if (held) return setState(shownState(held, size));
     const leaving = new AbortController();
-    const ratio = window.devicePixelRatio || 1;
-    const size = { width: element.clientWidth * ratio, height: element.clientHeight * ratio };
     cache.picture(pictureId, size, loader, leaving.signal).then(
       (picture) => {
-        if (leaving.signal.aborted || !picture) return;
-        if (!picture.bitmap) return setState({ kind: 'empty' });
-        setState({
-          kind: 'picture',
-          bytes: picture.bytes,
-          canvas: coverCanvas(picture.bitmap, size.width, size.height),
-        });
+        if (!leaving.signal.aborted && picture) setState(shownState(picture, size));
       },
       (failure: unknown) => {
         if (leaving.signal.aborted) return;
@@ -76,7 +139,7 @@ export function AlbumTile({
       },
     );
     return () => leaving.abort();
-  }, [near, cache, pictureId, loader]);
+  }, [wanted, away, cache, pictureId, loader]);
 
   useLayoutEffect(() => {
     if (state.kind !== 'picture') return;
