@@ -229,6 +229,23 @@ describe('CryptoPool', () => {
     ).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
   });
 
+  it('stops its workers once it has rested, not while work comes, and starts new ones for the next file', async () => {
+    const { spawn, spawned } = fakeWorkers();
+    const pool = new CryptoPool({ size: 2, spawn, idleStopMs: 400 });
+    const bytes = randomBytes(2_000);
+    const text = await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem);
+    await tick(250);
+    expect(await pool.decrypt(text, keys.privateKeyPem)).toEqual(bytes);
+    await tick(250);
+    expect(spawned.map((worker) => worker.terminated)).toEqual([false, false]);
+
+    await tick(300);
+    expect(spawned.map((worker) => worker.terminated)).toEqual([true, true]);
+    expect(await pool.decrypt(text, keys.privateKeyPem)).toEqual(bytes);
+    expect(spawned).toHaveLength(4);
+    expect(spawned.slice(2).map((worker) => worker.terminated)).toEqual([false, false]);
+  });
+
   it.each([1, 171, 172, 5_000])(
     'decrypts a text pushed in pieces of %i characters as it arrives',
     async (cut) => {
