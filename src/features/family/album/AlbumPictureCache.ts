@@ -75,6 +75,11 @@ export class AlbumPictureCache {
     });
   }
 
+  /** Whether the picture of `id` is held at any size. */
+  holds(id: string): boolean {
+    return this.entries.has(id);
+  }
+
   /**
    * The picture of `id` when it is held at a size that covers `box`, without waiting: a tile that
    * comes back draws it in its first frame. Null when it has to go through `picture`.

@@ -40,7 +40,7 @@ function coverCanvas(bitmap: ImageBitmap, width: number, height: number): HTMLCa
 }
 
 /** How many frames a tile built with its page waits for the page's first layout. */
-const HELD_DRAW_FRAMES = 6;
+const LAYOUT_WAIT_FRAMES = 6;
 
 /** The element's box in device pixels. */
 function deviceBox(element: HTMLElement): PixelBox {
@@ -48,9 +48,45 @@ function deviceBox(element: HTMLElement): PixelBox {
   return { width: element.clientWidth * ratio, height: element.clientHeight * ratio };
 }
 
-function onScreen(element: HTMLElement): boolean {
-  const box = element.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+interface PendingDraw {
+  element: HTMLElement;
+  draw: (size: PixelBox) => void;
+  frames: number;
+}
+
+const pendingDraws = new Set<PendingDraw>();
+let drawFrame = 0;
+
+/**
+ * Every waiting tile in one frame callback: all boxes are read first (one layout), then the tiles
+ * on screen draw in one synchronous render, before that frame paints.
+ */
+function drawPending(): void {
+  drawFrame = 0;
+  const ready: PendingDraw[] = [];
+  for (const pending of pendingDraws) {
+    const box = pending.element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      pendingDraws.delete(pending);
+      if (box.bottom > 0 && box.top < window.innerHeight) ready.push(pending);
+    } else if (--pending.frames <= 0) pendingDraws.delete(pending);
+  }
+  const sizes = ready.map((pending) => deviceBox(pending.element));
+  if (ready.length > 0) flushSync(() => ready.forEach((pending, i) => pending.draw(sizes[i])));
+  if (pendingDraws.size > 0) drawFrame = requestAnimationFrame(drawPending);
+}
+
+/**
+ * Runs `draw` with the element's size once it is laid out (a page that comes in is laid out only
+ * a frame or two after it is built), if it is on screen then. Answers the cancel.
+ */
+function drawWhenLaidOut(element: HTMLElement, draw: (size: PixelBox) => void): () => void {
+  const pending: PendingDraw = { element, draw, frames: LAYOUT_WAIT_FRAMES };
+  pendingDraws.add(pending);
+  drawFrame ||= requestAnimationFrame(drawPending);
+  return () => {
+    pendingDraws.delete(pending);
+  };
 }
 
 function shownState(picture: TilePicture, size: PixelBox): TileState {
@@ -88,28 +124,13 @@ export function AlbumTile({
 
   useLayoutEffect(() => {
     // Before the observer first answers: a tile on screen whose picture is held paints with it.
-    // A page that comes in is laid out only a frame or two after it is built, hence the retries.
     const element = box.current;
-    if (!element) return;
-    let frames = HELD_DRAW_FRAMES;
-    let frame = 0;
-    const tryDraw = (now: boolean) => {
+    if (!element || !cache.holds(pictureId)) return;
+    return drawWhenLaidOut(element, (size) => {
       if (shown.current) return;
-      const laidOut = element.getBoundingClientRect().width > 0;
-      if (laidOut) {
-        if (!onScreen(element)) return;
-        const size = deviceBox(element);
-        const held = cache.heldPicture(pictureId, size);
-        if (!held) return;
-        if (now) setState(shownState(held, size));
-        // In a frame callback: drawn before this frame paints.
-        else flushSync(() => setState(shownState(held, size)));
-        return;
-      }
-      if (--frames > 0) frame = requestAnimationFrame(() => tryDraw(false));
-    };
-    tryDraw(true);
-    return () => cancelAnimationFrame(frame);
+      const held = cache.heldPicture(pictureId, size);
+      if (held) setState(shownState(held, size));
+    });
   }, [cache, pictureId]);
 
   const wanted = near && !away;
