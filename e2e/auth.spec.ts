@@ -1,11 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BabyDetailsScreen } from './screens/BabyDetailsScreen';
 import { GuestHomeScreen } from './screens/GuestHomeScreen';
+import { HomeScreen } from './screens/HomeScreen';
 import { IntroScreen } from './screens/IntroScreen';
 import { MainScreen } from './screens/MainScreen';
 import { PhoneSignInScreen } from './screens/PhoneSignInScreen';
+import { VouchersScreen } from './screens/RewardScreens';
+import { signedInStart } from './screens/SignedInStart';
 import { SignUpScreen } from './screens/SignUpScreen';
 import { VisitorDevice } from './screens/VisitorDevice';
-import { failNext, lastCode, resetBackend, seenRequests, type ScenarioName } from './support/backend';
+import {
+  expireToken,
+  failNext,
+  lastCode,
+  resetBackend,
+  seenRequests,
+  type ScenarioName,
+} from './support/backend';
 
 const TEST_NUMBER = '9999999999';
 const TEST_CODE = '123456';
@@ -61,10 +72,8 @@ test.describe('signing in', () => {
     page,
   }) => {
     await signInByPhone(page, 'empty', '9876543210', (sent) => sent);
-    // The first onboarding step once it is built; until then the nearest page there is, the main page.
-    await expect(
-      new MainScreen(page).root.or(page.locator('[data-testid^="family."]').first()),
-    ).toBeVisible();
+    // A parent new to the backend starts onboarding at the baby's details.
+    await expect(new BabyDetailsScreen(page).root).toBeVisible();
     const created = await seenRequests(page.request, '/user/parent');
     expect(
       created
@@ -128,9 +137,7 @@ test.describe('signing in', () => {
     await expect(phone.codePage).toBeVisible();
 
     await phone.codePage.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(
-      new MainScreen(page).root.or(page.locator('[data-testid^="family."]').first()),
-    ).toBeVisible();
+    await expect(new BabyDetailsScreen(page).root).toBeVisible();
     await expect(page.getByText('Incorrect OTP')).toHaveCount(0);
     const calls = await seenRequests(request, '/identity/v1/phone/verify');
     expect(calls.map((call) => call.status)).toEqual([200]);
@@ -161,5 +168,32 @@ test.describe('signing in', () => {
     await guest.sheet.getByRole('button', { name: 'Sign in with Mobile Number' }).click();
     await expect(guest.sheet).toBeHidden();
     await expect(new PhoneSignInScreen(page).numberPage).toBeVisible();
+  });
+});
+
+test.describe('an expired session', () => {
+  test('a parent whose backend token expired opens the vouchers: the token is renewed and they show', async ({
+    page,
+    request,
+  }) => {
+    await page.addLocatorHandler(page.getByTestId('home.review_prompt'), async (prompt) => {
+      await prompt.getByRole('button', { name: 'Not Now' }).click();
+    });
+    const seed = await signedInStart(page, request, { banner: false });
+    await new HomeScreen(page).expectShown(seed.children[0]!.name);
+    await expireToken(request, seed.parent!.id!);
+
+    await page.evaluate(() => window.__appTest!.openPage('/my_vouchers_page'));
+    const vouchers = new VouchersScreen(page);
+    await expect(vouchers.tiles.first()).toBeVisible();
+    await expect(new SignUpScreen(page).root).toHaveCount(0);
+    const calls = (await seenRequests(request, '/user/')).filter(
+      (call) => call.path === '/user/coupon/getCouponsByParent' || call.path === '/user/parent/refreshToken',
+    );
+    expect(calls.slice(-3).map((call) => `${call.method} ${call.path} ${call.status}`)).toEqual([
+      'POST /user/coupon/getCouponsByParent 401',
+      'POST /user/parent/refreshToken 200',
+      'POST /user/coupon/getCouponsByParent 200',
+    ]);
   });
 });

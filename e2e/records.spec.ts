@@ -92,6 +92,58 @@ test.describe('records hub', () => {
     ).toHaveCount(2);
   });
 
+  for (const list of [
+    {
+      name: 'appointments',
+      path: '/appointment/',
+      header: (hub: RecordsHubScreen) => hub.appointmentsHeader,
+      page: 'appointments.list_page',
+      summaryError: 'appointments.summary.error',
+      error: 'appointments.error',
+      items: 'appointments.tile.reason',
+      reviewPrompt: true,
+    },
+    {
+      name: 'vaccinations',
+      path: '/user/childVaccine/',
+      header: (hub: RecordsHubScreen) => hub.vaccinationsHeader,
+      page: 'vaccines.list_page',
+      summaryError: 'vaccines.summary.error',
+      error: 'vaccines.error',
+      items: 'vaccines.tile.name',
+      // A schedule that failed to load holds the start-up prompts back.
+      reviewPrompt: false,
+    },
+  ]) {
+    test(`the ${list.name} page that failed to load offers Retry, and the hub shows what it brought`, async ({
+      page,
+      request,
+    }) => {
+      await signedInStart(page, request);
+      // The home refresh, the hub's section and the list page each meet the failure.
+      await failNext(request, { method: 'GET', path: list.path, status: 503, times: 3 });
+      const home = new HomeScreen(page);
+      await home.expectShown('Aarav');
+      if (list.reviewPrompt) await home.answerReview('Not Now');
+      await new MainScreen(page).open('records');
+      const hub = new RecordsHubScreen(page);
+      await expect(hub.root.getByTestId(list.summaryError)).toContainText('Something went wrong!');
+
+      await list.header(hub).click();
+      const listPage = page.getByTestId(list.page).last();
+      const error = listPage.getByTestId(list.error);
+      await expect(error).toContainText('Something went wrong!');
+      await error.getByRole('button', { name: 'Retry' }).click();
+      await expect(error).toHaveCount(0);
+      const items = await listPage.getByTestId(list.items).count();
+      expect(items).toBeGreaterThan(0);
+
+      await listPage.getByTestId('ui.back_button').click();
+      await expect(hub.root.getByTestId(list.summaryError)).toHaveCount(0);
+      await expect(hub.root.getByTestId(list.items)).toHaveCount(Math.min(items, 3));
+    });
+  }
+
   test("the hub's own Retry brings a section that failed", async ({ page, request }) => {
     await signedInStart(page, request);
     await failNext(request, { method: 'GET', path: '/appointment/', status: 503, times: 2 });
@@ -109,7 +161,10 @@ test.describe('records hub', () => {
     ).toHaveText(['Fever after vaccination', 'Nine-month check-up']);
   });
 
-  test('a parent without a child sees why the hub is empty, not spinners', async ({ page, request }) => {
+  test('a parent without a child sees why the hub is empty, and no spinners there or on home', async ({
+    page,
+    request,
+  }) => {
     // The only child was removed on another device: the backend and the device hold none.
     const seed = await resetBackend(request, 'parent_with_one_child');
     if (!seed.parent || !seed.token || !seed.identity)
@@ -129,6 +184,10 @@ test.describe('records hub', () => {
 
     const main = new MainScreen(page);
     await expect(main.root).toBeVisible();
+    // Home's growth cards have nothing to load either.
+    await expect(page.getByTestId('growth.summary.weight')).toBeVisible();
+    await expect(page.getByTestId('growth.summary.weight.loading')).toHaveCount(0);
+    await expect(page.getByTestId('growth.summary.height.loading')).toHaveCount(0);
     await main.open('records');
     const records = main.tabContent('records');
     await expect(records.getByTestId('records.hub.no_child')).toHaveText(

@@ -472,8 +472,12 @@ test.describe('tasks and rewards', () => {
     await page.reload();
     const notices = new RewardNoticesScreen(page);
     await expect(notices.badgeDialog).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(notices.badgeDialog).toHaveCount(0);
+    // The start-up's review prompt may come up over the badge after the reload: Escape closes
+    // whichever is on top, so it is pressed until the badge is gone too.
+    await expect(async () => {
+      if ((await notices.badgeDialog.count()) > 0) await page.keyboard.press('Escape');
+      await expect(notices.badgeDialog).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
     await new MilestoneCardScreen(page).header.click();
     const milestones = new MilestonesScreen(page);
     await expect(milestones.title).toHaveText('Milestone 2');

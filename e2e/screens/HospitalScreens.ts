@@ -223,6 +223,14 @@ export class RecordsHubScreen {
     return this.root.getByTestId('records.hub.hospitalization');
   }
 
+  get appointmentsHeader(): Locator {
+    return this.root.getByTestId('records.hub.appointments');
+  }
+
+  get vaccinationsHeader(): Locator {
+    return this.root.getByTestId('records.hub.vaccinations');
+  }
+
   hospitalTiles(): Locator {
     return this.root.getByTestId('hospital.summary').locator('button[data-testid^="hospital.tile."]');
   }

@@ -7,6 +7,7 @@ import { Appointment } from '@/core/records/Appointment';
 import { Child } from '@/core/records/Child';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Gender } from '@/core/records/Gender';
+import { InfoType } from '@/core/records/InfoType';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { Parent } from '@/core/records/Parent';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
@@ -14,14 +15,14 @@ import type { BoxName } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { StoryController } from '@/features/content/stories/StoryController';
 import { ChildController } from '@/features/family/ChildController';
+import { startFamilyApp, withDevBackend, type FamilyApp } from '@/features/family/testing';
 import { ParentController } from '@/features/family/ParentController';
 import { GrowthController } from '@/features/growth/GrowthController';
-import { AppointmentController } from '@/features/records/appointments/AppointmentController';
-import { EventsController } from '@/features/records/events/EventsController';
-import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
-import { AppBinding, appBindings } from './AppBinding';
 import { albumPictures } from '@/features/family/album/AlbumPictureCache';
+import { AppBinding, appBindings, bindControllers } from './AppBinding';
+
+const { backend } = await withDevBackend();
 
 const aChild = (gender: 'Male' | 'Female', id = 'c1') =>
   new Child({
@@ -64,7 +65,9 @@ describe('AppBinding', () => {
       'AuthController',
       'ThemeController',
       'ParentController',
+      'TokenRefresher',
       'ChildController',
+      'ChildPictureController',
       'AppointmentController',
       'VaccineController',
       'GrowthController',
@@ -75,6 +78,9 @@ describe('AppBinding', () => {
       'BlogController',
       'StoryController',
       'TaskController',
+      'RewardController',
+      'GoogleCalendarController',
+      'InviteController',
     ]);
     const started = events.filter((e) => e.startsWith('start'));
     expect(started).toEqual(
@@ -136,35 +142,44 @@ describe('AppBinding', () => {
 });
 
 describe('the controllers as the binding wires them', () => {
-  /** The records of the current child as their fetches leave them. */
-  function holdingRecords() {
-    Object.assign(find(VaccineController), { childVaccines: [new ChildVaccine({ id: 'v1' })] });
-    // An appointment without a date is no event: this one is next week.
-    Object.assign(find(AppointmentController), {
-      appointmentsList: [new Appointment({ id: 'a1', appointmentDate: AppDateTime.now().addDays(7) })],
-    });
-    Object.assign(find(HospitalizationController), { hospitalRecords: [] });
-    Object.assign(find(GrowthController), { weightEntries: [], heightEntries: [] });
+  /** The parent of two children signed in, with every controller of the app bound. */
+  async function boundApp() {
+    const app = await startFamilyApp(backend, 'parent_with_two_children');
+    // The family's controllers are bound; the rest of the app's join them, as the app binds them.
+    AppBinding.dependencies(bindControllers());
+    await app.parents.fetchParentFromBackend();
+    return app;
   }
-  const heldRecords = () => [
-    find(VaccineController).childVaccines,
-    find(AppointmentController).appointmentsList,
-    find(HospitalizationController).hospitalRecords,
-    find(GrowthController).weightEntries,
-    find(GrowthController).heightEntries,
+
+  /** The current child's records, fetched as the pages fetch them. */
+  async function holdingRecords(app: FamilyApp) {
+    const child = app.children.currentChild!;
+    await Promise.all([
+      app.vaccines.fetchChildVaccines(child),
+      app.appointments.fetchAppointments(child),
+      app.hospitalStays.fetchHospitalRecords(child),
+      app.growth.fetchEntries(InfoType.WEIGHT, child.id!),
+      app.growth.fetchEntries(InfoType.HEIGHT, child.id!),
+    ]);
+  }
+  const heldRecords = (app: FamilyApp) => [
+    app.vaccines.childVaccines,
+    app.appointments.appointmentsList,
+    app.hospitalStays.hospitalRecords,
+    app.growth.entriesOf(InfoType.WEIGHT),
+    app.growth.entriesOf(InfoType.HEIGHT),
   ];
 
-  it('a parent fetch making another child current empties every list of the previous one, and the events follow', () => {
-    AppBinding.dependencies();
-    const children = find(ChildController);
-    children.setChildrenFromBackend([aChild('Male', 'c1'), aChild('Female', 'c2')]);
-    holdingRecords();
-    expect(find(EventsController).events?.map((e) => e.id)).toEqual(['v1', 'a1']);
+  it('a parent fetch making another child current empties every list of the previous one, and the events follow', async () => {
+    const app = await boundApp();
+    await holdingRecords(app);
+    expect(heldRecords(app).every((list) => list !== null)).toBe(true);
+    expect(app.events.events?.length).toBeGreaterThan(0);
 
-    children.setChildrenFromBackend([aChild('Female', 'c2'), aChild('Male', 'c1')]);
+    app.children.setChildrenFromBackend([...app.children.children!].reverse());
 
-    expect(heldRecords()).toEqual([[], null, null, null, null]);
-    expect(find(EventsController).events).toEqual([]);
+    expect(heldRecords(app)).toEqual([null, null, null, null, null]);
+    expect(app.events.events).toEqual([]);
   });
 
   it('a switch of child shows Home in its theme, reloads the schedule and then growth, then forgets the rest', async () => {
@@ -180,20 +195,15 @@ describe('the controllers as the binding wires them', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       steps.push('growth reloaded');
     });
-    AppBinding.dependencies();
-    const child = aChild('Male', 'c1');
-    find(ChildController).setChildrenFromBackend([child]);
-    holdingRecords();
+    const app = await boundApp();
+    await holdingRecords(app);
     steps.length = 0;
 
     // The child already current: only the switch itself acts.
-    await find(ChildController).changeCurrentChild(child);
+    await app.children.changeCurrentChild(app.children.currentChild!);
 
     expect(steps).toEqual(['theme', 'Home tab', 'schedule reload started', 'growth reloaded']);
-    expect([
-      find(AppointmentController).appointmentsList,
-      find(HospitalizationController).hospitalRecords,
-    ]).toEqual([null, null]);
+    expect([app.appointments.appointmentsList, app.hospitalStays.hospitalRecords]).toEqual([null, null]);
   });
 
   it('signing out empties the controllers and every box of the parent, the health records included; Home after it', async () => {
@@ -206,10 +216,7 @@ describe('the controllers as the binding wires them', () => {
       'hospitalRecordBox',
       'storyBox',
     ];
-    const child = aChild('Female');
-    await getBox<Parent>('parentBox').put('parent', new Parent({ id: 'p1', name: 'Priya', token: 't' }));
-    await getBox<Child>('childrenBox').put('0', child);
-    await getBox<Child>('currentChildBox').put('currentChild', child);
+    const app = await boundApp();
     await getBox<ChildVaccine>('childVaccineBox').put(
       'v1',
       new ChildVaccine({ id: 'v1', vaccineImage: new Uint8Array([1, 2, 3]) }),
@@ -223,6 +230,9 @@ describe('the controllers as the binding wires them', () => {
       new HospitalRecord({ id: 'h1', hospitalDocument: new Uint8Array([5]) }),
     );
     await getBox<string>('storyBox').put('s1', 's1');
+    find(StoryController).onInit();
+    await holdingRecords(app);
+    expect(boxes.map((name) => getBox(name).keys().length > 0)).toEqual(boxes.map(() => true));
     const picture = Uint8Array.from(
       atob(
         'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -235,18 +245,16 @@ describe('the controllers as the binding wires them', () => {
       async () => picture,
       new AbortController().signal,
     );
-    AppBinding.dependencies();
-    holdingRecords();
     find(BottomNavigationController).changeTab(MainTab.records);
 
     AppBinding.signOut();
     // The album pictures of the session were only ever in memory; they go too.
     expect(albumPictures.heldBytes).toBe(0);
 
-    expect([find(ParentController).parent, find(ChildController).currentChild, ...heldRecords()]).toEqual([
+    expect([app.parents.parent, app.children.currentChild, ...heldRecords(app)]).toEqual([
       null,
       null,
-      [],
+      null,
       null,
       null,
       null,

@@ -3,17 +3,23 @@ import { find, isRegistered, put, tryFind, type Lifecycle } from '@/core/contain
 import { debugPrint } from '@/core/services/debugPrint';
 import { ThemeController } from '@/ui/theme/ThemeController';
 import { AuthController } from '@/features/auth/AuthController';
+import type { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { BlogController } from '@/features/content/blog/BlogController';
+import { RewardController } from '@/features/content/rewards/RewardController';
 import { StoryController } from '@/features/content/stories/StoryController';
 import { TaskController, taskSessionOf } from '@/features/content/tasks/TaskController';
 import { appRewardNotices, appTaskLaunchers } from '@/features/content/tasks/appTaskOutside';
 import { childGuardOf, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
-import { ParentController } from '@/features/family/ParentController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
+import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
+import { InviteController } from '@/features/family/profile/InviteController';
+import { TokenRefresher, type TokenRefresherDeps } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { LocationController } from '@/features/places/LocationController';
 import { AppointmentController } from '@/features/records/appointments/AppointmentController';
+import { GoogleCalendarController } from '@/features/records/appointments/GoogleCalendarController';
 import { EventsController } from '@/features/records/events/EventsController';
 import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
@@ -30,101 +36,114 @@ function bind<T extends Controller>(type: ControllerClass<T>, create: () => T): 
   return { type, create };
 }
 
-// The controllers reach each other only through these look-ups, made when they are used.
-const parents = () => find(ParentController);
-const children = () => find(ChildController);
-
-const childGuard = childGuardOf(children, parents);
-
-/** Subscribes a controller of the current child's records; followers hear of a change in binding order. */
-function followingCurrentChild<T extends CurrentChildFollower>(follower: T): T {
-  children().followCurrentChild(follower);
-  return follower;
+/** What a test gives the binding in place of the shared services. */
+export interface BindingFakes {
+  /** The analytics of every controller that reports events. */
+  analytics?: FirebaseAnalyticsService;
+  /** The identity provider's ID token of the signed-in parent; else asked of `AuthController`. */
+  idToken?: () => Promise<string | null>;
+  /** Further stand-ins of the parent controller's own. */
+  parent?: Partial<ParentControllerDeps>;
+  /** Further stand-ins of the token refresh's own. */
+  tokens?: Partial<TokenRefresherDeps>;
 }
 
 /**
- * The app's controllers in registration order. Order is load-bearing: each start hook may find the
- * ones before it (the children's start applies a theme), the followers of the current child
- * subscribe to the children controller before them, and sign-out runs in this order.
+ * The app's controllers in registration order, wired to each other. Order is load-bearing: each
+ * start hook may find the ones before it (the children's start applies a theme), the followers of
+ * the current child subscribe to the children controller before them, and sign-out runs in this
+ * order. The controllers reach each other only through look-ups made when they are used.
  */
-export const appBindings: readonly Binding[] = [
-  bind(AuthController, () => new AuthController({ parents })),
-  bind(ThemeController, () => new ThemeController()),
-  bind(
-    ParentController,
-    () => new ParentController({ children, idToken: () => find(AuthController).currentIdToken() }),
-  ),
-  bind(
-    ChildController,
-    () =>
-      new ChildController({
-        session: parents,
-        theme: () => tryFind(ThemeController),
-        showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
-      }),
-  ),
-  bind(AppointmentController, () =>
-    followingCurrentChild(
-      new AppointmentController({
-        guard: childGuard,
-        children,
-        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
-        events: () => tryFind(EventsController),
-      }),
+export function bindControllers({
+  analytics,
+  idToken,
+  parent,
+  tokens,
+}: BindingFakes = {}): readonly Binding[] {
+  const parents = () => find(ParentController);
+  const children = () => find(ChildController);
+  const parentId = () => tryFind(ParentController)?.parent?.id ?? null;
+  const events = () => tryFind(EventsController);
+  const guard = childGuardOf(children, parents);
+
+  /** Subscribes a controller of the current child's records; followers hear of a change in binding order. */
+  function followingCurrentChild<T extends CurrentChildFollower>(follower: T): T {
+    children().followCurrentChild(follower);
+    return follower;
+  }
+
+  return [
+    bind(AuthController, () => new AuthController({ parents })),
+    bind(ThemeController, () => new ThemeController()),
+    bind(
+      ParentController,
+      () => new ParentController({ analytics, children, tokens: () => find(TokenRefresher), ...parent }),
     ),
-  ),
-  bind(VaccineController, () =>
-    followingCurrentChild(
-      new VaccineController({
-        guard: childGuard,
-        children,
-        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
-        events: () => tryFind(EventsController),
-      }),
+    bind(
+      TokenRefresher,
+      () =>
+        new TokenRefresher({
+          parents,
+          idToken: idToken ?? (() => find(AuthController).currentIdToken()),
+          ...tokens,
+        }),
     ),
-  ),
-  bind(GrowthController, () =>
-    followingCurrentChild(
-      new GrowthController(undefined, {
-        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
-        guard: childGuard,
-      }),
+    bind(
+      ChildController,
+      () =>
+        new ChildController({
+          analytics,
+          session: parents,
+          theme: () => tryFind(ThemeController),
+          showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
+        }),
     ),
-  ),
-  bind(BottomNavigationController, () => new BottomNavigationController()),
-  bind(LocationController, () => new LocationController()),
-  bind(HospitalizationController, () =>
-    followingCurrentChild(
-      new HospitalizationController({
-        guard: childGuard,
-        parentId: () => tryFind(ParentController)?.parent?.id ?? null,
-        events: () => tryFind(EventsController),
-      }),
+    bind(ChildPictureController, () => new ChildPictureController({ children, session: parents })),
+    bind(AppointmentController, () =>
+      followingCurrentChild(new AppointmentController({ guard, children, parentId, events, analytics })),
     ),
-  ),
-  bind(
-    EventsController,
-    () =>
-      new EventsController({
-        vaccines: () => tryFind(VaccineController),
-        appointments: () => tryFind(AppointmentController),
-        hospitalStays: () => tryFind(HospitalizationController),
-      }),
-  ),
-  bind(
-    BlogController,
-    () => new BlogController({ parentId: () => tryFind(ParentController)?.parent?.id ?? null }),
-  ),
-  bind(StoryController, () => new StoryController()),
-  bind(
-    TaskController,
-    () =>
-      new TaskController(undefined, taskSessionOf(parents, children), undefined, {
-        notices: appRewardNotices,
-        launchers: appTaskLaunchers,
-      }),
-  ),
-];
+    bind(VaccineController, () =>
+      followingCurrentChild(new VaccineController({ guard, children, parentId, events, analytics })),
+    ),
+    bind(GrowthController, () => followingCurrentChild(new GrowthController({ guard, parentId, analytics }))),
+    bind(BottomNavigationController, () => new BottomNavigationController()),
+    bind(LocationController, () => new LocationController()),
+    bind(HospitalizationController, () =>
+      followingCurrentChild(new HospitalizationController({ guard, parentId, events, analytics })),
+    ),
+    bind(
+      EventsController,
+      () =>
+        new EventsController({
+          vaccines: () => tryFind(VaccineController),
+          appointments: () => tryFind(AppointmentController),
+          hospitalStays: () => tryFind(HospitalizationController),
+        }),
+    ),
+    bind(BlogController, () => new BlogController({ parentId, analytics })),
+    bind(StoryController, () => new StoryController()),
+    bind(
+      TaskController,
+      () =>
+        new TaskController({
+          session: taskSessionOf(parents, children),
+          notices: appRewardNotices,
+          launchers: appTaskLaunchers,
+          rewards: () => tryFind(RewardController),
+        }),
+    ),
+    bind(RewardController, () => new RewardController({ parentId: () => parentId() ?? '' })),
+    bind(
+      GoogleCalendarController,
+      () =>
+        new GoogleCalendarController({ parentEmail: () => tryFind(ParentController)?.parent?.email || null }),
+    ),
+    bind(InviteController, () => new InviteController()),
+  ];
+}
+
+/** The app's controllers over the shared services. */
+export const appBindings: readonly Binding[] = bindControllers();
 
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());

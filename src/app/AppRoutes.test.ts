@@ -60,6 +60,11 @@ describe('route declarations', () => {
     },
   );
 
+  it('serve every declared route, so that every name a link or the start-up opens has its page', () => {
+    const served = appRoutes.map((route) => route.name as string);
+    expect(declared.filter((name) => name !== '/dev_gallery' && !served.includes(name))).toEqual([]);
+  });
+
   it('serve each route once, and only routes of the routes files', () => {
     const served = appRoutes.map((route) => route.name);
     expect(duplicates(served)).toEqual([]);

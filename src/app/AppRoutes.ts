@@ -14,8 +14,8 @@ import { placesRoutes } from '@/features/places/placesRoutes';
 import { recordsRoutes } from '@/features/records/recordsRoutes';
 
 /**
- * The named routes that have a page. Each routes file declares its routes' arguments and
- * contributes the routes whose page exists, spread in here.
+ * The named routes, each with its page. Each routes file declares its routes' arguments and
+ * contributes their routes, spread in here.
  */
 export const AppRoutes = {
   ...shellRoutes,

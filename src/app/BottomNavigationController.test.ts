@@ -4,9 +4,11 @@ import { BottomNavigationController, MainTab } from './BottomNavigationControlle
 function tabs(failing = false) {
   const views: string[] = [];
   const controller = new BottomNavigationController({
-    logScreenView: async (name: string) => {
-      views.push(name);
-      if (failing) throw new Error('analytics down');
+    analytics: {
+      logScreenView: async (name: string) => {
+        views.push(name);
+        if (failing) throw new Error('analytics down');
+      },
     },
   });
   controller.onInit();

@@ -25,7 +25,6 @@ export function tabScreenName(index: number): string {
  */
 export class TabPageController {
   private views = 0;
-  disposed = false;
 
   constructor(readonly initialPage: number) {}
 
@@ -42,11 +41,10 @@ export class TabPageController {
       attached = false;
     };
   }
+}
 
-  dispose(): void {
-    this.views = 0;
-    this.disposed = true;
-  }
+export interface BottomNavigationControllerDeps {
+  analytics: Pick<FirebaseAnalyticsService, 'logScreenView'>;
 }
 
 /** The selected tab of the main page: the one source for its tab bar and the tab page shown. */
@@ -54,26 +52,15 @@ export class BottomNavigationController implements Lifecycle {
   selectedIndex: number = MainTab.home;
   pageController: TabPageController | null = null;
 
-  constructor(
-    private readonly analytics: Pick<
-      FirebaseAnalyticsService,
-      'logScreenView'
-    > = FirebaseAnalyticsService.instance,
-  ) {
-    makeAutoObservable<BottomNavigationController, 'analytics'>(
-      this,
-      { analytics: false },
-      { autoBind: true },
-    );
+  private readonly deps: BottomNavigationControllerDeps;
+
+  constructor(deps: Partial<BottomNavigationControllerDeps> = {}) {
+    this.deps = { analytics: deps.analytics ?? FirebaseAnalyticsService.instance };
+    makeAutoObservable<BottomNavigationController, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   onInit(): void {
     this.pageController = new TabPageController(this.selectedIndex);
-  }
-
-  onClose(): void {
-    this.pageController?.dispose();
-    this.pageController = null;
   }
 
   /** The next parent's main page opens on Home. */
@@ -86,6 +73,6 @@ export class BottomNavigationController implements Lifecycle {
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;
     // A failed report must not disturb the tab change.
-    this.analytics.logScreenView(tabScreenName(index)).catch(() => undefined);
+    this.deps.analytics.logScreenView(tabScreenName(index)).catch(() => undefined);
   }
 }

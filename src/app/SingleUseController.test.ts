@@ -6,7 +6,7 @@ function freshDevice() {
   const boxes = new Map<BoxName, Box>(BoxNames.map((name) => [name, new MemoryBox(name)]));
   const lookup = (name: BoxName) => boxes.get(name)!;
   // Every caller makes its own instance; the boxes are what persists.
-  return { boxes, flags: () => new SingleUseController(lookup) };
+  return { boxes, flags: () => new SingleUseController({ boxes: lookup }) };
 }
 
 describe('SingleUseController', () => {

@@ -2,14 +2,21 @@ import type { Box, BoxName } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { AppLog } from '@/core/services/AppLog';
 
-type BoxLookup = (name: BoxName) => Box;
+export interface SingleUseControllerDeps {
+  /** Finds an open box by name. */
+  boxes: (name: BoxName) => Box;
+}
 
 /**
  * The flags that make something happen once per device. Each lives in a box of its own and reads
  * as its default until written; create an instance wherever one is needed.
  */
 export class SingleUseController {
-  constructor(private readonly box: BoxLookup = getBox) {}
+  private readonly deps: SingleUseControllerDeps;
+
+  constructor(deps: Partial<SingleUseControllerDeps> = {}) {
+    this.deps = { boxes: deps.boxes ?? getBox };
+  }
 
   getIntroStatus(): boolean {
     const value = this.read('intro', 'completedIntro', false);
@@ -51,14 +58,15 @@ export class SingleUseController {
   }
 
   private read<T extends boolean | number>(boxName: BoxName, key: string, fallback: T): T {
-    const value = this.box(boxName).get(key);
+    const value = this.deps.boxes(boxName).get(key);
     // A stored nothing, or a value of another kind, reads as the default.
     return typeof value === typeof fallback ? (value as T) : fallback;
   }
 
   private write(boxName: BoxName, key: string, value: boolean): void {
     // Returns at once; the box keeps its in-memory copy and writes to disk behind.
-    this.box(boxName)
+    this.deps
+      .boxes(boxName)
       .put(key, value)
       .catch((error: unknown) =>
         AppLog.write(`[SingleUseController] ${boxName} not written: ${String(error)}`, { isError: true }),

@@ -117,11 +117,14 @@ describe('hospitalization links and notifications', () => {
     { held: [], stack: [['/bottom_navigation', {}]] },
   ])('open the stay held in the list, else the main page (list: $held)', async ({ held, stack }) => {
     await setUp({ signedIn: true, permission: 'denied' });
-    const stays = new HospitalizationController();
-    stays.hospitalRecords = held;
-    if (isRegistered(HospitalizationController))
-      Object.assign(find(HospitalizationController), { hospitalRecords: held });
-    else put(HospitalizationController, stays);
+    const stays = put(
+      HospitalizationController,
+      new HospitalizationController({
+        box: new MemoryBox('hospitalRecordBox'),
+        endpoints: { hospitalRecords: async () => held } as unknown as RecordsEndpoints,
+      }),
+    );
+    await stays.fetchHospitalRecords(new Child({ id: 'c1' }));
     const nav = testNavigator([recordsRoutes.hospitalDetails.name, '/bottom_navigation'], '/home_page');
     const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
     await router.route('hospitalization', 'stay-3', false);
@@ -166,9 +169,14 @@ describe('an appointment link', () => {
     const appointment = new Appointment({ id: 'a1' });
     const appointments = put(
       AppointmentController,
-      new AppointmentController({ box: new MemoryBox('appointmentBox') }),
+      new AppointmentController({
+        box: new MemoryBox('appointmentBox'),
+        endpoints: {
+          appointmentsOf: async () => (held ? [new Appointment({ id: 'a0' }), appointment] : null),
+        } as unknown as RecordsEndpoints,
+      }),
     );
-    appointments.appointmentsList = held ? [new Appointment({ id: 'a0' }), appointment] : null;
+    await appointments.fetchAppointments(new Child({ id: 'c1' }));
     const nav = testNavigator(['/appointment_details_page', '/bottom_navigation'], '/home_page');
     const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
     await router.route('appointment', 'a1', false);

@@ -7,17 +7,19 @@ import { UserEndpoints } from '@/core/api/UserEndpoints';
 import { Appointment } from '@/core/records/Appointment';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
+import { InfoType } from '@/core/records/InfoType';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Parent } from '@/core/records/Parent';
 import { MemoryBox } from '@/core/store/Box';
 import { ChildController } from '@/features/family/ChildController';
 import { FamilyEndpoints } from '@/features/family/FamilyEndpoints';
 import { ParentController } from '@/features/family/ParentController';
+import { TokenRefresher } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth/GrowthController';
-import { GrowthEndpoints } from '@/features/growth/GrowthEndpoints';
+import type { GrowthEndpoints } from '@/features/growth/GrowthEndpoints';
 import { AppointmentController } from '@/features/records/appointments/AppointmentController';
 import { HospitalizationController } from '@/features/records/hospital/HospitalizationController';
-import { RecordsEndpoints } from '@/features/records/RecordsEndpoints';
+import type { RecordsEndpoints } from '@/features/records/RecordsEndpoints';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
 import { browserTabs } from './otherTabs';
 import { appSession, installApiSession } from './session';
@@ -31,13 +33,20 @@ async function signedInApp() {
   viaSeparate = [];
   const parentBox = new MemoryBox<Parent>('parentBox');
   await parentBox.put('parent', new Parent({ id: 'p1', token: 'T1', firebaseuuid: 'u' }));
-  const parents = put(
+  const parents: ParentController = put(
     ParentController,
     new ParentController({
       box: parentBox,
       users: new UserEndpoints(offline),
       documents: new DocumentEndpoints(offline),
       family: new FamilyEndpoints(offline),
+      tokens: () => tokens,
+    }),
+  );
+  const tokens: TokenRefresher = put(
+    TokenRefresher,
+    new TokenRefresher({
+      parents: () => parents,
       idToken: async () => 'id-token',
       refreshRequest: async (_id, _access, separate) => {
         viaSeparate.push(separate);
@@ -53,41 +62,45 @@ async function signedInApp() {
       users: new UserEndpoints(offline),
     }),
   );
+  // The child's lists as the backend answers them.
+  const records = {
+    appointmentsOf: async () => [new Appointment({ id: 'a1' })],
+    childVaccines: async () => [new ChildVaccine({ id: 'v1' })],
+    hospitalRecords: async () => [],
+  } as unknown as RecordsEndpoints;
   const appointments = put(
     AppointmentController,
-    new AppointmentController({
-      box: new MemoryBox('appointmentBox'),
-      endpoints: new RecordsEndpoints({ appointments: offline }),
-    }),
+    new AppointmentController({ box: new MemoryBox('appointmentBox'), endpoints: records }),
   );
   const vaccines = put(
     VaccineController,
     new VaccineController({
       box: new MemoryBox('childVaccineBox'),
-      endpoints: new RecordsEndpoints({ users: offline, documents: offline }),
+      endpoints: records,
       documents: new DocumentEndpoints(offline),
     }),
   );
-  const growth = put(GrowthController, new GrowthController(new GrowthEndpoints(offline)));
+  const growth = put(
+    GrowthController,
+    new GrowthController({ endpoints: { growthEntries: async () => [] } as unknown as GrowthEndpoints }),
+  );
   const hospitalStays = put(
     HospitalizationController,
-    new HospitalizationController({
-      box: new MemoryBox('hospitalRecordBox'),
-      endpoints: new RecordsEndpoints({ documents: offline }),
-    }),
+    new HospitalizationController({ box: new MemoryBox('hospitalRecordBox'), endpoints: records }),
   );
   const tabs = put(
     BottomNavigationController,
-    new BottomNavigationController({ logScreenView: async () => undefined }),
+    new BottomNavigationController({ analytics: { logScreenView: async () => undefined } }),
   );
   parents.onInit();
-  children.setChildrenFromBackend([
-    new Child({ id: 'c1', name: 'A', gender: 'Male', dob: AppDateTime.parse('2024-01-01') }),
+  const child = new Child({ id: 'c1', name: 'A', gender: 'Male', dob: AppDateTime.parse('2024-01-01') });
+  children.setChildrenFromBackend([child]);
+  await Promise.all([
+    appointments.fetchAppointments(child),
+    vaccines.fetchChildVaccines(child),
+    hospitalStays.fetchHospitalRecords(child),
+    growth.fetchEntries(InfoType.WEIGHT, 'c1'),
   ]);
-  Object.assign(appointments, { appointmentsList: [new Appointment({ id: 'a1' })] });
-  Object.assign(vaccines, { childVaccines: [new ChildVaccine({ id: 'v1' })] });
-  Object.assign(hospitalStays, { hospitalRecords: [] });
-  Object.assign(growth, { weightEntries: [] });
   tabs.changeTab(MainTab.records);
   return { parents, children, appointments, vaccines, growth, hospitalStays, tabs };
 }
@@ -142,7 +155,7 @@ describe('the app session', () => {
             app.appointments.appointmentsList,
             app.vaccines.childVaccines,
             app.hospitalStays.hospitalRecords,
-            app.growth.weightEntries,
+            app.growth.entriesOf(InfoType.WEIGHT),
             app.tabs.selectedIndex,
           );
         },
@@ -150,7 +163,7 @@ describe('the app session', () => {
     });
     await session.signOut();
 
-    expect(seenAtGoogleSignOut).toEqual([null, null, null, null, [], null, null, MainTab.records]);
+    expect(seenAtGoogleSignOut).toEqual([null, null, null, null, null, null, null, MainTab.records]);
     expect(app.tabs.selectedIndex).toBe(MainTab.home);
   });
 
@@ -218,7 +231,11 @@ describe('other tabs of the same browser', () => {
     otherTab.postMessage({ kind: 'signedOut' });
 
     await vi.waitFor(() => expect(opened).toEqual(['/signup']));
-    expect([app.parents.parent, app.children.children, app.vaccines.childVaccines]).toEqual([null, null, []]);
+    expect([app.parents.parent, app.children.children, app.vaccines.childVaccines]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { setApiSession, type ApiSession } from '@/core/api/ApiSession';
 import { AuthController } from '@/features/auth/AuthController';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ParentController } from '@/features/family/ParentController';
+import { TokenRefresher } from '@/features/family/TokenRefresher';
 import { files as deviceFiles } from '@/platform/files/files';
 import type { FilesService } from '@/platform/files/FilesService';
 import { identity } from '@/platform/identity/identity';
@@ -80,7 +81,7 @@ export function appSession(deps: Partial<AppSessionDeps> = {}): ApiSession {
 
     idToken: async () => (await provider.getIdToken().catch(() => null)) ?? undefined,
 
-    refreshToken: () => find(ParentController).refreshTokenOutcome({ viaSeparateClient: true }),
+    refreshToken: () => find(TokenRefresher).refreshTokenOutcome({ viaSeparateClient: true }),
 
     signOut: () => signOutOfApp({ signOutGoogle: () => provider.signOutGoogle(), tellTabs: tabs, files }),
 

@@ -8,6 +8,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { HomeHeader } from './HomeHeader';
 
 // No child has a picture on the backend.
@@ -21,6 +22,7 @@ let children: ChildController;
 beforeEach(async () => {
   await openMemoryStore();
   children = put(ChildController, new ChildController());
+  put(ChildPictureController, new ChildPictureController({ children: () => children }));
 });
 afterEach(() => {
   cleanup();

@@ -12,6 +12,7 @@ import { WeeklySpotlight } from '@/features/content/blog/WeeklySpotlight';
 import { TaskController } from '@/features/content/tasks/TaskController';
 import { MilestoneCard } from '@/features/content/tasks/MilestoneCard';
 import { ReferralCard } from '@/features/content/rewards/ReferralCard';
+import { RewardController } from '@/features/content/rewards/RewardController';
 import { ChildController } from '@/features/family/ChildController';
 import { currentChildGuard } from '@/features/family/currentChildGuard';
 import { GrowthSummaryRow } from '@/features/growth/tab/GrowthSummaryRow';
@@ -82,16 +83,15 @@ function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
     currentChild: () => find(ChildController).currentChild,
     guard: () => currentChildGuard(find(ChildController), find(ParentController)),
     startLoads: (child) => {
-      const tasks = find(TaskController);
       return [
-        tasks.getRankForMonth(),
-        tasks.getMilestone(),
+        find(RewardController).getRankForMonth(),
+        find(TaskController).getMilestone(),
         find(VaccineController).fetchChildVaccines(child),
         find(AppointmentController).fetchAppointments(child),
         find(HospitalizationController).fetchHospitalRecords(child),
       ];
     },
-    childVaccines: () => find(VaccineController).childVaccines,
+    childVaccines: () => find(VaccineController).childVaccines ?? [],
     flags,
     fetchBanner: () => find(ParentController).fetchBanner(),
     openBanner: (banner: Banner) =>

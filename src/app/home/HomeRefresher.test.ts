@@ -20,7 +20,6 @@ interface World {
   failingLoad: number | null;
   current: boolean;
   onScreen: boolean;
-  hasPreviousDialog: boolean;
   /** The banner answer waits for it. */
   bannerGate?: Promise<void>;
   bannerAsked: number;
@@ -38,7 +37,6 @@ function aWorld(over: Partial<World> = {}): World {
     failingLoad: null,
     current: true,
     onScreen: true,
-    hasPreviousDialog: true,
     bannerAsked: 0,
     closeAtOnce: true,
     ...over,
@@ -89,7 +87,7 @@ function aRefresher(world: World, showStartupPrompts: boolean) {
       return bannerAnswer;
     },
     openBanner: (banner) => prompt(`banner:${banner.redirectUrl}`),
-    openPreviousVaccineDialog: world.hasPreviousDialog ? () => prompt('previous') : undefined,
+    openPreviousVaccineDialog: () => prompt('previous'),
     openReviewPrompt: () => prompt('review'),
     isOnScreen: () => world.onScreen,
     afterNextFrame: (run) => frames.push(run),
@@ -157,12 +155,6 @@ describe('home start-up prompts', () => {
       world: { failingLoad, banner: offer },
       opened: [] as string[],
     })),
-    {
-      what: 'with no missed-vaccines dialog to open, its flag stays unset',
-      start: true,
-      world: { hasPreviousDialog: false },
-      opened: ['review'],
-    },
   ])('$what', async ({ start, world: over, opened }) => {
     const world = aWorld(over);
     const home = aRefresher(world, start);
@@ -259,6 +251,7 @@ describe('home start-up prompts', () => {
         },
         fetchBanner: async () => null,
         openBanner: async () => undefined,
+        openPreviousVaccineDialog: async () => undefined,
         openReviewPrompt: async () => undefined,
         isOnScreen: () => true,
         afterNextFrame: () => undefined,

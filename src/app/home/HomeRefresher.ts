@@ -21,8 +21,7 @@ export interface HomeRefreshDeps {
   fetchBanner(): Promise<Banner | null>;
   /** Each prompt's opener resolves once the prompt has closed (and what it opened shows). */
   openBanner(banner: Banner): Promise<unknown>;
-  /** Absent: no missed-vaccines dialog, and its flag stays unset. */
-  openPreviousVaccineDialog?: () => Promise<unknown>;
+  openPreviousVaccineDialog(): Promise<unknown>;
   openReviewPrompt(): Promise<unknown>;
   /** False once the home page has left the screen. */
   isOnScreen(): boolean;
@@ -77,11 +76,10 @@ export class HomeRefresher {
     };
 
     const child = deps.currentChild();
-    const openPrevious = deps.openPreviousVaccineDialog;
-    if (child?.id && openPrevious && this.showStartupPrompts) {
+    if (child?.id && this.showStartupPrompts) {
       if (!deps.flags.getPreviousVaccineDialogStatus(child.id) && hasMissedVaccines(deps.childVaccines())) {
         deps.flags.setPreviousVaccineDialogStatus(child.id); // before the dialog opens: at most once per child
-        inTurn(openPrevious);
+        inTurn(deps.openPreviousVaccineDialog);
       }
     }
 

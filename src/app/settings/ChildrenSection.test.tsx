@@ -7,6 +7,7 @@ import { put, resetContainer } from '@/core/container/container';
 import { Child } from '@/core/records/Child';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { overlays } from '@/ui/overlays/overlays';
 import { ChildrenSection } from './ChildrenSection';
 
@@ -24,6 +25,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await openMemoryStore();
   const children = put(ChildController, new ChildController());
+  put(ChildPictureController, new ChildPictureController({ children: () => children }));
   runInAction(() => {
     children.children = [aarav, anaya, kiran];
     children.currentChild = aarav;

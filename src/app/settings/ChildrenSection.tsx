@@ -4,6 +4,7 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { AddChildTile } from '@/features/family/profile/AddChildTile';
 import { DeleteChildDialog } from '@/features/family/profile/DeleteChildDialog';
 import { Glyph } from '@/ui/Glyph';
@@ -11,7 +12,11 @@ import { showDialog } from '@/ui/overlays/showDialog';
 import { SettingsRow } from '@/ui/SettingsRow';
 
 const knownPicture = (child: Child) =>
-  find(ChildController).fetchChildProfileImage(child.id ?? '', child.privateKey ?? '', child.publicKey ?? '');
+  find(ChildPictureController).fetchChildProfileImage(
+    child.id ?? '',
+    child.privateKey ?? '',
+    child.publicKey ?? '',
+  );
 
 const openChildSettings = (child: Child) => void nav.toNamed('/child_settings_page', { child });
 

@@ -18,20 +18,19 @@ interface Start {
   local?: number;
   status?: number;
   children?: boolean;
-  pages?: RouteName[];
 }
 
-async function start({ intro, local, status, children = false, pages = allPages }: Start) {
+async function start({ intro, local, status, children = false }: Start) {
   const boxes = new Map<BoxName, MemoryBox>();
   const box = (name: BoxName) => boxes.get(name) ?? boxes.set(name, new MemoryBox(name)).get(name)!;
   await box('intro').put('completedIntro', intro);
   if (local !== undefined) await box('onboardingStatus').put('onboardingStatus', local);
-  const nav = testNavigator(pages, '/splash');
+  const nav = testNavigator(allPages, '/splash');
   let refreshes = 0;
   const parent = status === undefined ? null : new Parent({ id: 'p-1', onBoardingStatus: status });
   await routeAfterSplash(parent, {
     navigator: nav.navigator,
-    flags: new SingleUseController(box),
+    flags: new SingleUseController({ boxes: box }),
     refreshParent: () => void refreshes++,
     hasChildren: () => children,
   });
@@ -118,6 +117,31 @@ describe('routeAfterSplash', () => {
       refreshes: 1,
     },
     {
+      what: 'parent, status 2',
+      start: { intro: true, status: 2 },
+      stack: [
+        splash,
+        ['/add_or_new_child_page', { adding: false }],
+        ['/baby_details_page', stacked],
+        ['/baby_photo_screen', stacked],
+        ['/birthmark_screen', resumed],
+      ],
+      refreshes: 1,
+    },
+    {
+      what: 'parent, status 3',
+      start: { intro: true, status: 3 },
+      stack: [
+        splash,
+        ['/add_or_new_child_page', { adding: false }],
+        ['/baby_details_page', stacked],
+        ['/baby_photo_screen', stacked],
+        ['/birthmark_screen', stacked],
+        ['/parent_details_page', resumed],
+      ],
+      refreshes: 1,
+    },
+    {
       what: 'parent, status 4',
       start: { intro: true, status: 4 },
       stack: [
@@ -153,20 +177,6 @@ describe('routeAfterSplash', () => {
     '$what',
     async ({ start: given, stack, refreshes }) => {
       expect(await start(given)).toEqual({ stack, refreshes });
-    },
-  );
-
-  it.each([
-    {
-      what: 'the steps that have pages, up to the nearest one before the target',
-      pages: ['/add_or_new_child_page', '/baby_details_page', '/bottom_navigation'],
-      stack: [splash, ['/add_or_new_child_page', { adding: false }], ['/baby_details_page', resumed]],
-    },
-    { what: 'the main page when no step has a page', pages: ['/bottom_navigation'], stack: main },
-  ] as { what: string; pages: RouteName[]; stack: unknown[] }[])(
-    'resuming opens $what',
-    async ({ pages, stack }) => {
-      expect((await start({ intro: true, status: 3, pages })).stack).toEqual(stack);
     },
   );
 });

@@ -7,7 +7,7 @@ import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 
 export interface SplashRoutingDeps {
-  navigator: Pick<Navigator, 'toNamed' | 'push' | 'offAllNamed' | 'route'>;
+  navigator: Pick<Navigator, 'toNamed' | 'push' | 'offAllNamed'>;
   flags: Pick<SingleUseController, 'getIntroStatus' | 'getOnboardingStatus'>;
   /** Refreshes the stored parent and children from the backend; not awaited. */
   refreshParent: () => void;
@@ -81,19 +81,13 @@ function statusOf(stored: number, hasChildren: boolean): number {
 
 /**
  * Rebuilds the steps up to `target` on top of the splash, the earlier ones marked as stacked by
- * the start-up. Steps without a page in the route table are left out; with none, the main page opens.
+ * the start-up.
  */
 function resumeOnboarding(
   target: OnboardingRoute,
   { navigator }: Pick<SplashRoutingDeps, 'navigator'>,
 ): void {
-  const steps = onboardingRoutes
-    .slice(0, onboardingRoutes.indexOf(target) + 1)
-    .filter((name) => navigator.route(name) !== undefined);
-  if (steps.length === 0) {
-    void navigator.offAllNamed('/bottom_navigation', { showStartupPrompts: true });
-    return;
-  }
+  const steps = onboardingRoutes.slice(0, onboardingRoutes.indexOf(target) + 1);
   steps.forEach((name, index) => {
     const stacked = index < steps.length - 1;
     // The add-child chooser takes no stacked flag.

@@ -5,7 +5,6 @@
 export interface Lifecycle {
   onInit?(): void | Promise<void>;
   onReady?(): void | Promise<void>;
-  onClose?(): void | Promise<void>;
   /**
    * The parent signs out: forget everything of theirs, in memory and on the device. Started for
    * every controller in binding order, none awaited.

@@ -31,13 +31,8 @@ function targets({ parent, loaded }: { parent: boolean; loaded: boolean }): Link
   };
 }
 
-async function routeOnce(
-  type: string,
-  id: string,
-  state: { parent: boolean; loaded: boolean },
-  pages: RouteName[] = allPages,
-) {
-  const nav = testNavigator(pages, '/home_page');
+async function routeOnce(type: string, id: string, state: { parent: boolean; loaded: boolean }) {
+  const nav = testNavigator(allPages, '/home_page');
   const router = new LinkRouter({
     targets: targets(state),
     navigator: nav.navigator,
@@ -86,6 +81,7 @@ describe('LinkRouter.route', () => {
       stack: [base, ['/hospital_details_page', { record }]],
     },
     { type: 'hospitalization', id: 'h-1', parent: true, loaded: false, stack: [['/bottom_navigation', {}]] },
+    { type: 'hospitalization', id: 'h-2', parent: true, loaded: true, stack: [['/bottom_navigation', {}]] },
     { type: 'hospitalization', id: 'h-1', parent: false, loaded: true, stack: [base] },
     { type: 'blog', id: '42', parent: true, loaded: true, stack: [base, ['/blog_content_page', { post }]] },
     { type: 'blog', id: '42', parent: false, loaded: true, stack: [base, ['/blog_content_page', { post }]] },
@@ -93,6 +89,13 @@ describe('LinkRouter.route', () => {
       type: 'blog',
       id: '42',
       parent: true,
+      loaded: false,
+      stack: [base, ['/blog_load_page', { postId: '42' }]],
+    },
+    {
+      type: 'blog',
+      id: '42',
+      parent: false,
       loaded: false,
       stack: [base, ['/blog_load_page', { postId: '42' }]],
     },
@@ -109,42 +112,6 @@ describe('LinkRouter.route', () => {
   ])('$type $id with parent=$parent loaded=$loaded', async ({ type, id, parent, loaded, stack }) => {
     expect(await routeOnce(type, id, { parent, loaded })).toEqual(stack);
   });
-
-  it.each([
-    {
-      what: 'vaccine details missing: the vaccine list',
-      type: 'vaccine',
-      id: 'v-7',
-      pages: ['/vaccine_listing_screen', '/bottom_navigation'],
-      stack: [base, ['/vaccine_listing_screen', {}]],
-    },
-    {
-      what: 'appointment details missing: the main page',
-      type: 'appointment',
-      id: 'a-1',
-      pages: ['/bottom_navigation'],
-      stack: [['/bottom_navigation', {}]],
-    },
-    {
-      what: 'blog pages missing: the blog list',
-      type: 'blog',
-      id: '42',
-      pages: ['/blog_listing_page'],
-      stack: [base, ['/blog_listing_page', {}]],
-    },
-    {
-      what: 'no fallback page at all: nothing',
-      type: 'hospitalization',
-      id: 'h-1',
-      pages: [],
-      stack: [base],
-    },
-  ] as { what: string; type: string; id: string; pages: RouteName[]; stack: unknown[] }[])(
-    'a target without a page opens the nearest page there is ($what)',
-    async ({ type, id, pages, stack }) => {
-      expect(await routeOnce(type, id, { parent: true, loaded: true }, pages)).toEqual(stack);
-    },
-  );
 
   it.each([
     { loaded: true, opens: '/blog_content_page' },

@@ -16,14 +16,7 @@ export type LinkType = (typeof LinkType)[keyof typeof LinkType];
 
 export type { LinkedPost, LinkTargets } from './serviceTargets';
 
-type FallbackRoute =
-  | '/bottom_navigation'
-  | '/vaccine_listing_screen'
-  | '/appointment_list_page'
-  | '/hospitalization_listing_screen'
-  | '/blog_listing_page';
-
-export type LinkNavigator = Pick<Navigator, 'route' | 'toNamed' | 'push'>;
+export type LinkNavigator = Pick<Navigator, 'toNamed' | 'push'>;
 
 export interface LinkRouterOptions {
   targets?: LinkTargets;
@@ -75,48 +68,40 @@ export class LinkRouter {
         // A visitor has no records: the main page would open without a parent.
         if (!t.hasParent()) return this.ignore(type);
         const vaccine = t.childVaccines().find((candidate) => candidate.vaccineId === id) ?? null;
-        if (this.has('/vaccine_details_page'))
-          return this.opened(
-            '/vaccine_details_page',
-            this.navigator.toNamed('/vaccine_details_page', {
-              dose: vaccine,
-              vaccineId: id,
-              tag: '',
-              task: null,
-            }),
-          );
-        return this.openFirst(['/vaccine_listing_screen', '/bottom_navigation']);
+        return this.opened(
+          '/vaccine_details_page',
+          this.navigator.toNamed('/vaccine_details_page', {
+            dose: vaccine,
+            vaccineId: id,
+            tag: '',
+            task: null,
+          }),
+        );
       }
       case LinkType.appointment: {
         if (!t.hasParent()) return this.ignore(type);
         const appointment = (await t.appointments())?.find((candidate) => candidate.id === id);
-        if (appointment && this.has('/appointment_details_page'))
-          return this.opened(
-            '/appointment_details_page',
-            this.navigator.toNamed('/appointment_details_page', { appointment }),
-          );
-        if (appointment) return this.openFirst(['/appointment_list_page', '/bottom_navigation']);
-        return this.openFirst(['/bottom_navigation']);
+        if (!appointment) return this.openMainPage();
+        return this.opened(
+          '/appointment_details_page',
+          this.navigator.toNamed('/appointment_details_page', { appointment }),
+        );
       }
       case LinkType.hospitalization: {
         if (!t.hasParent()) return this.ignore(type);
         const record = (await t.hospitalRecords())?.find((candidate) => candidate.id === id);
-        if (record && this.has('/hospital_details_page'))
-          return this.opened(
-            '/hospital_details_page',
-            this.navigator.toNamed('/hospital_details_page', { record }),
-          );
-        if (record) return this.openFirst(['/hospitalization_listing_screen', '/bottom_navigation']);
-        return this.openFirst(['/bottom_navigation']);
+        if (!record) return this.openMainPage();
+        return this.opened(
+          '/hospital_details_page',
+          this.navigator.toNamed('/hospital_details_page', { record }),
+        );
       }
       case LinkType.blog: {
         const post = t.blogPosts().find((candidate) => candidate.id !== null && String(candidate.id) === id);
         // A post opens above an open post too, as a post opened from another one does.
-        if (post && this.has('/blog_content_page'))
+        if (post)
           return this.opened('/blog_content_page', this.navigator.push('/blog_content_page', { post }));
-        if (this.has('/blog_load_page'))
-          return this.opened('/blog_load_page', this.navigator.push('/blog_load_page', { postId: id }));
-        return this.openFirst(['/blog_listing_page']);
+        return this.opened('/blog_load_page', this.navigator.push('/blog_load_page', { postId: id }));
       }
       case LinkType.refer:
         if (t.hasParent()) return;
@@ -126,15 +111,9 @@ export class LinkRouter {
     }
   }
 
-  private has(name: RouteName): boolean {
-    return this.navigator.route(name) !== undefined;
-  }
-
-  /** Opens the first of `names` that has a page, without arguments. */
-  private openFirst(names: readonly FallbackRoute[]): void {
-    const name = names.find((candidate) => this.has(candidate));
-    if (name === undefined) return this.ignore(names.join(' or '));
-    this.opened(name, this.navigator.toNamed(name));
+  /** A record the current child's lists do not hold: the main page, in place of the whole stack. */
+  private openMainPage(): void {
+    this.opened('/bottom_navigation', this.navigator.toNamed('/bottom_navigation'));
   }
 
   private opened(name: RouteName, closed: Promise<unknown>): void {

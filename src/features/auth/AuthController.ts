@@ -127,11 +127,6 @@ export class AuthController {
     });
   }
 
-  onClose(): void {
-    this.authSubscription?.();
-    this.authSubscription = null;
-  }
-
   /** Sends a code to "+91" and the number as typed; resolves once the provider has the request. */
   async verifyPhoneNumber(typedNumber: string): Promise<void> {
     // Load-bearing: a code for an earlier number must never sign in.

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RouteName } from '@/core/nav/RouteArgs';
 import { Parent } from '@/core/records/Parent';
 import { testNavigator } from '@/core/nav/testing/testNavigator';
-import { TaskController, taskSessionOf } from '@/features/content';
+import { RewardController, TaskController, taskSessionOf } from '@/features/content';
 import { devBackendBehindMsw } from '@/test/devBackend';
 import { authTestRig } from './testing/authTestRig';
 import { routeAfterSignIn, SignInRoad } from './routeAfterSignIn';
@@ -56,13 +56,14 @@ async function routeOnce(road: SignInRoad, isNewUser: boolean, status = 0) {
   backend.calls.length = 0;
   const nav = testNavigator(pages, '/signup');
   let pushSetUps = 0;
-  const taskController = new TaskController(
-    undefined,
-    taskSessionOf(
+  const rewards = new RewardController({ parentId: () => rig.parents.parent?.id ?? '' });
+  const taskController = new TaskController({
+    session: taskSessionOf(
       () => rig.parents,
       () => undefined,
     ),
-  );
+    rewards: () => rewards,
+  });
   let reports = 0;
   const countReports = ({ request }: { request: Request }) => {
     if (request.method === 'POST' && new URL(request.url).pathname === '/user/task') reports += 1;
@@ -188,13 +189,12 @@ describe('routeAfterSignIn', () => {
     });
     backend.calls.length = 0;
     const nav = testNavigator(pages, '/signup');
-    const taskController = new TaskController(
-      undefined,
-      taskSessionOf(
+    const taskController = new TaskController({
+      session: taskSessionOf(
         () => rig.parents,
         () => undefined,
       ),
-    );
+    });
     await routeAfterSignIn(SignInRoad.otp, result, '', {
       navigator: nav.navigator,
       tasks: () => taskController,
@@ -221,15 +221,15 @@ describe('routeAfterSignIn', () => {
     },
   );
 
-  it('a new parent goes to the first onboarding page that exists', async () => {
+  it('a new parent goes on to onboarding when no task controller is there to report to', async () => {
     const { result } = await signedIn(SignInRoad.otp, true, 0);
-    const nav = testNavigator(['/add_or_new_child_page', '/bottom_navigation'], '/signup');
+    const nav = testNavigator(pages, '/signup');
     await routeAfterSignIn(SignInRoad.otp, result, 'R', {
       navigator: nav.navigator,
       tasks: () => undefined,
       startPushSetup: () => undefined,
     });
     await nav.settled();
-    expect(nav.stack()).toEqual([['/add_or_new_child_page', { referralCode: 'R' }]]);
+    expect(nav.stack()).toEqual([['/baby_details_page', { referralCode: 'R' }]]);
   });
 });

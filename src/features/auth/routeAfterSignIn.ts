@@ -17,7 +17,7 @@ export const SignInRoad = {
 export type SignInRoad = (typeof SignInRoad)[keyof typeof SignInRoad];
 
 export interface AfterSignInDeps {
-  navigator: Pick<Navigator, 'offAllNamed' | 'route'>;
+  navigator: Pick<Navigator, 'offAllNamed'>;
   tasks: () => Pick<TaskController, 'getMilestone' | 'createTask'> | undefined;
   /** Push set-up with the permission request, not awaited. */
   startPushSetup: () => void;
@@ -57,11 +57,10 @@ export async function routeAfterSignIn(
       : null;
   if (isNewUser) {
     if (milestone) await reportFirstTasks(deps);
-    if (road === SignInRoad.otp)
-      return openFirst(deps, ['/baby_details_page', '/add_or_new_child_page'], { referralCode });
+    if (road === SignInRoad.otp) return deps.navigator.offAllNamed('/baby_details_page', { referralCode });
     // The sheet hands no referral code on.
     const args: StepArgs = road === SignInRoad.signUpGoogle ? { referralCode } : {};
-    return openFirst(deps, ['/add_or_new_child_page', '/baby_details_page'], args);
+    return deps.navigator.offAllNamed('/add_or_new_child_page', args);
   }
   if (road === SignInRoad.otp) return deps.navigator.offAllNamed('/bottom_navigation');
   if (!onboarded.has(parent.onBoardingStatus)) return deps.navigator.offAllNamed('/splash');
@@ -88,15 +87,4 @@ async function reportFirstTasks(deps: AfterSignInDeps): Promise<void> {
   } catch (error) {
     debugPrint('[SignIn] first tasks not reported:', error);
   }
-}
-
-/** The first onboarding page in the route table; the main page when none is. */
-function openFirst(
-  deps: AfterSignInDeps,
-  names: readonly ('/baby_details_page' | '/add_or_new_child_page')[],
-  args: StepArgs,
-): Promise<void> {
-  const name = names.find((candidate) => deps.navigator.route(candidate) !== undefined);
-  if (!name) return deps.navigator.offAllNamed('/bottom_navigation');
-  return deps.navigator.offAllNamed(name, args);
 }

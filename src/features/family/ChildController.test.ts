@@ -9,7 +9,7 @@ import { Child } from '@/core/records/Child';
 import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
 import { getBox } from '@/core/store/Store';
-import { GrowthController } from '@/features/growth';
+import { InfoType } from '@/core/records/InfoType';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
 const { backend, server, seen } = await withDevBackend();
@@ -28,10 +28,10 @@ async function signedIn(
   scenario: 'parent_with_one_child' | 'parent_with_two_children' = 'parent_with_two_children',
 ) {
   const app = await startFamilyApp(backend, scenario);
-  const theme = put(ThemeController, new ThemeController(noColourScheme));
+  const theme = put(ThemeController, new ThemeController({ colorScheme: noColourScheme }));
   const tabs = put(
     BottomNavigationController,
-    new BottomNavigationController({ logScreenView: async () => undefined }),
+    new BottomNavigationController({ analytics: { logScreenView: async () => undefined } }),
   );
   await app.parents.fetchParentFromBackend();
   seen.clear();
@@ -65,7 +65,7 @@ describe('start from the store', () => {
     ['boy', Gender.NULL, true],
   ])('a current child stored as "%s" reads as %s and picks the theme', async (gender, value, girl) => {
     const app = await startFamilyApp(backend, 'empty');
-    const theme = put(ThemeController, new ThemeController(noColourScheme));
+    const theme = put(ThemeController, new ThemeController({ colorScheme: noColourScheme }));
     await currentChildBox().put('currentChild', aChild({ id: 'c1', gender }));
     await childrenBox().add(aChild({ id: 'c1', gender }));
     app.children.onInit();
@@ -90,11 +90,10 @@ describe('the parent fetch', () => {
 
   it('drops the growth lists of the child it replaces, and a late answer for that child', async () => {
     const app = await signedIn();
-    const growth = new GrowthController(undefined, { parentId: () => null, guard: app.guard });
-    app.children.followCurrentChild(growth);
+    const { growth } = app;
     const anaya = byName(app, 'Anaya');
     await app.children.changeCurrentChild(anaya);
-    expect(growth.lastWeightEntry?.childId).toBe(anaya.id);
+    expect(growth.entriesOf(InfoType.WEIGHT)?.at(-1)?.childId).toBe(anaya.id);
     const gate = held();
     server.use(
       http.get(`*/user/physicalDevelopment/child/${anaya.id}/height`, async () => {
@@ -105,7 +104,7 @@ describe('the parent fetch', () => {
         });
       }),
     );
-    const late = growth.fetchHeightEntries(anaya.id!, { refresh: true });
+    const late = growth.fetchEntries(InfoType.HEIGHT, anaya.id!, { force: true });
     await gate.reached();
 
     await app.parents.fetchParentFromBackend({ withTokenRefresh: false });
@@ -113,7 +112,11 @@ describe('the parent fetch', () => {
 
     expect(app.children.currentChild?.name).toBe('Aarav');
     expect(await late).toBeNull();
-    expect([growth.weightEntries, growth.heightEntries, growth.headEntries]).toEqual([null, null, null]);
+    expect([InfoType.WEIGHT, InfoType.HEIGHT, InfoType.HEAD].map(growth.entriesOf)).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -195,7 +198,7 @@ describe('updateChild', () => {
       `PATCH /user/child/${aarav.id}`,
       `GET /user/childVaccine/${aarav.id}`,
     ]);
-    expect(app.events.events?.length).toBe(app.vaccines.childVaccines.length);
+    expect(app.events.events?.length).toBe(app.vaccines.childVaccines?.length);
   });
 
   it('yields nothing on another success status and leaves everything', async () => {
@@ -243,19 +246,20 @@ describe('changeCurrentChild', () => {
     app.tabs.changeTab(MainTab.events);
 
     const anaya = byName(app, 'Anaya');
-    await app.children.changeCurrentChild(anaya);
+    const switching = app.children.changeCurrentChild(anaya);
+    // Until the new schedule arrives nothing of Aarav's shows.
+    expect(app.vaccines.childVaccines).toBeNull();
+    expect(app.events.events).toEqual([]);
+    await switching;
     expect(app.children.currentChild).toBe(anaya);
     expect(currentChildBox().get('currentChild')?.id).toBe(anaya.id);
     expect(app.theme.theme?.primary).toBe(girlMainColour);
     expect(app.tabs.selectedIndex).toBe(MainTab.home);
     expect(app.appointments.appointmentsList).toBeNull();
     expect(app.hospitalStays.hospitalRecords).toBeNull();
-    // Until the new schedule arrives nothing of Aarav's shows.
-    expect(app.vaccines.childVaccines).toEqual([]);
-    expect(app.events.events).toEqual([]);
 
-    await vi.waitFor(() => expect(app.vaccines.childVaccines.length).toBeGreaterThan(0));
-    expect(new Set(app.vaccines.childVaccines.map((v) => v.childId))).toEqual(new Set([anaya.id]));
+    await vi.waitFor(() => expect(app.vaccines.childVaccines?.length).toBeGreaterThan(0));
+    expect(new Set(app.vaccines.childVaccines?.map((v) => v.childId))).toEqual(new Set([anaya.id]));
     expect(new Set(app.events.events?.map((e) => e.childVaccine?.childId))).toEqual(new Set([anaya.id]));
   });
 

@@ -1,13 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/container/container';
-import {
-  documents,
-  type ChildPictureKind,
-  type ChildPictureLinks,
-  type DocumentEndpoints,
-} from '@/core/api/DocumentEndpoints';
-import { downloadAndDecryptPicture } from '@/core/api/EncryptedTransfer';
-import { ApiError } from '@/core/api/types';
 import { users, type UserEndpoints } from '@/core/api/UserEndpoints';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
@@ -30,8 +22,6 @@ export interface ChildControllerDeps {
   currentChildBox: Box<Child>;
   users: UserEndpoints;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
-  /** The document service, which keeps the children's encrypted pictures. */
-  documents: DocumentEndpoints;
   /** The signed-in parent: the parent of a new child, and the session answers belong to. */
   session: () => SessionSource | undefined;
   /** Where the current child's theme is applied. */
@@ -52,7 +42,6 @@ function withDefaults(deps: Partial<ChildControllerDeps>): ChildControllerDeps {
     currentChildBox: deps.currentChildBox ?? getBox<Child>('currentChildBox'),
     users: deps.users ?? users,
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
-    documents: deps.documents ?? documents,
     session: deps.session ?? (() => undefined),
     theme: deps.theme ?? (() => undefined),
     showHomeTab: deps.showHomeTab ?? (() => undefined),
@@ -62,13 +51,6 @@ function withDefaults(deps: Partial<ChildControllerDeps>): ChildControllerDeps {
 function withGender(child: Child): Child {
   child.genderValue = genderFromText(child.gender);
   return child;
-}
-
-function describePictureError(error: unknown): string {
-  if (error instanceof ApiError)
-    return `${error.kind}${error.status === undefined ? '' : ` ${error.status}`}`;
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  return String(error);
 }
 
 /** The parent's children and the current child, whose data every feature shows. */
@@ -266,65 +248,17 @@ export class ChildController implements Lifecycle {
   }
 
   /**
-   * The child's profile (or, with `isProfilePicture` false, birthmark) picture, decrypted; an
-   * empty array when the backend has none. Kept with the child, so each is downloaded once.
-   * A failed request fails; any other failure yields null.
+   * Puts `revise`'s copy of the child `childId` in its list entry and, when it is the same child,
+   * in the current child, and stores both; new records, so observers of either see the change.
    */
-  async fetchChildProfileImage(
-    childId: string,
-    privateKey: string,
-    publicKey: string,
-    { isProfilePicture = true }: { isProfilePicture?: boolean } = {},
-  ): Promise<Uint8Array | null> {
-    const kind: ChildPictureKind = isProfilePicture ? 'profile_picture' : 'birthmark_picture';
-    const cached = this.listEntry(childId);
-    const cachedBytes = isProfilePicture ? cached?.profilePictureBytes : cached?.birthmarkPictureBytes;
-    if (cachedBytes) return cachedBytes;
-    try {
-      const session = this.sessionMark();
-      const answer = await this.deps.documents.childPictures(childId);
-      if (!answer.ok) return null;
-      AppLog.write(`${TAG} Fetched child profile image`);
-      let links: ChildPictureLinks = { profile_picture: null, birthmark_picture: null };
-      let bytes: Uint8Array = new Uint8Array(0);
-      if (answer.value) {
-        links = answer.value;
-        const link = links[kind];
-        if (!link) return null;
-        bytes = await downloadAndDecryptPicture(link, privateKey, publicKey);
-      }
-      if (!this.stillSession(session)) return bytes;
-      if (!this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
-      this.keepPictures(childId, links, kind, bytes);
-      return bytes;
-    } catch (error) {
-      debugPrint(`${TAG} fetchChildProfileImage(Error): ${describePictureError(error)}`);
-      if (error instanceof ApiError) throw error;
-      return null;
+  replaceChildRecord(childId: string, revise: (child: Child) => Child): void {
+    if (this.children) {
+      const at = this.children.findIndex((entry) => entry.id === childId);
+      if (at >= 0) this.children = this.children.map((entry, i) => (i === at ? revise(entry) : entry));
     }
-  }
-
-  /** POST of a new profile picture, encrypted with the child's keys; false on any failure. */
-  uploadProfilePicture(file: Blob, childId: string): Promise<boolean> {
-    return this.sendProfilePicture(file, childId, false);
-  }
-
-  /** As `uploadProfilePicture`, sent as PATCH to replace the picture the child has. */
-  updateProfilePicture(file: Blob, childId: string): Promise<boolean> {
-    return this.sendProfilePicture(file, childId, true);
-  }
-
-  /** PATCH of the birthmark picture; true only on 200. Request failures reach the caller. */
-  async uploadBirthmarkPicture(file: Blob, childId: string): Promise<boolean> {
-    const keys = this.keysOf(childId);
-    const session = this.sessionMark();
-    const link = await this.deps.documents.sendBirthmarkPicture(childId, file, keys);
-    if (link === null) return false;
-    const bytes = await downloadAndDecryptPicture(link, keys.privateKey, keys.publicKey);
-    if (!this.stillSession(session)) return true;
-    if (!this.listEntry(childId)) throw new Error(`No child ${childId} in the list`);
-    this.keepPictures(childId, { birthmark_picture: link }, 'birthmark_picture', bytes);
-    return true;
+    if (this.currentChild?.id === childId) this.currentChild = revise(this.currentChild);
+    if (this.children) void this.saveChildrenToStore(this.children);
+    if (this.currentChild?.id === childId) void this.saveCurrentChildToStore(this.currentChild);
   }
 
   async reset(): Promise<void> {
@@ -350,66 +284,6 @@ export class ChildController implements Lifecycle {
     if (!changed) return;
     this.currentChildVersion += 1;
     for (const follower of [...this.followers]) follower.onCurrentChildChanged();
-  }
-
-  private async sendProfilePicture(file: Blob, childId: string, usePatch: boolean): Promise<boolean> {
-    try {
-      const keys = this.keysOf(childId);
-      const session = this.sessionMark();
-      const answer = await this.deps.documents.sendChildProfilePicture(childId, file, keys, { usePatch });
-      if (!answer.ok) {
-        if (usePatch) debugPrint(`${TAG} updateProfilePicture: status ${answer.status}`);
-        return false;
-      }
-      const link = answer.value;
-      const bytes = await downloadAndDecryptPicture(link, keys.privateKey, keys.publicKey);
-      if (!this.stillSession(session)) return true;
-      this.keepPictures(childId, { profile_picture: link }, 'profile_picture', bytes);
-      return true;
-    } catch (error) {
-      debugPrint(`${TAG} uploadProfilePicture(Error): ${describePictureError(error)}`);
-      return false;
-    }
-  }
-
-  private listEntry(childId: string): Child | undefined {
-    return this.children?.find((entry) => entry.id === childId);
-  }
-
-  /** "" stands for a key the child lacks, as the transfer expects. */
-  private keysOf(childId: string): { privateKey: string; publicKey: string } {
-    const entry = this.listEntry(childId);
-    return { privateKey: entry?.privateKey ?? '', publicKey: entry?.publicKey ?? '' };
-  }
-
-  /**
-   * Writes the given links and the bytes of `kind` into the list entry and, when it is the same
-   * child, the current child; new records, so observers of either see the change.
-   */
-  private keepPictures(
-    childId: string,
-    links: Partial<ChildPictureLinks>,
-    kind: ChildPictureKind,
-    bytes: Uint8Array,
-  ): void {
-    const withPictures = (child: Child): Child => {
-      const next = new Child({ ...child });
-      if ('profile_picture' in links) next.profilePictureLink = links.profile_picture ?? null;
-      if ('birthmark_picture' in links) next.birthmarkPictureLink = links.birthmark_picture ?? null;
-      if (kind === 'profile_picture') next.profilePictureBytes = bytes;
-      else next.birthmarkPictureBytes = bytes;
-      return next;
-    };
-    runInAction(() => {
-      if (this.children) {
-        const at = this.children.findIndex((entry) => entry.id === childId);
-        if (at >= 0)
-          this.children = this.children.map((entry, i) => (i === at ? withPictures(entry) : entry));
-      }
-      if (this.currentChild?.id === childId) this.currentChild = withPictures(this.currentChild);
-    });
-    if (this.children) void this.saveChildrenToStore(this.children);
-    if (this.currentChild?.id === childId) void this.saveCurrentChildToStore(this.currentChild);
   }
 
   private applyTheme(child: Child): void {

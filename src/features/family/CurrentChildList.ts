@@ -17,6 +17,13 @@ export interface CurrentChildListOptions<T> {
   sharesFetches?: boolean;
   /** Told after a request's answer became the list (not when the held list was answered). */
   onLoaded?: (items: T[]) => void;
+  /** Kept on the device beside the list (decrypted pictures, by record id): emptied at sign-out. */
+  box?: { clear(): Promise<void> };
+}
+
+/** What the list needs of its records: the id an edited record is found by. */
+export interface ListedRecord {
+  readonly id: string | null;
 }
 
 /** A fetch on its way: its answer, and the reset and count of changes it was sent after. */
@@ -35,9 +42,10 @@ interface Ticket {
 /**
  * One list of records of the current child, as the records and growth controllers hold them: loaded
  * on demand, answered from memory while loaded, and never filled by an answer that came for a child
- * (or a session) no longer current.
+ * (or a session) no longer current. Its controller hands it the current child's changes and the
+ * sign-out, and puts saved records into it.
  */
-export class CurrentChildList<T> {
+export class CurrentChildList<T extends ListedRecord> {
   /** Null while not loaded; replaced, never changed in place, so watchers see every change. */
   items: T[] | null = null;
   /** The child the list serves. */
@@ -120,20 +128,59 @@ export class CurrentChildList<T> {
     if (this.items !== null) this.items = change(this.items);
   }
 
+  /**
+   * Puts `item` in place of the loaded entry with the id `id` (the item's own by default); false
+   * when the list holds none, or is not loaded.
+   */
+  replace(item: T, id: string | null = item.id): boolean {
+    const at = id === null ? -1 : (this.items?.findIndex((entry) => entry.id === id) ?? -1);
+    if (at < 0) return false;
+    this.items = this.items!.with(at, item);
+    return true;
+  }
+
+  /**
+   * Puts `item` in place of the loaded entry with the id `id` (the item's own by default), or adds
+   * it: at the end, or where `order` sorts it. A list not loaded stays so: its next fetch brings it.
+   */
+  replaceOrAppend(
+    item: T,
+    { id = item.id, order }: { id?: string | null; order?: (a: T, b: T) => number } = {},
+  ): void {
+    if (this.items === null || this.replace(item, id)) return;
+    const items = [...this.items, item];
+    this.items = order ? items.sort(order) : items;
+  }
+
   /** The backend confirmed a change to these records: a fetch sent before it is not joined by a forced one. */
   noteChange(): void {
     this.changes++;
   }
 
-  /** Forgets the list, so the next fetch asks again; an answer already on its way still counts. */
+  /**
+   * Forgets the list, so the next fetch asks again (it joins no fetch sent before); an answer
+   * already on its way still counts.
+   */
   clear(): void {
     this.items = null;
+    this.running.clear();
   }
 
   /** Forgets the list and the child, and drops every answer still on its way. */
   reset(): void {
     this.epoch++;
     this.serve(null);
+  }
+
+  /** The current child became another one, or none: its pages load the list again on next use. */
+  onCurrentChildChanged(): void {
+    this.clear();
+  }
+
+  /** The parent signs out: the list, every answer on its way and what is kept on the device go. */
+  async onSignOut(): Promise<void> {
+    this.reset();
+    await this.options.box?.clear();
   }
 
   private async send(childId: string | null, request: () => Promise<T[] | null>): Promise<T[] | null> {

@@ -9,8 +9,7 @@ import { SignInMethod } from '@/core/records/SignInMethod';
 import { MemoryBox } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { StoryController } from '@/features/content';
-import { GrowthController } from '@/features/growth';
-import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
+import { InfoType } from '@/core/records/InfoType';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
 const { backend, server, seen } = await withDevBackend();
@@ -153,105 +152,6 @@ describe('fetchParentFromBackend', () => {
     expect(app.parents.parent).toBeNull();
     expect(app.children.currentChild).toBeNull();
     expect(parentBox().get('parent')).toBeUndefined();
-  });
-});
-
-describe('refreshToken', () => {
-  it.each<[string, () => void, string, boolean]>([
-    ['a new token', () => undefined, 'token', true],
-    ['200 without a token', () => answer('post', '/parent/refreshToken', 200, {}), 'unavailable', false],
-    [
-      '200 with an empty token',
-      () => answer('post', '/parent/refreshToken', 200, { token: '' }),
-      'unavailable',
-      false,
-    ],
-    [
-      'another success status',
-      () => answer('post', '/parent/refreshToken', 201, { token: 'N' }),
-      'unavailable',
-      false,
-    ],
-    ['401', () => answer('post', '/parent/refreshToken', 401), 'refused', false],
-    ['403', () => answer('post', '/parent/refreshToken', 403), 'refused', false],
-    ['404', () => answer('post', '/parent/refreshToken', 404), 'refused', false],
-    ['410', () => answer('post', '/parent/refreshToken', 410), 'refused', false],
-    ['503', () => answer('post', '/parent/refreshToken', 503), 'unavailable', false],
-    [
-      'a lost connection',
-      () => server.use(http.post('*/user/parent/refreshToken', () => HttpResponse.error())),
-      'unavailable',
-      false,
-    ],
-  ])('on %s the outcome is %s', async (_name, plant, kind, replaced) => {
-    const app = await signedIn();
-    const before = app.parents.parent!.token;
-    plant();
-
-    const outcome = await app.parents.refreshTokenOutcome({ viaSeparateClient: true });
-    expect(outcome.kind).toBe(kind);
-    const after = app.parents.parent!.token;
-    expect(after !== before).toBe(replaced);
-    expect(parentBox().get('parent')?.token).toBe(after);
-    if (outcome.kind === 'token') expect(outcome.token).toBe(after);
-  });
-
-  it.each<[string, string, IdentityErrorCode]>([
-    ['the provider fails', 'unavailable', IdentityErrorCode.unknown],
-    ['the provider cannot be reached', 'unavailable', IdentityErrorCode.network],
-    ['the provider no longer accepts the sign-in', 'refused', IdentityErrorCode.userTokenExpired],
-  ])('when %s for the ID token, the outcome is %s and nothing is sent', async (_name, kind, code) => {
-    let failure: IdentityError | null = null;
-    const app = await startFamilyApp(backend, 'parent_with_one_child', {
-      parentDeps: {
-        idToken: async () => {
-          if (failure) throw failure;
-          return app.seed.identity?.idToken ?? null;
-        },
-      },
-    });
-    expect(await app.parents.fetchParentFromBackend()).not.toBeNull();
-    const before = app.parents.parent!.token;
-    seen.clear();
-    failure = new IdentityError(code);
-    expect(await app.parents.refreshTokenOutcome({ viaSeparateClient: true })).toEqual({ kind });
-    expect(seen.requests).toEqual([]);
-    expect(app.parents.parent?.token).toBe(before);
-  });
-
-  it('does not write back a parent that the store no longer holds', async () => {
-    const app = await signedIn();
-    const gate = held();
-    server.use(
-      http.post('*/user/parent/refreshToken', async () => {
-        await gate.opened;
-        return undefined; // on to the development backend
-      }),
-    );
-    const refreshing = app.parents.refreshTokenOutcome({ viaSeparateClient: true });
-    await gate.reached();
-    // Signed out elsewhere meanwhile: the store is empty.
-    await parentBox().clear();
-    gate.open();
-
-    expect(await refreshing).toEqual({ kind: 'refused' });
-    expect(parentBox().keys()).toEqual([]);
-  });
-
-  it('is refused without a signed-in identity, and sends nothing', async () => {
-    const app = await startFamilyApp(backend, 'parent_with_one_child', { signedOut: true });
-    expect(await app.parents.refreshTokenOutcome()).toEqual({ kind: 'refused' });
-    expect(await app.parents.refreshToken()).toBeUndefined();
-    expect(seen.requests).toEqual([]);
-  });
-
-  it('sends the stored token in the body and the ID token as bearer on the separate connection', async () => {
-    const app = await signedIn();
-    const stored = app.parents.parent!.token;
-    await app.parents.refreshToken({ viaSeparateClient: true });
-    await seen.settled();
-    expect(seen.requests[0].authorization).toBe(`Bearer ${app.seed.identity?.idToken}`);
-    expect(JSON.parse(seen.requests[0].body)).toEqual({ accessToken: stored });
   });
 });
 
@@ -402,19 +302,17 @@ describe('deleteParent', () => {
   it('empties every data controller and ends the Google session, as logout does', async () => {
     const app = await signedIn();
     const child = app.children.currentChild!;
-    const growth = put(GrowthController, new GrowthController());
     const storyBox = new MemoryBox<string>('storyBox');
     await storyBox.put('story-1', 'story-1');
-    const stories = put(StoryController, new StoryController(storyBox));
+    const stories = put(StoryController, new StoryController({ box: storyBox }));
     stories.onInit();
     await app.vaccines.fetchChildVaccines(child);
-    await growth.refreshEntries(child);
-    expect(app.vaccines.childVaccines.length).toBeGreaterThan(0);
-    expect(growth.weightEntries?.length).toBeGreaterThan(0);
+    await app.growth.refreshEntries(child);
+    expect(app.vaccines.childVaccines?.length).toBeGreaterThan(0);
+    expect(app.growth.entriesOf(InfoType.WEIGHT)?.length).toBeGreaterThan(0);
 
     expect(await app.parents.deleteParent(app.parents.parent!)).toBe(true);
-    expect(app.vaccines.childVaccines).toEqual([]);
-    expect(growth.weightEntries ?? []).toEqual([]);
+    expect([app.vaccines.childVaccines, app.growth.entriesOf(InfoType.WEIGHT)]).toEqual([null, null]);
     expect([stories.seenStoryIds, storyBox.values()]).toEqual([[], []]);
     expect(app.sessionCalls).toEqual(['signOutGoogle']);
   });

@@ -1,10 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/container/container';
-import { apiSession, type RefreshOutcome } from '@/core/api/ApiSession';
+import { apiSession } from '@/core/api/ApiSession';
 import { documents, type DocumentEndpoints } from '@/core/api/DocumentEndpoints';
 import { downloadAndDecryptPicture } from '@/core/api/EncryptedTransfer';
-import { postTokenRefresh } from '@/core/api/postTokenRefresh';
-import { ApiError, type Answer, type ApiResponse } from '@/core/api/types';
+import { ApiError, type Answer } from '@/core/api/types';
 import { users, type CreatedParent, type UserEndpoints } from '@/core/api/UserEndpoints';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import type { Child } from '@/core/records/Child';
@@ -22,8 +21,6 @@ import { device } from '@/platform/device/device';
 import type { DeviceService } from '@/platform/device/DeviceService';
 import { files } from '@/platform/files/files';
 import type { FilesService } from '@/platform/files/FilesService';
-import { identity } from '@/platform/identity/identity';
-import { IdentityError, IdentityErrorCode } from '@/platform/identity/IdentityError';
 
 const PARENT_KEY = 'parent';
 const TAG = '[ParentController]';
@@ -36,12 +33,8 @@ export interface ParentControllerDeps {
   family: FamilyEndpoints;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent' | 'setParentId'>;
   crashReports: Pick<FirebaseCrashlyticsService, 'setParentId'>;
-  /**
-   * The identity provider's current ID token; nothing only when nobody is signed in there. A
-   * provider that fails rejects (with an `IdentityError`), which is no answer, not a refusal.
-   */
-  idToken: () => Promise<string | null | undefined>;
-  refreshRequest: typeof postTokenRefresh;
+  /** Renews the backend token before a parent fetch that asks for it. */
+  tokens: () => ParentTokens;
   device: Pick<DeviceService, 'getDeviceInfo'>;
   /** The app's one sign-out, the same as logout's; it empties this controller too. */
   signOut: () => Promise<void>;
@@ -58,12 +51,19 @@ export interface ParentsChildren {
   setChildrenFromBackend(children: Child[]): void;
 }
 
+/** What the parent needs of the token refresh. */
+export interface ParentTokens {
+  /** The new backend token, or nothing. */
+  refreshToken(): Promise<string | undefined>;
+}
+
 function noChildren(): ParentsChildren {
   throw new Error('No children controller for the parent');
 }
 
-/** Answers to the refresh that mean the backend will not renew this parent's session. */
-const REFUSING_STATUSES = new Set([401, 403, 404, 410]);
+function noTokens(): ParentTokens {
+  throw new Error('No token refresher for the parent');
+}
 
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps {
@@ -74,9 +74,7 @@ function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps
     family: deps.family ?? familyEndpoints,
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
     crashReports: deps.crashReports ?? FirebaseCrashlyticsService.instance,
-    // The provider's ID token without a forced refresh; a failing provider rejects.
-    idToken: deps.idToken ?? (() => identity.getIdToken(false)),
-    refreshRequest: deps.refreshRequest ?? postTokenRefresh,
+    tokens: deps.tokens ?? noTokens,
     device: deps.device ?? device,
     signOut: deps.signOut ?? (() => apiSession().signOut()),
     files: deps.files ?? files,
@@ -148,7 +146,7 @@ export class ParentController implements Lifecycle {
     try {
       let bearer: string | null | undefined;
       if (withTokenRefresh) {
-        bearer = await this.refreshToken();
+        bearer = await this.deps.tokens().refreshToken();
       } else {
         if (!this.parent) throw new Error('No parent to fetch');
         bearer = this.parent.token;
@@ -272,62 +270,18 @@ export class ParentController implements Lifecycle {
     return this.reset();
   }
 
-  /** The new backend token, or nothing. */
-  async refreshToken({ viaSeparateClient = false }: { viaSeparateClient?: boolean } = {}): Promise<
-    string | undefined
-  > {
-    const outcome = await this.refreshTokenOutcome({ viaSeparateClient });
-    return outcome.kind === 'token' ? outcome.token : undefined;
-  }
-
   /**
-   * The refresh with what it came to. 'refused' when nobody is signed in with the provider (or it
-   * no longer accepts the sign-in), when the backend answers the refresh itself with 401, 403, 404
-   * or 410, or when the store no longer holds the parent (signed out elsewhere); every other
-   * failure, the provider's included, is 'unavailable' and leaves the stored token as it was.
+   * Keeps a renewed token with the signed-in parent, on the device too; false when the store no
+   * longer holds that parent (signed out elsewhere), and then nothing is written.
    */
-  async refreshTokenOutcome({
-    viaSeparateClient = false,
-  }: { viaSeparateClient?: boolean } = {}): Promise<RefreshOutcome> {
-    const session = this.sessionVersion;
-    let idToken: string | null | undefined;
-    try {
-      idToken = await this.deps.idToken();
-    } catch (error) {
-      // Only a provider that no longer accepts the sign-in ends it; any other failure is no answer.
-      const gone = error instanceof IdentityError && error.code === IdentityErrorCode.userTokenExpired;
-      debugPrint(`${TAG} identity provider failed; sign-in ${gone ? 'ended' : 'kept'}`);
-      return { kind: gone ? 'refused' : 'unavailable' };
-    }
-    if (!idToken) return { kind: 'refused' };
-    let response: ApiResponse;
-    try {
-      response = await this.deps.refreshRequest(idToken, this.parent?.token ?? '', viaSeparateClient);
-    } catch (error) {
-      const refused = error instanceof ApiError && REFUSING_STATUSES.has(error.status ?? 0);
-      return { kind: refused ? 'refused' : 'unavailable' };
-    }
-    if (response.status !== 200) {
-      AppLog.write(`${TAG} Token not refreshed`);
-      return { kind: 'unavailable' };
-    }
-    AppLog.write('Token Refreshed');
-    const data = response.data as Record<string, unknown> | null;
-    const fresh = data !== null && typeof data === 'object' ? data.token : undefined;
-    // A 200 without a token is a failed refresh: storing "nothing" would sign the parent out.
-    if (typeof fresh !== 'string' || fresh === '') {
-      AppLog.write(`${TAG} Token not refreshed`);
-      return { kind: 'unavailable' };
-    }
-    if (this.sessionVersion !== session) return { kind: 'unavailable' };
+  keepRefreshedToken(token: string): boolean {
     const parent = this.parent;
-    if (parent) {
-      // Load-bearing: writing the parent back would undo a sign-out that emptied the store.
-      if (this.deps.box.get(PARENT_KEY)?.id !== parent.id) return { kind: 'refused' };
-      parent.token = fresh;
-      this.saveParentToStore(parent);
-    }
-    return { kind: 'token', token: fresh };
+    if (!parent) return true;
+    // Load-bearing: writing the parent back would undo a sign-out that emptied the store.
+    if (this.deps.box.get(PARENT_KEY)?.id !== parent.id) return false;
+    parent.token = token;
+    this.saveParentToStore(parent);
+    return true;
   }
 
   /** POST "/parent" for a new user; the interceptor sends the ID token, as no backend token exists yet. */

@@ -3,7 +3,9 @@ export {
   anyChild,
   type ChildGuard,
   type CurrentChildListOptions,
+  type ListedRecord,
 } from './CurrentChildList';
+export { useChildListsLoad, type ChildListFetch, type ChildListsLoad } from './useChildListsLoad';
 export type { CurrentChildFollower } from './CurrentChildFollower';
 export {
   childGuardOf,
@@ -14,6 +16,7 @@ export {
 } from './currentChildGuard';
 export { ChildController, type ChildControllerDeps } from './ChildController';
 export { ParentController, type ParentControllerDeps } from './ParentController';
+export { TokenRefresher, type TokenRefresherDeps } from './TokenRefresher';
 export { CommonAppBar } from './CommonAppBar';
 export { cropPicture } from './cropPicture';
 export { pickPicture } from './pickPicture';

@@ -11,7 +11,7 @@ import { JsonFormatError } from '@/core/records/JsonFields';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
-import { GrowthController, type GrowthSession } from './GrowthController';
+import { GrowthController } from './GrowthController';
 import { GrowthEndpoints } from './GrowthEndpoints';
 
 const server = setupServer();
@@ -40,15 +40,12 @@ beforeEach(() => {
 });
 
 function controller(): GrowthController {
-  const growthSession: GrowthSession = {
+  return new GrowthController({
+    endpoints: new GrowthEndpoints(UserApiClient.connect()),
     parentId: () => session.parent,
     guard: (childId) => () => session.child === undefined || session.child === childId,
-  };
-  return new GrowthController(
-    new GrowthEndpoints(UserApiClient.connect()),
-    growthSession,
-    new FirebaseAnalyticsService(analytics),
-  );
+    analytics: new FirebaseAnalyticsService(analytics),
+  });
 }
 
 const anEntry = (over: Record<string, unknown> = {}) => ({ id: 'e1', childId: 'c1', age: 10, ...over });
@@ -71,8 +68,8 @@ const kindsTable = [
   { kind: InfoType.HEAD, segment: 'head', measure: 'headCircumference' },
 ] as const;
 
-const lastOf = (growth: GrowthController, kind: InfoType) =>
-  ({ WEIGHT: growth.lastWeightEntry, HEIGHT: growth.lastHeightEntry, HEAD: growth.lastHeadEntry })[kind];
+const lastOf = (growth: GrowthController, kind: InfoType) => growth.entriesOf(kind)?.at(-1) ?? null;
+const { WEIGHT, HEIGHT, HEAD } = InfoType;
 
 describe('fetching a kind', () => {
   it.each(kindsTable)(
@@ -101,21 +98,21 @@ describe('fetching a kind', () => {
   ])('%s gives null and keeps the loaded list', async (_name, second) => {
     const growth = controller();
     answerList('weight', () => listAnswer([anEntry({ weight: 8 })]));
-    const first = await growth.fetchWeightEntries('c1');
+    const first = await growth.fetchEntries(WEIGHT, 'c1');
     answerList('weight', second);
-    expect(await growth.fetchWeightEntries('c1', { refresh: true })).toBeNull();
-    expect(growth.weightEntries).toBe(first);
+    expect(await growth.fetchEntries(WEIGHT, 'c1', { force: true })).toBeNull();
+    expect(growth.entriesOf(WEIGHT)).toBe(first);
   });
 
   it('asks again only when a flag says so once the list is loaded', async () => {
     const growth = controller();
     answerList('height', () => listAnswer([]));
-    await growth.fetchHeightEntries('c1');
-    await growth.fetchHeightEntries('c1');
+    await growth.fetchEntries(HEIGHT, 'c1');
+    await growth.fetchEntries(HEIGHT, 'c1');
     expect(seen).toHaveLength(1);
-    expect(growth.heightEntries).toEqual([]);
-    await growth.fetchHeightEntries('c1', { refresh: true });
-    await growth.fetchHeightEntries('c1', { forceFetch: true });
+    expect(growth.entriesOf(HEIGHT)).toEqual([]);
+    await growth.fetchEntries(HEIGHT, 'c1', { force: true });
+    await growth.fetchEntries(HEIGHT, 'c1', { force: true });
     expect(seen).toHaveLength(3);
   });
 
@@ -135,17 +132,17 @@ describe('fetching a kind', () => {
   ])('fails on %s and keeps the list', async (_name, body, errorType) => {
     const growth = controller();
     answerList('weight', () => listAnswer([anEntry({ weight: 8 })]));
-    const first = await growth.fetchWeightEntries('c1');
+    const first = await growth.fetchEntries(WEIGHT, 'c1');
     answerList('weight', () => HttpResponse.json(body as JsonBodyType));
-    await expect(growth.fetchWeightEntries('c1', { refresh: true })).rejects.toBeInstanceOf(errorType);
-    expect(growth.weightEntries).toBe(first);
+    await expect(growth.fetchEntries(WEIGHT, 'c1', { force: true })).rejects.toBeInstanceOf(errorType);
+    expect(growth.entriesOf(WEIGHT)).toBe(first);
   });
 
   it('passes a failed request on and keeps the list', async () => {
     const growth = controller();
     answerList('head', () => HttpResponse.json({ message: 'down' }, { status: 500 }));
-    await expect(growth.fetchHeadEntries('c1')).rejects.toBeInstanceOf(ApiError);
-    expect(growth.headEntries).toBeNull();
+    await expect(growth.fetchEntries(HEAD, 'c1')).rejects.toBeInstanceOf(ApiError);
+    expect(growth.entriesOf(HEAD)).toBeNull();
   });
 });
 
@@ -158,25 +155,25 @@ describe('answers that arrive too late', () => {
     });
     session.child = 'c1';
     const growth = controller();
-    const pending = growth.fetchWeightEntries('c1');
+    const pending = growth.fetchEntries(WEIGHT, 'c1');
     session.child = 'c2';
     gate.resolve();
     expect(await pending).toBeNull();
-    expect(growth.weightEntries).toBeNull();
+    expect(growth.entriesOf(WEIGHT)).toBeNull();
   });
 
-  it('drops an answer of the session before a reset', async () => {
+  it('drops an answer of the session before a sign-out', async () => {
     const gate = deferred<void>();
     answerList('weight', async () => {
       await gate.promise;
       return listAnswer([anEntry({ weight: 8 })]);
     });
     const growth = controller();
-    const pending = growth.fetchWeightEntries('c1');
-    growth.reset();
+    const pending = growth.fetchEntries(WEIGHT, 'c1');
+    void growth.onSignOut();
     gate.resolve();
     expect(await pending).toBeNull();
-    expect(growth.weightEntries).toBeNull();
+    expect(growth.entriesOf(WEIGHT)).toBeNull();
   });
 
   it('keeps the newer list when an older request answers last', async () => {
@@ -195,13 +192,13 @@ describe('answers that arrive too late', () => {
       ),
     );
     const growth = controller();
-    const older = growth.fetchWeightEntries('c1');
+    const older = growth.fetchEntries(WEIGHT, 'c1');
     // A saved entry makes the refresh a request of its own (an unchanged kind would share the older one).
     await growth.addEntry(new PhysicalDevelopment({ age: 20, weight: 9, childId: 'c1' }), InfoType.WEIGHT);
-    await growth.fetchWeightEntries('c1', { refresh: true });
+    await growth.fetchEntries(WEIGHT, 'c1', { force: true });
     gate.resolve();
     await older;
-    expect(growth.weightEntries?.map((e) => e.id)).toEqual(['old', 'new']);
+    expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['old', 'new']);
   });
 
   it('treats lists of another child as not loaded', async () => {
@@ -209,9 +206,9 @@ describe('answers that arrive too late', () => {
       listAnswer([anEntry({ id: `of-${String(params.childId)}`, weight: 8 })]),
     );
     const growth = controller();
-    await growth.fetchWeightEntries('c1');
-    await growth.fetchWeightEntries('c2');
-    expect(growth.weightEntries?.map((e) => e.id)).toEqual(['of-c2']);
+    await growth.fetchEntries(WEIGHT, 'c1');
+    await growth.fetchEntries(WEIGHT, 'c2');
+    expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['of-c2']);
     expect(seen).toHaveLength(2);
   });
 });
@@ -238,7 +235,7 @@ describe('fetches on their way', () => {
     const asked = [InfoType.WEIGHT, InfoType.HEIGHT, InfoType.HEAD, InfoType.WEIGHT, InfoType.HEIGHT].map(
       (kind) => growth.fetchEntries(kind, 'c2'),
     );
-    const forcedAgain = growth.fetchEntries(InfoType.HEAD, 'c2', { forceFetch: true });
+    const forcedAgain = growth.fetchEntries(InfoType.HEAD, 'c2', { force: true });
     gate.resolve();
     await refresh;
     const lists = await Promise.all([...asked, forcedAgain]);
@@ -247,10 +244,10 @@ describe('fetches on their way', () => {
       '/user/physicalDevelopment/child/c2/weight',
       '/user/physicalDevelopment/child/c2/head',
     ]);
-    expect(lists[0]).toBe(growth.weightEntries);
-    expect(lists[1]).toBe(growth.heightEntries);
-    expect(lists[5]).toBe(growth.headEntries);
-    expect(growth.weightEntries?.map((e) => e.id)).toEqual(['weight-1']);
+    expect(lists[0]).toBe(growth.entriesOf(WEIGHT));
+    expect(lists[1]).toBe(growth.entriesOf(HEIGHT));
+    expect(lists[5]).toBe(growth.entriesOf(HEAD));
+    expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['weight-1']);
   });
 
   it('shares nothing between kinds or children, and asks again once an answer is in', async () => {
@@ -259,11 +256,11 @@ describe('fetches on their way', () => {
     const first = [
       growth.fetchEntries(InfoType.WEIGHT, 'c1'),
       growth.fetchEntries(InfoType.HEIGHT, 'c1'),
-      growth.fetchEntries(InfoType.WEIGHT, 'c1', { refresh: true }),
+      growth.fetchEntries(InfoType.WEIGHT, 'c1', { force: true }),
     ];
     gate.resolve();
     await Promise.all(first);
-    await growth.fetchEntries(InfoType.WEIGHT, 'c1', { refresh: true });
+    await growth.fetchEntries(InfoType.WEIGHT, 'c1', { force: true });
     await growth.fetchEntries(InfoType.WEIGHT, 'c3');
     expect(gets()).toEqual([
       '/user/physicalDevelopment/child/c1/weight',
@@ -283,9 +280,9 @@ describe('fetches on their way', () => {
     const growth = controller();
     const before = growth.fetchEntries(InfoType.WEIGHT, 'c1');
     await growth.addEntry(new PhysicalDevelopment({ age: 3, weight: 4, childId: 'c1' }), InfoType.WEIGHT);
-    const after = growth.fetchEntries(InfoType.WEIGHT, 'c1', { refresh: true });
-    const other = growth.fetchEntries(InfoType.HEIGHT, 'c1', { refresh: true });
-    const joining = growth.fetchEntries(InfoType.HEIGHT, 'c1', { refresh: true });
+    const after = growth.fetchEntries(InfoType.WEIGHT, 'c1', { force: true });
+    const other = growth.fetchEntries(InfoType.HEIGHT, 'c1', { force: true });
+    const joining = growth.fetchEntries(InfoType.HEIGHT, 'c1', { force: true });
     gate.resolve();
     await Promise.all([before, after, other, joining]);
     expect(gets()).toEqual([
@@ -295,11 +292,11 @@ describe('fetches on their way', () => {
     ]);
   });
 
-  it('a fetch after a reset sends again', async () => {
+  it('a fetch after a sign-out sends again', async () => {
     const gate = gatedLists();
     const growth = controller();
     const before = growth.fetchEntries(InfoType.WEIGHT, 'c1');
-    growth.reset();
+    void growth.onSignOut();
     const after = growth.fetchEntries(InfoType.WEIGHT, 'c1');
     gate.resolve();
     expect(await before).toBeNull();
@@ -343,7 +340,7 @@ describe('adding an entry', () => {
       path: '/user/physicalDevelopment/c%201',
       body: '{"age":30,"height":null,"weight":4.5,"childId":"c 1","headCircumference":null}',
     });
-    expect(growth.weightEntries).toBeNull();
+    expect(growth.entriesOf(WEIGHT)).toBeNull();
   });
 
   it.each([
@@ -372,11 +369,10 @@ describe('adding an entry', () => {
       patch: () => answer(200),
       delete: () => answer(200),
     };
-    const growth = new GrowthController(
-      new GrowthEndpoints(answers409),
-      { parentId: () => null, guard: () => () => true },
-      new FirebaseAnalyticsService(analytics),
-    );
+    const growth = new GrowthController({
+      endpoints: new GrowthEndpoints(answers409),
+      analytics: new FirebaseAnalyticsService(analytics),
+    });
     expect(await growth.addEntry(weightOnly(), InfoType.WEIGHT)).toBe('Conflict');
   });
 
@@ -394,7 +390,7 @@ describe('changing and deleting entries', () => {
   async function loadedWeights(entries: object[]): Promise<GrowthController> {
     answerList('weight', () => listAnswer(entries));
     const growth = controller();
-    await growth.fetchWeightEntries('c1');
+    await growth.fetchEntries(WEIGHT, 'c1');
     seen.length = 0;
     return growth;
   }
@@ -407,16 +403,27 @@ describe('changing and deleting entries', () => {
     server.use(http.patch('*/user/physicalDevelopment/:id', () => HttpResponse.json({ updateId: 'a' })));
     const moved = new PhysicalDevelopment({ id: 'a', age: 50, weight: 5, childId: 'c1' });
     expect(await growth.updateEntry(moved, InfoType.WEIGHT)).toBe('a');
-    expect(growth.weightEntries?.map((e) => [e.id, e.age])).toEqual([
+    expect(growth.entriesOf(WEIGHT)?.map((e) => [e.id, e.age])).toEqual([
       ['a', 50],
       ['b', 9],
     ]);
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /user/physicalDevelopment/a']);
   });
 
+  it('puts a changed entry the list lacked in age order', async () => {
+    const growth = await loadedWeights([
+      anEntry({ id: 'a', age: 1, weight: 3 }),
+      anEntry({ id: 'b', age: 9, weight: 4 }),
+    ]);
+    server.use(http.patch('*/user/physicalDevelopment/:id', () => HttpResponse.json({ updateId: 'c' })));
+    const missing = new PhysicalDevelopment({ id: 'c', age: 5, weight: 3.5, childId: 'c1' });
+    expect(await growth.updateEntry(missing, InfoType.WEIGHT)).toBe('c');
+    expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['a', 'c', 'b']);
+  });
+
   it('leaves the list alone when a change is answered with another success status', async () => {
     const growth = await loadedWeights([anEntry({ id: 'a', weight: 3 })]);
-    const before = growth.weightEntries;
+    const before = growth.entriesOf(WEIGHT);
     server.use(
       http.patch('*/user/physicalDevelopment/:id', () =>
         HttpResponse.json({ updateId: 'a' }, { status: 202 }),
@@ -425,8 +432,8 @@ describe('changing and deleting entries', () => {
     expect(
       await growth.updateEntry(new PhysicalDevelopment({ id: 'a', age: 1, weight: 9 }), InfoType.WEIGHT),
     ).toBeNull();
-    expect(growth.weightEntries).toBe(before);
-    expect(growth.weightEntries?.[0].weight).toBe(3);
+    expect(growth.entriesOf(WEIGHT)).toBe(before);
+    expect(growth.entriesOf(WEIGHT)?.[0].weight).toBe(3);
   });
 
   it('removes every element of the deleted id', async () => {
@@ -437,7 +444,7 @@ describe('changing and deleting entries', () => {
     ]);
     server.use(http.delete('*/user/physicalDevelopment/:id', () => HttpResponse.json({ deleted: true })));
     expect(await growth.deleteEntry(new PhysicalDevelopment({ id: 'x' }), InfoType.WEIGHT)).toBe(true);
-    expect(growth.weightEntries?.map((e) => e.id)).toEqual(['y']);
+    expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['y']);
   });
 
   it.each<[string, () => Response, boolean | 'fails']>([
@@ -449,7 +456,7 @@ describe('changing and deleting entries', () => {
     const deletion = growth.deleteEntry(new PhysicalDevelopment({ id: 'x' }), InfoType.WEIGHT);
     if (result === 'fails') await expect(deletion).rejects.toBeInstanceOf(ApiError);
     else expect(await deletion).toBe(result);
-    expect(growth.weightEntries?.map((e) => e.id)).toEqual(['x']);
+    expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['x']);
   });
 
   it('sends one deletion however often it is asked while it runs', async () => {
@@ -461,7 +468,7 @@ describe('changing and deleting entries', () => {
         return HttpResponse.json({});
       }),
     );
-    const entry = growth.weightEntries![0];
+    const entry = growth.entriesOf(WEIGHT)![0];
     const taps = [1, 2, 3].map(() => growth.deleteEntry(entry, InfoType.WEIGHT));
     gate.resolve();
     expect(await Promise.all(taps)).toEqual([true, true, true]);
@@ -481,7 +488,7 @@ describe('changing and deleting entries', () => {
       }),
     );
     expect(growth.isDeleting('x')).toBe(false);
-    const deletion = growth.deleteEntry(growth.weightEntries![0], InfoType.WEIGHT).catch(() => false);
+    const deletion = growth.deleteEntry(growth.entriesOf(WEIGHT)![0], InfoType.WEIGHT).catch(() => false);
     expect([growth.isDeleting('x'), growth.isDeleting('y')]).toEqual([true, false]);
     gate.resolve();
     await deletion;
@@ -498,13 +505,17 @@ describe('switching the child and signing out', () => {
     answerList('height', () => HttpResponse.json({}, { status: 500 }));
     answerList('head', () => listAnswer([anEntry({ headCircumference: 40 })]));
     const growth = controller();
-    await growth.fetchWeightEntries('c1');
+    await growth.fetchEntries(WEIGHT, 'c1');
     const refresh = growth.refreshEntries(child);
-    expect([growth.weightEntries, growth.heightEntries, growth.headEntries]).toEqual([null, null, null]);
+    expect([growth.entriesOf(WEIGHT), growth.entriesOf(HEIGHT), growth.entriesOf(HEAD)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     await expect(refresh).rejects.toBeInstanceOf(ApiError);
-    expect(growth.lastWeightEntry?.weight).toBe(8);
-    expect(growth.lastHeadEntry?.headCircumference).toBe(40);
-    expect(growth.heightEntries).toBeNull();
+    expect(lastOf(growth, WEIGHT)?.weight).toBe(8);
+    expect(lastOf(growth, HEAD)?.headCircumference).toBe(40);
+    expect(growth.entriesOf(HEIGHT)).toBeNull();
     expect(seen.slice(1).map((r) => r.path)).toEqual([
       '/user/physicalDevelopment/child/c2/height',
       '/user/physicalDevelopment/child/c2/weight',
@@ -512,14 +523,13 @@ describe('switching the child and signing out', () => {
     ]);
   });
 
-  it('forgets every list on reset', async () => {
+  it('forgets every list at sign-out', async () => {
     answerList(':kind', () => listAnswer([anEntry({ weight: 8, height: 70, headCircumference: 40 })]));
     const growth = controller();
     await growth.refreshEntries(new Child({ id: 'c1' }));
-    expect(growth.lastHeightEntry).not.toBeNull();
-    growth.reset();
-    expect([growth.weightEntries, growth.heightEntries, growth.headEntries]).toEqual([null, null, null]);
-    expect([growth.lastWeightEntry, growth.lastHeightEntry, growth.lastHeadEntry]).toEqual([
+    expect(lastOf(growth, HEIGHT)).not.toBeNull();
+    await growth.onSignOut();
+    expect([growth.entriesOf(WEIGHT), growth.entriesOf(HEIGHT), growth.entriesOf(HEAD)]).toEqual([
       null,
       null,
       null,

@@ -4,8 +4,8 @@ import { ApiError, type Answer } from '@/core/api/types';
 import type { Child } from '@/core/records/Child';
 import { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
-import { AppLog } from '@/core/services/AppLog';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { logParentEvent } from '@/core/services/logParentEvent';
 import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
 import { growthEndpoints, type GrowthEndpoints } from './GrowthEndpoints';
 
@@ -17,19 +17,23 @@ const kinds: Record<InfoType, { measure: Measure; eventType: string }> = {
   HEAD: { measure: 'headCircumference', eventType: 'Head' },
 };
 
-/** What the controller needs to know of the signed-in parent and the current child. */
-export interface GrowthSession {
-  parentId(): string | null;
-  /** Taken when a request for the child starts; its answer counts only while this stays true. */
+export interface GrowthControllerDeps {
+  endpoints: GrowthEndpoints;
+  /** Whether an answer for a child still counts; see `currentChildGuard`. */
   guard: ChildGuard;
+  /** The signed-in parent's id, for the analytics event of a saved entry. */
+  parentId: () => string | null;
+  analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
 }
 
-/** No parent and no current child to follow: for a controller built on its own. */
-const noSession: GrowthSession = { parentId: () => null, guard: anyChild };
-
-export interface FetchFlags {
-  refresh?: boolean;
-  forceFetch?: boolean;
+/** The shared instances, looked up only for what the caller did not give. */
+function withDefaults(deps: Partial<GrowthControllerDeps>): GrowthControllerDeps {
+  return {
+    endpoints: deps.endpoints ?? growthEndpoints,
+    guard: deps.guard ?? anyChild,
+    parentId: deps.parentId ?? (() => null),
+    analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
+  };
 }
 
 function byAge(a: PhysicalDevelopment, b: PhysicalDevelopment): number {
@@ -52,98 +56,45 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
    */
   private readonly lists: Record<InfoType, CurrentChildList<PhysicalDevelopment>>;
   private readonly deletions = new Map<string, Promise<boolean>>();
+  private readonly deps: GrowthControllerDeps;
 
-  constructor(
-    private readonly endpoints: GrowthEndpoints = growthEndpoints,
-    private readonly session: GrowthSession = noSession,
-    private readonly analytics: Pick<
-      FirebaseAnalyticsService,
-      'logEvent'
-    > = FirebaseAnalyticsService.instance,
-  ) {
+  constructor(deps: Partial<GrowthControllerDeps> = {}) {
+    this.deps = withDefaults(deps);
     const list = () =>
-      new CurrentChildList<PhysicalDevelopment>({ guard: session.guard, sharesFetches: true });
+      new CurrentChildList<PhysicalDevelopment>({ guard: this.deps.guard, sharesFetches: true });
     this.lists = { WEIGHT: list(), HEIGHT: list(), HEAD: list() };
-    makeAutoObservable<GrowthController, 'lists' | 'deletions'>(
+    makeAutoObservable<GrowthController, 'lists' | 'deletions' | 'deps'>(
       this,
-      {
-        deletingIds: observableRef,
-        endpoints: false,
-        session: false,
-        analytics: false,
-        lists: false,
-        deletions: false,
-      } as never,
+      { deletingIds: observableRef, lists: false, deletions: false, deps: false },
       { autoBind: true },
     );
   }
 
-  get weightEntries(): PhysicalDevelopment[] | null {
-    return this.lists.WEIGHT.items;
-  }
-  set weightEntries(entries: PhysicalDevelopment[] | null) {
-    this.lists.WEIGHT.items = entries;
-  }
-  get heightEntries(): PhysicalDevelopment[] | null {
-    return this.lists.HEIGHT.items;
-  }
-  set heightEntries(entries: PhysicalDevelopment[] | null) {
-    this.lists.HEIGHT.items = entries;
-  }
-  get headEntries(): PhysicalDevelopment[] | null {
-    return this.lists.HEAD.items;
-  }
-  set headEntries(entries: PhysicalDevelopment[] | null) {
-    this.lists.HEAD.items = entries;
-  }
-
-  get lastWeightEntry(): PhysicalDevelopment | null {
-    return this.weightEntries?.at(-1) ?? null;
-  }
-  get lastHeightEntry(): PhysicalDevelopment | null {
-    return this.heightEntries?.at(-1) ?? null;
-  }
-  get lastHeadEntry(): PhysicalDevelopment | null {
-    return this.headEntries?.at(-1) ?? null;
-  }
-
-  /** The kind's list: null while not loaded. */
+  /** The kind's list: null while not loaded; youngest first. */
   entriesOf(kind: InfoType): PhysicalDevelopment[] | null {
     return this.lists[kind].items;
   }
 
-  fetchWeightEntries(childId: string, flags?: FetchFlags): Promise<PhysicalDevelopment[] | null> {
-    return this.fetchEntries(InfoType.WEIGHT, childId, flags);
-  }
-  fetchHeightEntries(childId: string, flags?: FetchFlags): Promise<PhysicalDevelopment[] | null> {
-    return this.fetchEntries(InfoType.HEIGHT, childId, flags);
-  }
-  fetchHeadEntries(childId: string, flags?: FetchFlags): Promise<PhysicalDevelopment[] | null> {
-    return this.fetchEntries(InfoType.HEAD, childId, flags);
-  }
-
   /**
-   * The kind's list for the child, fetched unless it is loaded and no flag asks again. Null when the
+   * The kind's list for the child, fetched unless it is loaded and `force` is not set. Null when the
    * backend gave no usable list or the answer came for a child or session no longer current.
    *
    * A fetch of the same kind and child already on its way is shared, not sent again: a call
-   * without flags always joins it, a call with a flag only when no change of that kind has been
+   * without `force` always joins it, a forced one only when no change of that kind has been
    * confirmed since it was sent (else its answer could lack the change).
    */
   fetchEntries(
     kind: InfoType,
     childId: string,
-    { refresh = false, forceFetch = false }: FetchFlags = {},
+    { force = false }: { force?: boolean } = {},
   ): Promise<PhysicalDevelopment[] | null> {
     // Lists of another child count as not loaded.
     if (childId !== this.lists[kind].childId) this.clearLists(childId);
-    return this.lists[kind].fetch(childId, () => this.sendFetch(kind, childId), {
-      force: refresh || forceFetch,
-    });
+    return this.lists[kind].fetch(childId, () => this.sendFetch(kind, childId), { force });
   }
 
   private async sendFetch(kind: InfoType, childId: string): Promise<PhysicalDevelopment[] | null> {
-    const entries = await this.endpoints.growthEntries(childId, kind);
+    const entries = await this.deps.endpoints.growthEntries(childId, kind);
     return entries && measured(entries, kinds[kind].measure);
   }
 
@@ -151,7 +102,7 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
   async addEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<string | null> {
     let answer: Answer<string>;
     try {
-      answer = await this.endpoints.addEntry(entry);
+      answer = await this.deps.endpoints.addEntry(entry);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       return error.status === 409 ? 'Conflict' : null;
@@ -159,27 +110,19 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
     if (!answer.ok) return answer.status === 409 ? 'Conflict' : null;
     this.lists[kind].noteChange();
     const insertId = answer.value;
-    const parentId = this.session.parentId();
-    // Not awaited: a lost analytics event must not fail the save.
-    this.analytics
-      .logEvent('physical_development_entry', {
-        type: kinds[kind].eventType,
-        ...(parentId ? { userId: parentId } : {}),
-      })
-      .catch(() => AppLog.write('[GrowthController] analytics event not sent'));
+    logParentEvent(this.deps.analytics, 'physical_development_entry', this.deps.parentId(), {
+      type: kinds[kind].eventType,
+    });
     return insertId;
   }
 
   /** The answer's "updateId", or null on another success status; a failed request reaches the caller. */
   async updateEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<string | null> {
-    const updateId = await this.endpoints.updateEntry(entry);
+    const updateId = await this.deps.endpoints.updateEntry(entry);
     if (updateId === null) return null;
     this.lists[kind].noteChange();
-    this.lists[kind].update((entries) => {
-      const index = entries.findIndex((e) => e.id === entry.id);
-      // At its old position, not sorted again; an entry the list lacked joins it in age order.
-      return index >= 0 ? entries.with(index, entry) : [...entries, entry].sort(byAge);
-    });
+    // At its old position, not sorted again; an entry the list lacked joins it in age order.
+    this.lists[kind].replaceOrAppend(entry, { order: byAge });
     return updateId;
   }
 
@@ -213,7 +156,7 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
   }
 
   private async sendDeletion(id: string, kind: InfoType): Promise<boolean> {
-    if (!(await this.endpoints.deleteEntry(id))) return false;
+    if (!(await this.deps.endpoints.deleteEntry(id))) return false;
     this.lists[kind].noteChange();
     this.lists[kind].update((entries) => entries.filter((e) => e.id !== id).sort(byAge));
     return true;
@@ -226,31 +169,25 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
   async refreshEntries(child: Child): Promise<void> {
     const childId = child.id ?? '';
     this.clearLists(childId);
-    const outcomes = await Promise.allSettled([
-      this.fetchHeightEntries(childId, { forceFetch: true }),
-      this.fetchWeightEntries(childId, { forceFetch: true }),
-      this.fetchHeadEntries(childId, { forceFetch: true }),
-    ]);
+    const outcomes = await Promise.allSettled(
+      [InfoType.HEIGHT, InfoType.WEIGHT, InfoType.HEAD].map((kind) =>
+        this.fetchEntries(kind, childId, { force: true }),
+      ),
+    );
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   }
 
-  reset(): void {
-    this.lists.HEAD.reset();
-    this.lists.HEIGHT.reset();
-    this.lists.WEIGHT.reset();
-  }
-
   onCurrentChildChanged(): void {
-    this.reset();
+    for (const list of Object.values(this.lists)) list.onCurrentChildChanged();
   }
 
   onChildSwitched(child: Child): Promise<void> {
     return this.refreshEntries(child);
   }
 
-  onSignOut(): void {
-    this.reset();
+  async onSignOut(): Promise<void> {
+    await Promise.all(Object.values(this.lists).map((list) => list.onSignOut()));
   }
 
   private clearLists(childId: string | null): void {

@@ -37,7 +37,7 @@ function answer(path: string, body: unknown, status = 200) {
 }
 
 const controller = (at: { lat: number; lng: number } | null = null) => {
-  const made = new LocationController(new PlacesEndpoints(PlacesApiClient.connect()));
+  const made = new LocationController({ places: new PlacesEndpoints(PlacesApiClient.connect()) });
   if (at) made.setCurrentLocation(at);
   return made;
 };

@@ -5,6 +5,10 @@ import { placesEndpoints, type PlaceKindPath, type PlacesEndpoints } from './Pla
 
 export type { LatLng };
 
+export interface LocationControllerDeps {
+  places: PlacesEndpoints;
+}
+
 /**
  * The user's map position and the places queries; it keeps no results. A query that needs the
  * position answers null without a request while none is known; a failed request rejects.
@@ -12,8 +16,11 @@ export type { LatLng };
 export class LocationController {
   currentLocation: LatLng | null = null;
 
-  constructor(private readonly places: PlacesEndpoints = placesEndpoints) {
-    makeAutoObservable<LocationController, 'places'>(this, { places: false }, { autoBind: true });
+  private readonly deps: LocationControllerDeps;
+
+  constructor(deps: Partial<LocationControllerDeps> = {}) {
+    this.deps = { places: deps.places ?? placesEndpoints };
+    makeAutoObservable<LocationController, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setCurrentLocation(location: LatLng): void {
@@ -38,23 +45,23 @@ export class LocationController {
 
   /** Doctors whose name matches, wherever they are; null for an unexpected success status. */
   async searchDoctorsByName(query: string): Promise<Place[] | null> {
-    return this.places.doctorsByName(query);
+    return this.deps.places.doctorsByName(query);
   }
 
   /** The doctor of a place id; null for a child without one, an unknown id or an unexpected answer. */
   async getDoctorById(placeId: string): Promise<Place | null> {
     if (placeId === '') return null;
-    const places = await this.places.doctorsById(placeId);
+    const places = await this.deps.places.doctorsById(placeId);
     return places?.[0] ?? null;
   }
 
   private async nearby(kind: PlaceKindPath): Promise<Place[] | null> {
     const at = this.currentLocation;
-    return at ? this.places.nearby(kind, at) : null;
+    return at ? this.deps.places.nearby(kind, at) : null;
   }
 
   private async search(kind: PlaceKindPath, query: string): Promise<Place[] | null> {
     const at = this.currentLocation;
-    return at ? this.places.search(kind, at, query) : null;
+    return at ? this.deps.places.search(kind, at, query) : null;
   }
 }

@@ -25,7 +25,7 @@ function fakeColorScheme(dark = false) {
 
 function startedController(dark = false) {
   const scheme = fakeColorScheme(dark);
-  const controller = new ThemeController(scheme.source);
+  const controller = new ThemeController({ colorScheme: scheme.source });
   controller.onInit();
   return { controller, setDark: scheme.setDark };
 }

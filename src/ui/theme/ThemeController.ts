@@ -25,6 +25,10 @@ const browserColorScheme: ColorSchemeSource = {
   },
 };
 
+export interface ThemeControllerDeps {
+  colorScheme: ColorSchemeSource;
+}
+
 /**
  * The theme in force. The theme applied last fills the light slot; dark mode shows the theme
  * given at start (blue), since no dark theme is ever applied.
@@ -35,23 +39,21 @@ export class ThemeController implements Lifecycle {
   private readonly startTheme: AppTheme = boyTheme();
   private stopWatching: (() => void) | null = null;
 
-  constructor(private readonly colorScheme: ColorSchemeSource = browserColorScheme) {
-    this.dark = colorScheme.isDark();
-    makeAutoObservable<ThemeController, 'colorScheme' | 'startTheme' | 'stopWatching'>(
+  private readonly deps: ThemeControllerDeps;
+
+  constructor(deps: Partial<ThemeControllerDeps> = {}) {
+    this.deps = { colorScheme: deps.colorScheme ?? browserColorScheme };
+    this.dark = this.deps.colorScheme.isDark();
+    makeAutoObservable<ThemeController, 'deps' | 'startTheme' | 'stopWatching'>(
       this,
-      { colorScheme: false, startTheme: false, stopWatching: false },
+      { deps: false, startTheme: false, stopWatching: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.setTheme(boyTheme());
-    this.stopWatching ??= this.colorScheme.watch((dark) => this.setDark(dark));
-  }
-
-  onClose(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
+    this.stopWatching ??= this.deps.colorScheme.watch((dark) => this.setDark(dark));
   }
 
   /** The theme the screens show now. */

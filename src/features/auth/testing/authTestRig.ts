@@ -4,7 +4,7 @@ import type { Parent } from '@/core/records/Parent';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { getBox } from '@/core/store/Store';
-import { ChildController, ParentController } from '@/features/family';
+import { ChildController, ParentController, TokenRefresher } from '@/features/family';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
 import { IdentityLocal } from '@/platform/identity/IdentityLocal';
 import { IdentitySessionStore } from '@/platform/identity/IdentitySessionStore';
@@ -50,14 +50,18 @@ export async function authTestRig({
   // The ID token comes from the registered AuthController, as in the app.
   const parents: ParentController = put(
     ParentController,
-    new ParentController({ idToken: () => auth.currentIdToken(), children: () => children }),
+    new ParentController({ tokens: () => tokens, children: () => children }),
+  );
+  const tokens = put(
+    TokenRefresher,
+    new TokenRefresher({ idToken: () => auth.currentIdToken(), parents: () => parents }),
   );
   const children: ChildController = put(ChildController, new ChildController({ session: () => parents }));
   const signOuts: string[] = [];
   setApiSession({
     currentToken: () => parents.parent?.token ?? undefined,
     idToken: async () => (await auth.getIdToken()) ?? undefined,
-    refreshToken: () => parents.refreshTokenOutcome({ viaSeparateClient: true }),
+    refreshToken: () => tokens.refreshTokenOutcome({ viaSeparateClient: true }),
     signOut: async () => void signOuts.push('signOut'),
     openSignUp: () => void signOuts.push('openSignUp'),
   });

@@ -3,7 +3,7 @@ import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { TitleBarPage } from '@/ui/TitleBarPage';
 import { parseTaskTypeArg } from './blogRouteArgs';
 import { BlogPost } from './BlogPost';
-import { BlogPostView } from './BlogPostView';
+import { BlogPostReader } from './BlogPostReader';
 import './blog.css';
 
 /** One post, opened from a card (with the card's task, if any) or a link. */
@@ -13,7 +13,7 @@ export function BlogContentPage() {
   const taskType = parseTaskTypeArg(args.task);
   return (
     <IonPage data-testid="blog.content.page">
-      <TitleBarPage pageName="home" body={post && <BlogPostView post={post} taskType={taskType} />} />
+      <TitleBarPage pageName="home" body={post && <BlogPostReader post={post} taskType={taskType} />} />
     </IonPage>
   );
 }

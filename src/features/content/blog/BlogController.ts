@@ -7,10 +7,10 @@ import { BlogEndpoints } from './BlogEndpoints';
 import type { BlogPost } from './BlogPost';
 
 export interface BlogControllerDeps {
-  endpoints?: BlogEndpoints;
+  endpoints: BlogEndpoints;
   /** The signed-in parent's id, null without one. */
-  parentId?: () => string | null;
-  analytics?: Pick<FirebaseAnalyticsService, 'logEvent'>;
+  parentId: () => string | null;
+  analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
 }
 
 /** Adds the posts whose ids are not held yet, in their order: a post never shows twice. */
@@ -38,7 +38,7 @@ export class BlogController {
   private readonly parentId: () => string | null;
   private readonly analytics: () => Pick<FirebaseAnalyticsService, 'logEvent'>;
 
-  constructor(deps: BlogControllerDeps = {}) {
+  constructor(deps: Partial<BlogControllerDeps> = {}) {
     this.endpoints = deps.endpoints ?? new BlogEndpoints(BlogApiClient.instance, UserApiClient.instance);
     this.parentId = deps.parentId ?? (() => null);
     const analytics = deps.analytics;

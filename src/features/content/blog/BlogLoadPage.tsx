@@ -8,7 +8,7 @@ import { AppButton } from '@/ui/AppButton';
 import { goBack } from '@/ui/goBack';
 import { BlogController } from './BlogController';
 import type { BlogPost } from './BlogPost';
-import { BlogPostView } from './BlogPostView';
+import { BlogPostReader } from './BlogPostReader';
 import { parsePostId } from './blogRouteArgs';
 import './blog.css';
 
@@ -50,7 +50,7 @@ export function BlogLoadPage() {
       <CommonAppBar showLogo />
       <IonContent>
         {post ? (
-          <BlogPostView post={post} taskType={null} />
+          <BlogPostReader post={post} taskType={null} />
         ) : failed ? (
           <div className="blog-centred blog-load__failed">
             <p className="app-text-body-large" data-testid="blog.load.error">

@@ -4,7 +4,7 @@ import { find } from '@/core/container/container';
 import { debugPrint } from '@/core/services/debugPrint';
 import { singleDialog } from '@/ui/overlays/showDialog';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
-import { TaskController } from '../tasks/TaskController';
+import { RewardController } from './RewardController';
 import type { Coupon } from './Coupon';
 import { CouponCardFace } from './CouponCardFace';
 import { ScratchCardDialog } from './ScratchCardDialog';
@@ -20,7 +20,7 @@ function tileSize(): { width: number; height: number } {
 async function markScratched(coupon: Coupon): Promise<void> {
   let saved = false;
   try {
-    saved = await find(TaskController).updateCoupon(coupon.id);
+    saved = await find(RewardController).updateCoupon(coupon.id);
   } catch (error) {
     debugPrint('[CouponTile] scratch not saved:', error);
   }

@@ -7,7 +7,7 @@ import rank3 from '@/assets/svgs/rewards/rank-3.svg';
 import { find } from '@/core/container/container';
 import { debugPrint } from '@/core/services/debugPrint';
 import { verticalSpace } from '@/ui/spacing';
-import { TaskController } from '../tasks/TaskController';
+import { RewardController } from './RewardController';
 import type { LeaderboardEntry } from './LeaderboardEntry';
 import { BoardTitleBar, ParentRankLine } from './ParentRankLine';
 import './rewards.css';
@@ -57,7 +57,7 @@ export function LeaderBoardPage() {
   useEffect(() => {
     let live = true;
     setBoard({ state: 'loading' });
-    find(TaskController)
+    find(RewardController)
       .getTopUsersForMonth()
       .then((entries) => live && setBoard(entries ? { state: 'loaded', entries } : { state: 'failed' }))
       .catch((error: unknown) => {

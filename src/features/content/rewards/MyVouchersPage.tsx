@@ -5,24 +5,24 @@ import { find } from '@/core/container/container';
 import { debugPrint } from '@/core/services/debugPrint';
 import { BackButton } from '@/ui/BackButton';
 import { verticalSpace } from '@/ui/spacing';
-import { TaskController } from '../tasks/TaskController';
 import { groupCoupons } from './Coupon';
 import { CouponTile } from './CouponTile';
+import { RewardController } from './RewardController';
 import './rewards.css';
 
 /** The parent's vouchers: the scratched ones, then those still to scratch. */
 export const MyVouchersPage = observer(function MyVouchersPage() {
-  const tasks = find(TaskController);
+  const rewards = find(RewardController);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     setFailed(false);
-    tasks
+    rewards
       .getCoupons()
       .then((coupons) => {
-        if (live && coupons === null && tasks.coupons === null) setFailed(true);
+        if (live && coupons === null && rewards.coupons === null) setFailed(true);
       })
       .catch((error: unknown) => {
         debugPrint('[MyVouchersPage] vouchers not loaded:', error);
@@ -31,9 +31,9 @@ export const MyVouchersPage = observer(function MyVouchersPage() {
     return () => {
       live = false;
     };
-  }, [tasks, attempt]);
+  }, [rewards, attempt]);
 
-  const coupons = tasks.coupons;
+  const coupons = rewards.coupons;
   const groups = coupons ? groupCoupons(coupons) : null;
 
   return (

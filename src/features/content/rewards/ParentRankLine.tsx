@@ -7,6 +7,7 @@ import { find } from '@/core/container/container';
 import { ChildAvatar } from '@/features/family';
 import { goBack } from '@/ui/goBack';
 import { TaskController } from '../tasks/TaskController';
+import { RewardController } from './RewardController';
 import './rewards.css';
 
 /** The white title bar of the leaderboard and the prizes page. */
@@ -30,15 +31,15 @@ export function BoardTitleBar({ title }: { title: string }) {
 
 /** The parent's own monthly rank and total points, as the home refresh last loaded them. */
 export const ParentRankLine = observer(function ParentRankLine() {
-  const tasks = find(TaskController);
-  const points = tasks.milestone?.parentTotalPoints;
+  const points = find(TaskController).milestone?.parentTotalPoints;
+  const rank = find(RewardController).rank;
   return (
     <div className="rank-line" data-testid="rewards.rank_line">
       <span className="rank-line__part">
         <img src={crown} alt="" width={30} height={30} />
         <span className="app-text-body-medium rank-line__label">Rank :</span>
         <span className="app-text-headline-medium rank-line__value" data-testid="rewards.rank_line.rank">
-          {tasks.rank ?? ''}
+          {rank ?? ''}
         </span>
       </span>
       <span className="rank-line__avatar">

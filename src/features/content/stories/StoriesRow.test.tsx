@@ -34,7 +34,7 @@ function withController(seen: string[] = []) {
   } as unknown as StoryEndpoints;
   const box = new MemoryBox<string>('storyBox');
   for (const id of seen) void box.put(id, id);
-  const controller = put(StoryController, new StoryController(box, endpoints));
+  const controller = put(StoryController, new StoryController({ box, endpoints }));
   controller.onInit();
   const answer = (stories: Story[] | null | Error, request = answers.length - 1) =>
     act(async () => answers[request](stories));

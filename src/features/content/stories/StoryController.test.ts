@@ -14,7 +14,7 @@ async function signedIn() {
   const app = await startFamilyApp(backend, 'parent_with_one_child');
   await app.parents.fetchParentFromBackend();
   const box = getBox<string>('storyBox');
-  const stories = new StoryController(box);
+  const stories = new StoryController({ box });
   stories.onInit();
   return { stories, box };
 }
@@ -69,7 +69,7 @@ describe('seen stories', () => {
     expect([...stories.seenStoryIds].sort()).toEqual(['a', 'b']);
 
     await (box as IdbBox<string>).flush();
-    const again = new StoryController(box);
+    const again = new StoryController({ box });
     again.onInit();
     expect([...again.seenStoryIds].sort()).toEqual(['a', 'b']);
   });
@@ -83,7 +83,7 @@ describe('seen stories', () => {
 
   it('never count a story without an id as seen', () => {
     const list = [new Story({ id: null }), new Story({ id: 'A' })];
-    const controller = new StoryController(getBox<string>('storyBox'));
+    const controller = new StoryController({ box: getBox<string>('storyBox') });
     expect(ids(orderStories(list, ['A', '']))).toEqual([null, 'A']);
     expect(controller.isSeen(list[0])).toBe(false);
   });
@@ -96,6 +96,6 @@ describe('seen stories', () => {
     expect([stories.stories, stories.seenStoryIds]).toEqual([[], []]);
     await cleared;
     expect(box.values()).toEqual([]);
-    expect(new StoryController(box).loadSeenStories()).toEqual([]);
+    expect(new StoryController({ box }).loadSeenStories()).toEqual([]);
   });
 });

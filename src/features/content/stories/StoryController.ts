@@ -10,6 +10,12 @@ import { storyEndpoints, type StoryEndpoints } from './StoryEndpoints';
 
 const TAG = '[StoryController]';
 
+export interface StoryControllerDeps {
+  /** "storyBox": the ids of the stories seen on this device. */
+  box: Box<string>;
+  endpoints: StoryEndpoints;
+}
+
 /** The stories of the home row and the ids of those already seen on this device. */
 export class StoryController implements Lifecycle {
   /** Only membership counts; the order means nothing. */
@@ -19,13 +25,13 @@ export class StoryController implements Lifecycle {
   /** Bumped by `notifyChanged`: the rows watching it fetch again. */
   changeCount = 0;
 
-  constructor(
-    private readonly storyBox: Box<string> = getBox<string>('storyBox'),
-    private readonly endpoints: StoryEndpoints = storyEndpoints,
-  ) {
-    makeAutoObservable<StoryController, 'storyBox' | 'endpoints'>(
+  private readonly deps: StoryControllerDeps;
+
+  constructor(deps: Partial<StoryControllerDeps> = {}) {
+    this.deps = { box: deps.box ?? getBox<string>('storyBox'), endpoints: deps.endpoints ?? storyEndpoints };
+    makeAutoObservable<StoryController, 'deps'>(
       this,
-      { storyBox: false, endpoints: false, stories: observableRef },
+      { deps: false, stories: observableRef },
       { autoBind: true },
     );
   }
@@ -41,7 +47,7 @@ export class StoryController implements Lifecycle {
   async getStories(): Promise<Story[] | null> {
     let answer;
     try {
-      answer = await this.endpoints.activeStories();
+      answer = await this.deps.endpoints.activeStories();
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       debugPrint(`${TAG} status`, error.status ?? error.kind);
@@ -66,12 +72,12 @@ export class StoryController implements Lifecycle {
   saveSeenStory(storyId: string): void {
     debugPrint(`${TAG} saveSeenStory`);
     AppLog.write(`${TAG} saved story ${storyId} to the local store`);
-    this.storyBox.put(storyId, storyId).catch((error: unknown) => debugPrint(`${TAG} not saved:`, error));
+    this.deps.box.put(storyId, storyId).catch((error: unknown) => debugPrint(`${TAG} not saved:`, error));
     this.loadSeenStories();
   }
 
   loadSeenStories(): string[] {
-    this.seenStoryIds = this.storyBox.values();
+    this.seenStoryIds = this.deps.box.values();
     return this.seenStoryIds;
   }
 
@@ -88,7 +94,7 @@ export class StoryController implements Lifecycle {
   clearStories(): Promise<void> {
     this.stories = [];
     this.seenStoryIds = [];
-    return this.storyBox.clear();
+    return this.deps.box.clear();
   }
 
   onSignOut(): Promise<void> {

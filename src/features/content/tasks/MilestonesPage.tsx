@@ -13,6 +13,7 @@ import { milestoneBackdrop, milestoneBadge } from './milestoneArt';
 import { milestoneCounts, ordinalSuffix } from './milestoneModel';
 import { MilestoneProgressBar } from './MilestoneProgressBar';
 import { MilestoneTaskCard } from './MilestoneTaskCard';
+import { RewardController } from '../rewards/RewardController';
 import { TaskController } from './TaskController';
 import './tasks.css';
 
@@ -42,6 +43,7 @@ function Figure({ value, label, icon }: { value: string; label: string; icon?: R
 /** The current milestone in full: ring, figures, the way to the next one and every task. */
 export const MilestonesPage = observer(function MilestonesPage() {
   const tasks = find(TaskController);
+  const rank = find(RewardController).rank;
   const n = tasks.milestoneNumber;
   const colour = tasks.milestoneColor;
   const css = argbToCss(colour);
@@ -119,7 +121,7 @@ export const MilestonesPage = observer(function MilestonesPage() {
                 {divider}
                 <Figure value={`${counts.done}/${counts.total}`} label="Completed" />
                 {divider}
-                <Figure value={tasks.rank === null ? '' : ordinalSuffix(tasks.rank)} label="Rank" />
+                <Figure value={rank === null ? '' : ordinalSuffix(rank)} label="Rank" />
               </div>
               <div className="milestones-next">
                 <img src={milestoneBadge(n)} alt="" width={40} height={40} />

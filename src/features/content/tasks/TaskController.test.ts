@@ -14,6 +14,8 @@ import { Child } from '@/core/records/Child';
 import { testNavigator } from '@/core/nav/testing/testNavigator';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family';
+import { RewardController } from '../rewards/RewardController';
+import { RewardEndpoints } from '../rewards/RewardEndpoints';
 import { RATE_APP_DELAY_MS, TaskController, taskSessionOf, type TaskSession } from './TaskController';
 import type { RewardNotices, TaskLaunchers } from './taskOutside';
 import { TaskEndpoints } from './TaskEndpoints';
@@ -38,14 +40,26 @@ beforeEach(() => {
   setApiSession(fakeApiSession());
 });
 
-function controller(parentId = 'p1'): TaskController {
+/** The tasks of `parentId` and the rewards whose rank each milestone load fetches again. */
+function controllers(parentId = 'p1') {
   const session: TaskSession = {
     parentId: () => parentId,
     saveLastMilestoneNumber: async (n) => void saved.push(n),
     currentChild: () => null,
   };
-  return new TaskController(new TaskEndpoints(UserApiClient.connect()), session);
+  const rewards = new RewardController({
+    endpoints: new RewardEndpoints(UserApiClient.connect()),
+    parentId: () => parentId,
+  });
+  const tasks = new TaskController({
+    endpoints: new TaskEndpoints(UserApiClient.connect()),
+    session,
+    rewards: () => rewards,
+  });
+  return { tasks, rewards };
 }
+
+const controller = (parentId = 'p1'): TaskController => controllers(parentId).tasks;
 
 const aMilestone = (over: Record<string, unknown> = {}) => ({
   milestoneNumber: 2,
@@ -69,12 +83,12 @@ describe('milestone and rank', () => {
     vi.setSystemTime(new Date(2025, 0, 15, 10));
     answer('/task/getMilestone', { error: false, milestone: aMilestone() });
     answer('/transaction/rankForMonth', { error: false, rank: 3 });
-    const tasks = controller();
+    const { tasks, rewards } = controllers();
     const milestone = await tasks.getMilestone();
     vi.useRealTimers();
     expect(milestone?.progressList.map((row) => row.type)).toEqual(['WEIGHT_DATA', 'LOGIN']);
     expect(milestone).not.toBe(tasks.milestone);
-    expect([tasks.milestoneNumber, tasks.milestoneColor, tasks.rank]).toEqual([2, 0xffa28aff, 3]);
+    expect([tasks.milestoneNumber, tasks.milestoneColor, rewards.rank]).toEqual([2, 0xffa28aff, 3]);
     expect(bodies.find((b) => b.path.endsWith('rankForMonth'))?.body).toEqual({
       month: 1,
       year: 2025,
@@ -88,9 +102,9 @@ describe('milestone and rank', () => {
     { what: 'no milestone', status: 200, body: { error: false, milestone: null } },
   ])('$what: nothing and no change', async ({ status, body }) => {
     answer('/task/getMilestone', body, status);
-    const tasks = controller();
+    const { tasks, rewards } = controllers();
     await expect(tasks.getMilestone()).resolves.toBeNull();
-    expect([tasks.milestone, tasks.milestoneNumber, tasks.rank]).toEqual([null, 1, null]);
+    expect([tasks.milestone, tasks.milestoneNumber, rewards.rank]).toEqual([null, 1, null]);
   });
 
   it.each([
@@ -106,15 +120,6 @@ describe('milestone and rank', () => {
     const tasks = controller();
     await expect(tasks.getMilestone()).rejects.toBeInstanceOf(error);
     expect(tasks.milestone).toBeNull();
-  });
-
-  it('keeps the old rank when the answer has none', async () => {
-    answer('/transaction/rankForMonth', { error: false, rank: 5 });
-    const tasks = controller();
-    await tasks.getRankForMonth();
-    answer('/transaction/rankForMonth', { error: false });
-    await tasks.getRankForMonth();
-    expect(tasks.rank).toBe(5);
   });
 });
 
@@ -202,14 +207,14 @@ describe('starting a milestone task', () => {
       '/vaccine_listing_screen',
     ] as const;
     const t = testNavigator(routes);
-    await new TaskController(
-      new TaskEndpoints(UserApiClient.connect()),
-      taskSessionOf(
+    await new TaskController({
+      endpoints: new TaskEndpoints(UserApiClient.connect()),
+      session: taskSessionOf(
         () => undefined,
         () => children,
       ),
-      t.navigator,
-    ).startTask(type);
+      navigator: t.navigator,
+    }).startTask(type);
     await t.settled();
     const [name, args] = t.stack().at(-1)! as readonly [string, { child?: unknown }];
     const named = args.child === child ? { ...args, child: 'current child' } : args;
@@ -247,7 +252,9 @@ function rig({
     currentChild: () => null,
   };
   const endpoints = new TaskEndpoints(UserApiClient.connect());
-  const tasks = new TaskController(endpoints, session, undefined, {
+  const tasks = new TaskController({
+    endpoints,
+    session,
     notices,
     launchers: {
       openStoreListing: async () => 'opened',
@@ -515,100 +522,13 @@ describe('starting tasks outside the pages', () => {
 });
 
 describe('sign-out', () => {
-  it('forgets milestone, rank, coupons, number and colour, and drops answers still on their way', async () => {
+  it('forgets milestone, number and colour, and drops answers still on their way', async () => {
     answer('/task/getMilestone', { error: false, milestone: aMilestone({ milestoneNumber: 3 }) });
-    answer('/transaction/rankForMonth', { error: false, rank: 4 });
-    server.use(
-      http.post('*/user/coupon/getCouponsByParent', () =>
-        HttpResponse.json({ error: false, coupons: [{ id: 'c1', code: 'SECRET' }] }),
-      ),
-    );
     const { tasks } = rig({ stored: 3 });
     await tasks.getMilestone();
-    await tasks.getCoupons();
     const late = tasks.getMilestone();
     tasks.onSignOut();
     await late;
-    expect([tasks.milestone, tasks.rank, tasks.coupons, tasks.milestoneNumber, tasks.milestoneColor]).toEqual(
-      [null, null, null, 1, 0xffd4873c],
-    );
-  });
-});
-
-describe('leaderboard and coupons', () => {
-  it("asks for the ten of the present month and keeps the backend's order", async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 0, 31, 23, 30));
-    server.use(
-      http.post('*/user/transaction/topUsersForMonth', () =>
-        HttpResponse.json({
-          error: false,
-          users: [{ name: 'Kavya', points: 5 }, { points: 40 }, { name: 'Ravi' }],
-        }),
-      ),
-    );
-    const users = await rig().tasks.getTopUsersForMonth();
-    vi.useRealTimers();
-    expect(users?.map((u) => u.toJson())).toEqual([
-      { name: 'Kavya', points: 5 },
-      { name: '', points: 40 },
-      { name: 'Ravi', points: 0 },
-    ]);
-    expect(bodies.find((b) => b.path.endsWith('topUsersForMonth'))?.body).toEqual({
-      month: 1,
-      year: 2025,
-      count: 10,
-    });
-  });
-
-  it.each([
-    { what: 'error true', status: 200, body: { error: true, users: [] } },
-    { what: 'no users', status: 200, body: { error: false } },
-  ])('$what gives nothing', async ({ status, body }) => {
-    server.use(http.post('*/user/transaction/topUsersForMonth', () => HttpResponse.json(body, { status })));
-    await expect(rig().tasks.getTopUsersForMonth()).resolves.toBeNull();
-  });
-
-  it('a failed leaderboard request reaches the caller', async () => {
-    server.use(
-      http.post('*/user/transaction/topUsersForMonth', () => HttpResponse.json({}, { status: 500 })),
-    );
-    await expect(rig().tasks.getTopUsersForMonth()).rejects.toBeInstanceOf(ApiError);
-  });
-
-  it('a coupon id goes into the path encoded; "", "." and ".." send nothing', async () => {
-    const paths: string[] = [];
-    server.use(
-      http.patch('*/user/coupon/*', ({ request }) => {
-        paths.push(new URL(request.url).pathname);
-        return HttpResponse.json({ error: false });
-      }),
-    );
-    const { tasks } = rig();
-    await expect(tasks.updateCoupon('a/b?c#d')).resolves.toBe(true);
-    for (const id of ['', '.', '..', null]) await expect(tasks.updateCoupon(id)).resolves.toBe(false);
-    expect(paths).toEqual(['/user/coupon/a%2Fb%3Fc%23d']);
-    expect(bodies.find((b) => b.path.startsWith('/user/coupon/'))?.body).toEqual({
-      parentId: 'p1',
-      scratched: true,
-    });
-  });
-
-  it('an answer without "coupons" keeps the list; an empty one replaces it', async () => {
-    const { tasks } = rig();
-    server.use(
-      http.post('*/user/coupon/getCouponsByParent', () =>
-        HttpResponse.json({ error: false, coupons: [{ id: 'c1' }] }),
-      ),
-    );
-    await tasks.getCoupons();
-    server.use(http.post('*/user/coupon/getCouponsByParent', () => HttpResponse.json({ error: false })));
-    await expect(tasks.getCoupons()).resolves.toBeNull();
-    expect(tasks.coupons?.map((c) => c.id)).toEqual(['c1']);
-    server.use(
-      http.post('*/user/coupon/getCouponsByParent', () => HttpResponse.json({ error: false, coupons: [] })),
-    );
-    await tasks.getCoupons();
-    expect(tasks.coupons).toEqual([]);
+    expect([tasks.milestone, tasks.milestoneNumber, tasks.milestoneColor]).toEqual([null, 1, 0xffd4873c]);
   });
 });

@@ -8,8 +8,6 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 import { TaskType, taskDescription } from '@/core/records/TaskType';
 import type { Child } from '@/core/records/Child';
 import type { Parent } from '@/core/records/Parent';
-import type { Coupon } from '../rewards/Coupon';
-import type { LeaderboardEntry } from '../rewards/LeaderboardEntry';
 import { funnyVideoMailLink } from './funnyVideoMail';
 import { MilestoneProgress } from './MilestoneProgress';
 import { milestoneColorOf } from './milestoneArt';
@@ -117,20 +115,24 @@ function recordFailure(what: string, error: unknown): void {
   });
 }
 
+/** The monthly rank, loaded again with each milestone. */
+export interface MilestoneRank {
+  getRankForMonth(): Promise<void>;
+}
+
 export interface TaskControllerDeps {
   endpoints: TaskEndpoints;
   session: TaskSession;
   navigator: Pick<Navigator, 'toNamed'>;
   notices: RewardNotices;
   launchers: TaskLaunchers;
+  rewards: () => MilestoneRank | undefined;
 }
 
-/** Milestones, task reports, rewards, the monthly rank, the leaderboard and the vouchers of the parent. */
+/** Milestones, task reports and the rewards they earn the parent. */
 export class TaskController {
-  rank: number | null = null;
   milestoneNumber = 1;
   milestone: MilestoneProgress | null = null;
-  coupons: Coupon[] | null = null;
   milestoneColor = milestoneColorOf(1);
 
   private readonly endpoints: TaskEndpoints;
@@ -138,28 +140,29 @@ export class TaskController {
   private readonly navigator: Pick<Navigator, 'toNamed'>;
   private readonly notices: RewardNotices;
   private readonly launchers: TaskLaunchers;
+  private readonly rewards: () => MilestoneRank | undefined;
   /** Bumped at sign-out: answers of requests started before belong to nobody. */
   private sessionVersion = 0;
   private rateAppTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
+  constructor(deps: Partial<TaskControllerDeps> = {}) {
     // A connection of its own to the user service, not the shared one.
-    endpoints: TaskEndpoints = new TaskEndpoints(UserApiClient.connect()),
-    session: TaskSession = noTaskSession,
-    navigator: Pick<Navigator, 'toNamed'> = nav,
-    {
-      notices = silentNotices,
-      launchers = noLaunchers,
-    }: Partial<Pick<TaskControllerDeps, 'notices' | 'launchers'>> = {},
-  ) {
-    this.endpoints = endpoints;
-    this.session = session;
-    this.navigator = navigator;
-    this.notices = notices;
-    this.launchers = launchers;
+    this.endpoints = deps.endpoints ?? new TaskEndpoints(UserApiClient.connect());
+    this.session = deps.session ?? noTaskSession;
+    this.navigator = deps.navigator ?? nav;
+    this.notices = deps.notices ?? silentNotices;
+    this.launchers = deps.launchers ?? noLaunchers;
+    this.rewards = deps.rewards ?? (() => undefined);
     makeAutoObservable<
       TaskController,
-      'endpoints' | 'session' | 'navigator' | 'notices' | 'launchers' | 'sessionVersion' | 'rateAppTimer'
+      | 'endpoints'
+      | 'session'
+      | 'navigator'
+      | 'notices'
+      | 'launchers'
+      | 'rewards'
+      | 'sessionVersion'
+      | 'rateAppTimer'
     >(
       this,
       {
@@ -168,6 +171,7 @@ export class TaskController {
         navigator: false,
         notices: false,
         launchers: false,
+        rewards: false,
         sessionVersion: false,
         rateAppTimer: false,
       },
@@ -198,7 +202,7 @@ export class TaskController {
       this.milestoneNumber = reached ?? this.milestoneNumber;
       this.setMilestoneColor(this.milestoneNumber);
     });
-    await this.getRankForMonth();
+    await this.rewards()?.getRankForMonth();
     // A copy: the caller never holds the record the controller keeps.
     return MilestoneProgress.fromJson(milestone.toJson());
   }
@@ -214,58 +218,6 @@ export class TaskController {
     this.session
       .saveLastMilestoneNumber(reached)
       .catch((error: unknown) => recordFailure('saveMilestone', error));
-  }
-
-  /** The parent's rank of the current local month; a failed request rejects. */
-  async getRankForMonth(): Promise<void> {
-    const version = this.sessionVersion;
-    const today = new Date();
-    const answer = await this.endpoints.rankForMonth(
-      today.getMonth() + 1,
-      today.getFullYear(),
-      this.session.parentId(),
-    );
-    if (answer === null || version !== this.sessionVersion) return;
-    AppLog.write('[TaskController] getRankForMonth success');
-    const { rank } = answer;
-    if (rank !== null) runInAction(() => (this.rank = rank));
-  }
-
-  /** The ten parents with the most points this month, in the backend's order; a failed request rejects. */
-  async getTopUsersForMonth(): Promise<LeaderboardEntry[] | null> {
-    const today = new Date();
-    const users = await this.endpoints.topUsersForMonth(today.getMonth() + 1, today.getFullYear(), 10);
-    if (users !== null) AppLog.write('[TaskController] getTopUsersForMonth success');
-    return users;
-  }
-
-  /** The parent's vouchers, also kept in `coupons`; a failed request rejects. */
-  async getCoupons(): Promise<Coupon[] | null> {
-    const version = this.sessionVersion;
-    const answer = await this.endpoints.coupons(this.session.parentId());
-    if (version !== this.sessionVersion) return null;
-    if (answer === null) {
-      AppLog.write('[TaskController] getCoupon failed');
-      return null;
-    }
-    AppLog.write('[TaskController] getCoupons success');
-    if (answer === 'none') return null;
-    runInAction(() => (this.coupons = answer));
-    return answer;
-  }
-
-  /** Marks a voucher scratched; false when refused or when the id names none. A failed request rejects. */
-  async updateCoupon(id: string | null | undefined): Promise<boolean> {
-    const answer = await this.endpoints.scratchCoupon(id, this.session.parentId());
-    if (answer === null) {
-      AppLog.write('[TaskController] update Coupon failed');
-      return false;
-    }
-    AppLog.write(`response.statusCode${answer.status}`);
-    AppLog.write(
-      answer.confirmed ? '[TaskController] update Coupon success' : '[TaskController] update Coupon failed',
-    );
-    return answer.confirmed;
   }
 
   /**
@@ -328,8 +280,6 @@ export class TaskController {
     if (this.rateAppTimer !== null) clearTimeout(this.rateAppTimer);
     this.rateAppTimer = null;
     this.milestone = null;
-    this.rank = null;
-    this.coupons = null;
     this.milestoneNumber = 1;
     this.setMilestoneColor(1);
   }

@@ -19,7 +19,7 @@ describe("an album tile's picture", () => {
     await album.uploadAlbumPicture(new File([dose], 'dose.png'), child.id!, '', 0);
     const [ownPicture, dosePicture] = (await album.getChildAlbum(child.id!))!;
     await app.vaccines.fetchChildVaccines(child);
-    const doseId = app.vaccines.childVaccines[0].id!;
+    const doseId = app.vaccines.childVaccines![0].id!;
     const askedForDose: string[] = [];
     server.use(
       http.get(`*/childVaccine/${doseId}/picture`, ({ request }) => {

@@ -5,6 +5,7 @@ import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController } from '@/features/family/ParentController';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
@@ -45,16 +46,16 @@ export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
         stepSnackbars.noImage();
         return;
       }
-      const children = find(ChildController);
       if (picture) {
         const timer = setTimeout(() => {
           if (!uploadFinished.current) showEncryptionNotice();
         }, NOTICE_AFTER_MS);
         try {
-          const childId = children.currentChild?.id ?? '';
+          const childId = find(ChildController).currentChild?.id ?? '';
+          const pictures = find(ChildPictureController);
           // The answer does not change the road: a failed upload goes on like a good one.
-          if (editing) await children.updateProfilePicture(picture, childId);
-          else await children.uploadProfilePicture(picture, childId);
+          if (editing) await pictures.updateProfilePicture(picture, childId);
+          else await pictures.uploadProfilePicture(picture, childId);
         } finally {
           uploadFinished.current = true;
           clearTimeout(timer);

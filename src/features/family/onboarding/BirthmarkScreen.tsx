@@ -5,6 +5,7 @@ import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController } from '@/features/family/ParentController';
 import { OnboardingField } from './OnboardingField';
 import { PictureBox } from './PictureBox';
@@ -69,9 +70,11 @@ export const BirthmarkScreen = observer(function BirthmarkScreen() {
         }
         if (picture && child.id) {
           // Runs on after the step has moved on; its outcome is not reported.
-          children.uploadBirthmarkPicture(picture, child.id).catch((error: unknown) => {
-            debugPrint('[BirthmarkScreen] birthmark upload failed:', error);
-          });
+          find(ChildPictureController)
+            .uploadBirthmarkPicture(picture, child.id)
+            .catch((error: unknown) => {
+              debugPrint('[BirthmarkScreen] birthmark upload failed:', error);
+            });
         }
       }
       if (!updated) {

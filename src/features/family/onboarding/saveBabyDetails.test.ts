@@ -49,8 +49,11 @@ function input(overrides: Partial<BabyDetailsInput> = {}): BabyDetailsInput {
 /** `new_parent`: a parent just created on sign-up, without children (status 0). */
 async function app(scenario: 'new_parent' | 'parent_with_one_child') {
   const started = await startFamilyApp(backend, scenario);
-  const theme = put(ThemeController, new ThemeController(noColourScheme));
-  put(BottomNavigationController, new BottomNavigationController({ logScreenView: async () => undefined }));
+  const theme = put(ThemeController, new ThemeController({ colorScheme: noColourScheme }));
+  put(
+    BottomNavigationController,
+    new BottomNavigationController({ analytics: { logScreenView: async () => undefined } }),
+  );
   if (scenario === 'new_parent') {
     const created = await started.parents.createParent(
       new Parent({

@@ -9,6 +9,7 @@ import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
 import { pickAlbumPicture } from '@/features/family/album/pickAlbumPicture';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController } from '@/features/family/ParentController';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { CommonAppBar } from '@/features/family/CommonAppBar';
@@ -115,9 +116,10 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
       return;
     }
     setUploading(true);
+    const pictures = find(ChildPictureController);
     const sent = child.profilePictureLink
-      ? await children.updateProfilePicture(file, id)
-      : await children.uploadProfilePicture(file, id);
+      ? await pictures.updateProfilePicture(file, id)
+      : await pictures.uploadProfilePicture(file, id);
     setUploading(false);
     if (!sent) showSnackbar('Error', 'Something went wrong', 'error');
   };

@@ -16,7 +16,6 @@ import './profile.css';
 /** Takes the further parent's phone number or e-mail address and sends the invitation. */
 export function PhoneOrEmailPage() {
   const { byEmail, child } = useRouteArgs('/phone_or_email_page');
-  const [invites] = useState(() => new InviteController());
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
 
@@ -28,7 +27,7 @@ export function PhoneOrEmailPage() {
     if (!child?.id || !parentId) return;
     let sent: boolean;
     try {
-      sent = await invites.createInvite(child.id, text, parentId);
+      sent = await find(InviteController).createInvite(child.id, text, parentId);
     } catch (error) {
       debugPrint('[PhoneOrEmailPage] invite not sent:', error);
       return;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { find } from '@/core/container/container';
 import type { Child } from '@/core/records/Child';
 import { debugPrint } from '@/core/services/debugPrint';
-import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 
 /**
  * Asks once per child for its profile picture; true once the backend answered that it has none.
@@ -16,7 +16,7 @@ export function useChildPictureMissing(child: Child | null): boolean {
     setMissing(false);
     if (!child || !id || known) return;
     let live = true;
-    find(ChildController)
+    find(ChildPictureController)
       .fetchChildProfileImage(id, child.privateKey ?? '', child.publicKey ?? '')
       .then(
         (bytes) => live && bytes !== null && bytes.length === 0 && setMissing(true),

@@ -1,16 +1,20 @@
 import type { SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { put, resetContainer, tryFind } from '@/core/container/container';
-import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
+import { AppBinding, bindControllers, type Binding } from '@/app/AppBinding';
+import { find, resetContainer } from '@/core/container/container';
 import { installApiSession } from '@/app/session';
 import type { ApiSession } from '@/core/api/ApiSession';
 import { recordRequests } from '@/core/api/testing/recordRequests';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
+import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { childGuardOf } from '@/features/family/currentChildGuard';
 import type { ChildGuard } from '@/features/family/CurrentChildList';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
+import { InviteController } from '@/features/family/profile/InviteController';
+import { TokenRefresher, type TokenRefresherDeps } from '@/features/family/TokenRefresher';
+import { GrowthController } from '@/features/growth';
 import {
   AppointmentController,
   EventsController,
@@ -18,7 +22,6 @@ import {
   VaccineController,
 } from '@/features/records';
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
-import { ThemeController } from '@/ui/theme/ThemeController';
 import { devBackendBehindMsw, type DevBackend, type ScenarioName, type SeedResult } from '@/test/devBackend';
 
 /**
@@ -45,10 +48,13 @@ export async function withDevBackend(): Promise<{
 export interface FamilyApp {
   seed: SeedResult;
   parents: ParentController;
+  tokens: TokenRefresher;
   children: ChildController;
+  pictures: ChildPictureController;
   vaccines: VaccineController;
   appointments: AppointmentController;
   hospitalStays: HospitalizationController;
+  growth: GrowthController;
   events: EventsController;
   /** The guard the records controllers take, over these children and parents. */
   guard: ChildGuard;
@@ -58,9 +64,24 @@ export interface FamilyApp {
   sessionCalls: string[];
 }
 
+/** The controllers of the family, its health records and growth, as the app binds them. */
+const familyControllers: readonly Binding['type'][] = [
+  ParentController,
+  TokenRefresher,
+  ChildController,
+  ChildPictureController,
+  AppointmentController,
+  VaccineController,
+  GrowthController,
+  HospitalizationController,
+  EventsController,
+  InviteController,
+];
+
 /**
- * A fresh store and container with the family and health-records controllers, the backend reset
- * to `scenario` and the provider signed in with the seed's identity (none for `signedOut`).
+ * A fresh store and container with the family, health-records and growth controllers bound as the
+ * app binds them, the backend reset to `scenario` and the provider signed in with the seed's
+ * identity (none for `signedOut`). A theme and tab bar count once a test registers them.
  */
 export async function startFamilyApp(
   backend: DevBackend,
@@ -68,70 +89,27 @@ export async function startFamilyApp(
   {
     signedOut = false,
     parentDeps = {},
-  }: { signedOut?: boolean; parentDeps?: Partial<ParentControllerDeps> } = {},
+    tokenDeps = {},
+  }: {
+    signedOut?: boolean;
+    parentDeps?: Partial<ParentControllerDeps>;
+    tokenDeps?: Partial<TokenRefresherDeps>;
+  } = {},
 ): Promise<FamilyApp> {
   resetContainer();
   await openMemoryStore();
   const seed = await backend.reset(scenario);
   const analytics = new AnalyticsLocal();
-  const analyticsService = new FirebaseAnalyticsService(analytics);
   const idToken = async () => (signedOut ? null : (seed.identity?.idToken ?? null));
-  // Wired as the app binds them; a theme and tab bar count once a test registers them.
-  const parents: ParentController = put(
-    ParentController,
-    new ParentController({ analytics: analyticsService, idToken, children: () => children, ...parentDeps }),
-  );
-  const children: ChildController = put(
-    ChildController,
-    new ChildController({
-      analytics: analyticsService,
-      session: () => parents,
-      theme: () => tryFind(ThemeController),
-      showHomeTab: () => tryFind(BottomNavigationController)?.changeTab(MainTab.home),
-    }),
-  );
-  const guard = childGuardOf(
-    () => children,
-    () => parents,
-  );
-  const appointments = put(
-    AppointmentController,
-    new AppointmentController({
-      guard,
-      children: () => children,
-      parentId: () => parents.parent?.id ?? null,
-      events: () => tryFind(EventsController),
-      analytics: analyticsService,
-    }),
-  );
-  const vaccines = put(
-    VaccineController,
-    new VaccineController({
-      guard,
-      children: () => children,
-      parentId: () => parents.parent?.id ?? null,
-      events: () => tryFind(EventsController),
-      analytics: analyticsService,
-    }),
-  );
-  const hospitalStays = put(
-    HospitalizationController,
-    new HospitalizationController({
-      guard,
-      parentId: () => parents.parent?.id ?? null,
-      events: () => tryFind(EventsController),
-      analytics: analyticsService,
-    }),
-  );
-  for (const follower of [appointments, vaccines, hospitalStays]) children.followCurrentChild(follower);
-  const events = put(
-    EventsController,
-    new EventsController({
-      vaccines: () => vaccines,
-      appointments: () => appointments,
-      hospitalStays: () => hospitalStays,
-    }),
-  );
+  const bindings = bindControllers({
+    analytics: new FirebaseAnalyticsService(analytics),
+    idToken,
+    parent: parentDeps,
+    tokens: tokenDeps,
+  });
+  AppBinding.dependencies(bindings.filter(({ type }) => familyControllers.includes(type)));
+  const children = find(ChildController);
+  const parents = find(ParentController);
   const sessionCalls: string[] = [];
   const session = installApiSession({
     identity: {
@@ -147,12 +125,18 @@ export async function startFamilyApp(
   return {
     seed,
     parents,
+    tokens: find(TokenRefresher),
     children,
-    vaccines,
-    appointments,
-    hospitalStays,
-    events,
-    guard,
+    pictures: find(ChildPictureController),
+    vaccines: find(VaccineController),
+    appointments: find(AppointmentController),
+    hospitalStays: find(HospitalizationController),
+    growth: find(GrowthController),
+    events: find(EventsController),
+    guard: childGuardOf(
+      () => children,
+      () => parents,
+    ),
     analytics,
     session,
     sessionCalls,

@@ -4,9 +4,9 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import type { InfoType } from '@/core/records/InfoType';
-import { ChildController, CommonAppBar } from '@/features/family';
+import { ChildController, CommonAppBar, useChildListsLoad } from '@/features/family';
 import { ChartInfoView } from './ChartInfoView';
-import { useEntriesFetch } from '../entries/useEntriesFetch';
+import { entryLists } from '../entries/entryLists';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 
@@ -20,7 +20,7 @@ export const ChartInfoPage = observer(function ChartInfoPage({ kind }: { kind: I
   const { task = null } = useRouteArgs(chartRoute);
   const growth = find(GrowthController);
   const child = find(ChildController).currentChild;
-  useEntriesFetch([kind]);
+  useChildListsLoad('ChartInfoPage', entryLists(growth, [kind]));
 
   const openForm = () => void nav.toNamed(formRoute, { task });
   const openEntries = () => void nav.toNamed(listingRoute);

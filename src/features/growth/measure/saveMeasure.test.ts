@@ -55,11 +55,11 @@ function backend({ create = 201, change = 200 }: { create?: number; change?: num
 }
 
 function growthController(): GrowthController {
-  return new GrowthController(
-    new GrowthEndpoints(UserApiClient.connect()),
-    { parentId: () => 'p1', guard: () => () => true },
-    new FirebaseAnalyticsService(new AnalyticsLocal()),
-  );
+  return new GrowthController({
+    endpoints: new GrowthEndpoints(UserApiClient.connect()),
+    parentId: () => 'p1',
+    analytics: new FirebaseAnalyticsService(new AnalyticsLocal()),
+  });
 }
 
 const weight = (over: Partial<MeasureSubmission> = {}): MeasureSubmission => ({
@@ -86,7 +86,7 @@ describe('saving a measurement', () => {
     );
     expect(outcome).toEqual({ result: 'saved', message: 'You have successfully filled the data!' });
     expect(reported).toEqual([TaskType.WEIGHT_DATA]);
-    await vi.waitFor(() => expect(growth.lastWeightEntry?.id).toBe('w2'));
+    await vi.waitFor(() => expect(growth.entriesOf(InfoType.WEIGHT)?.at(-1)?.id).toBe('w2'));
     expect(JSON.parse(writes()[0].body)).toEqual({
       age: 30,
       height: null,
@@ -99,7 +99,7 @@ describe('saving a measurement', () => {
   it('refuses a second entry of a loaded age without sending anything', async () => {
     backend();
     const growth = growthController();
-    await growth.fetchWeightEntries('c1');
+    await growth.fetchEntries(InfoType.WEIGHT, 'c1');
     const outcome = await saveMeasure(weight({ date: AppDateTime.local(2024, 1, 11) }), growth);
     expect(outcome).toEqual({ result: 'sameDate' });
     expect(writes()).toEqual([]);
@@ -128,9 +128,9 @@ describe('saving a measurement', () => {
   it('sends an edit that keeps its date, and reports no task the form was not opened for', async () => {
     backend();
     const growth = growthController();
-    await growth.fetchWeightEntries('c1');
+    await growth.fetchEntries(InfoType.WEIGHT, 'c1');
     const reported: TaskType[] = [];
-    const edited = growth.weightEntries![0];
+    const edited = growth.entriesOf(InfoType.WEIGHT)![0];
     const outcome = await saveMeasure(
       weight({ edited, date: AppDateTime.local(2024, 1, 11), value: 4.2, task: TaskType.HEIGHT_DATA }),
       growth,

@@ -57,7 +57,7 @@ export async function saveMeasure(
   if (result === null) return { result: 'error' };
 
   if (task === kindTask) await reportTask(task).catch(() => undefined);
-  growth.fetchEntries(kind, childId, { refresh: true }).catch((error: unknown) => {
+  growth.fetchEntries(kind, childId, { force: true }).catch((error: unknown) => {
     AppLog.write(
       `${TAG} reload after save failed: ${error instanceof Error ? error.message : String(error)}`,
     );

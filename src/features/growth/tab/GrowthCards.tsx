@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { InfoType } from '@/core/records/InfoType';
-import { ChildController } from '@/features/family';
+import { ChildController, useChildListsLoad } from '@/features/family';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 import { growthPictures } from '../growthPictures';
 import { latestEntryText } from '../latestEntryText';
-import { useEntriesFetch } from '../entries/useEntriesFetch';
+import { entryLists } from '../entries/entryLists';
 import '../growth.css';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
@@ -18,10 +18,11 @@ const rowOrder = [InfoType.WEIGHT, InfoType.HEIGHT, InfoType.HEAD] as const;
 
 /** One row per kind with its latest value, each leading to the kind's chart page. */
 export const GrowthCards = observer(function GrowthCards() {
-  const running = useEntriesFetch(fetchOrder);
   const growth = find(GrowthController);
+  const load = useChildListsLoad('GrowthCards', entryLists(growth, fetchOrder));
   const dob = find(ChildController).currentChild?.dob;
-  if (running && rowOrder.some((kind) => growth.entriesOf(kind) === null)) {
+  // A kind that failed to load reads "Make an entry", as one without entries.
+  if (load.state === 'loading') {
     return (
       <div className="growth-cards__spinner" data-testid="growth.cards.loading">
         <IonSpinner name="circular" className="app-spinner app-spinner--dark" />

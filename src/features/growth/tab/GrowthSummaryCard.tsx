@@ -1,17 +1,17 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { InfoType } from '@/core/records/InfoType';
-import { ChildController } from '@/features/family';
+import { ChildController, useChildListsLoad } from '@/features/family';
 import { argbToCss } from '@/ui/argb';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 import { growthPictures } from '../growthPictures';
 import { latestEntryText } from '../latestEntryText';
 import { TintedPicture } from './TintedPicture';
-import { useEntriesFetch } from '../entries/useEntriesFetch';
+import { entryLists } from '../entries/entryLists';
 import { WaveBackground } from './WaveBackground';
 import '../growth.css';
 
@@ -21,9 +21,8 @@ interface GrowthSummaryCardProps {
 
 /** The home tab's card of the latest weight or height over a wave in the kind's colour. */
 export const GrowthSummaryCard = observer(function GrowthSummaryCard({ kind }: GrowthSummaryCardProps) {
-  const kinds = useMemo(() => [kind], [kind]);
-  const running = useEntriesFetch(kinds);
   const growth = find(GrowthController);
+  const load = useChildListsLoad('GrowthSummaryCard', entryLists(growth, [kind]));
   const dob = find(ChildController).currentChild?.dob;
   const { colour, summaryLabel, slug, chartRoute } = growthKinds[kind];
   const entries = growth.entriesOf(kind);
@@ -43,7 +42,7 @@ export const GrowthSummaryCard = observer(function GrowthSummaryCard({ kind }: G
       </span>
       <WaveBackground colour={wave} className="growth-summary-card__band">
         <span className="growth-summary-card__value app-text-body-large">
-          {running && entries === null ? (
+          {load.state === 'loading' ? (
             <IonSpinner
               name="circular"
               className="app-spinner"

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { InfoType } from '@/core/records/InfoType';
-import { ChildController } from '@/features/family';
+import { ChildController, useChildListsLoad } from '@/features/family';
 import { TitleBarPage } from '@/ui/TitleBarPage';
 import { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
@@ -10,7 +10,7 @@ import { growthPictures } from '../growthPictures';
 import { GrowthToolTile } from './GrowthToolTile';
 import { latestEntryText } from '../latestEntryText';
 import { LearnChartsCard } from './LearnChartsCard';
-import { useEntriesFetch } from '../entries/useEntriesFetch';
+import { entryLists } from '../entries/entryLists';
 import '../growth.css';
 
 const fetchOrder = [InfoType.HEIGHT, InfoType.WEIGHT, InfoType.HEAD] as const;
@@ -18,8 +18,8 @@ const tileOrder = [InfoType.WEIGHT, InfoType.HEIGHT, InfoType.HEAD] as const;
 
 /** The Growth tab: a tile per kind with its latest value, and the way to the explainer. */
 export const ToolsPage = observer(function ToolsPage() {
-  useEntriesFetch(fetchOrder);
   const growth = find(GrowthController);
+  useChildListsLoad('ToolsPage', entryLists(growth, fetchOrder));
   const dob = find(ChildController).currentChild?.dob;
   return (
     <TitleBarPage

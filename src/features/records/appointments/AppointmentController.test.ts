@@ -5,6 +5,7 @@ import { Appointment } from '@/core/records/Appointment';
 import { Child } from '@/core/records/Child';
 import { getBox } from '@/core/store/Store';
 import { held, withDevBackend, startFamilyApp, type FamilyApp } from '@/features/family/testing';
+import { AppointmentController } from './AppointmentController';
 
 const { backend, server, seen } = await withDevBackend();
 
@@ -23,7 +24,7 @@ const lists = [
     key: 'appointments',
     fetch: (app: FamilyApp, child: Child) => app.appointments.fetchAppointments(child),
     held: (app: FamilyApp) => app.appointments.appointmentsList,
-    clear: (app: FamilyApp) => app.appointments.clear(),
+    forget: (app: FamilyApp) => app.appointments.onCurrentChildChanged(),
   },
   {
     name: 'hospital records',
@@ -31,7 +32,7 @@ const lists = [
     key: 'hospitalization',
     fetch: (app: FamilyApp, child: Child) => app.hospitalStays.fetchHospitalRecords(child),
     held: (app: FamilyApp) => app.hospitalStays.hospitalRecords,
-    clear: (app: FamilyApp) => app.hospitalStays.clear(),
+    forget: (app: FamilyApp) => app.hospitalStays.onCurrentChildChanged(),
   },
 ];
 
@@ -76,10 +77,10 @@ describe.each(lists)('the $name list', (list) => {
     await expect(list.fetch(app, app.child)).rejects.toThrow();
   });
 
-  it('after clear is fetched again', async () => {
+  it('once forgotten (another child became current) is fetched again', async () => {
     const app = await signedIn();
     await list.fetch(app, app.child);
-    list.clear(app);
+    list.forget(app);
     expect(list.held(app)).toBeNull();
     await list.fetch(app, app.child);
     expect(requests()).toBe(2);
@@ -151,20 +152,19 @@ describe('appointments of the current child', () => {
     expect(await app.appointments.updateAppointment(edited, first.id!)).toBe(first.id);
     expect(edited.id).toBe(first.id);
     expect(app.appointments.appointmentsList).toEqual([edited, second]);
-    app.appointments.clear();
+    app.appointments.onCurrentChildChanged();
     const fetched = await app.appointments.fetchAppointments(app.child);
     expect(fetched?.[0]).toMatchObject({ id: first.id, reasonOfVisit: 'Follow-up' });
   });
 
   it('an update of an appointment the list lacks appends it, never writes before the list', async () => {
     const app = await signedIn();
-    const [first] = (await app.appointments.fetchAppointments(app.child))!;
-    // The list was taken before the appointment existed: the backend knows it, the list does not.
-    app.appointments.appointmentsList = app.appointments.appointmentsList!.slice(1);
+    const before = (await app.appointments.fetchAppointments(app.child))!;
+    // Saved on another device after the list was taken: the backend knows it, the list does not.
+    const id = (await new AppointmentController().createAppointment(anAppointment(app, 'Check-up')))!;
     const edited = anAppointment(app, 'Follow-up');
-    expect(await app.appointments.updateAppointment(edited, first.id!)).toBe(first.id);
-    expect(app.appointments.appointmentsList?.at(-1)).toBe(edited);
-    expect(app.appointments.appointmentsList).toHaveLength(2);
+    expect(await app.appointments.updateAppointment(edited, id)).toBe(id);
+    expect(app.appointments.appointmentsList).toEqual([...before, edited]);
   });
 
   it('an update that fails yields null and leaves the list as it was', async () => {
@@ -187,7 +187,8 @@ describe('appointments of the current child', () => {
     const fetching = app.appointments.fetchAppointments(app.child);
     await gate.reached();
     app.appointments.onCurrentChildChanged();
-    await app.children.changeCurrentChild(new Child({ id: 'another' }));
+    // The backend knows no such child: the growth reload of the switch fails.
+    await app.children.changeCurrentChild(new Child({ id: 'another' })).catch(() => undefined);
     gate.open();
     expect(await fetching).toBeNull();
     expect(app.appointments.appointmentsList).toBeNull();

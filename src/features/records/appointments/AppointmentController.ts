@@ -7,6 +7,7 @@ import type { Child } from '@/core/records/Child';
 import { AppLog } from '@/core/services/AppLog';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { logParentEvent } from '@/core/services/logParentEvent';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
@@ -54,6 +55,7 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
     this.deps = withDefaults(deps);
     this.list = new CurrentChildList({
       guard: this.deps.guard,
+      box: this.deps.box,
       onLoaded: () => this.deps.events()?.refreshEvents(),
     });
     makeAutoObservable<AppointmentController, 'list' | 'deps'>(
@@ -66,9 +68,6 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
   /** Null until loaded for the current child. */
   get appointmentsList(): Appointment[] | null {
     return this.list.items;
-  }
-  set appointmentsList(list: Appointment[] | null) {
-    this.list.items = list;
   }
 
   /**
@@ -86,19 +85,14 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
     return list;
   }
 
-  /** Forgets the list, so the next fetch asks the backend; the box stays. */
-  clear(): void {
-    this.list.clear();
-  }
-
+  /** The list goes, so the next fetch asks the backend; the box stays. */
   onCurrentChildChanged(): void {
-    this.clear();
+    this.list.onCurrentChildChanged();
   }
 
   /** The box holds decrypted prescriptions: it goes with the parent. */
-  async onSignOut(): Promise<void> {
-    this.clear();
-    await this.deps.box.clear();
+  onSignOut(): Promise<void> {
+    return this.list.onSignOut();
   }
 
   /**
@@ -110,16 +104,11 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
     const id = await nullOnApiError(() => this.deps.endpoints.createAppointment(appointment));
     if (id === null) return null;
     appointment.id = id;
-    if (this.list.childId === appointment.childId) this.list.update((items) => [...items, appointment]);
-    this.list.noteChange();
+    this.putInList(appointment);
     this.deps.events()?.refreshEvents();
-    const parentId = this.deps.parentId();
-    this.deps.analytics
-      .logEvent('appointment_details_entry', {
-        ...(parentId ? { userId: parentId } : {}),
-        ...(appointment.childId ? { childId: appointment.childId } : {}),
-      })
-      .catch(() => AppLog.write(`${TAG} analytics event not sent`));
+    logParentEvent(this.deps.analytics, 'appointment_details_entry', this.deps.parentId(), {
+      childId: appointment.childId,
+    });
     return id;
   }
 
@@ -133,16 +122,16 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
     debugPrint(`${TAG} update status: ${answer?.status ?? 'failed'}`);
     if (answer?.status !== 200) return null;
     appointment.id = id;
-    if (this.list.childId === appointment.childId) {
-      this.list.update((items) => {
-        const at = items.findIndex((entry) => entry.id === id);
-        return at < 0 ? [...items, appointment] : items.map((entry, i) => (i === at ? appointment : entry));
-      });
-    }
-    this.list.noteChange();
+    this.putInList(appointment);
     void this.storePrescriptionImage(appointment, null);
     this.deps.events()?.refreshEvents();
     return answer.updateId ?? id;
+  }
+
+  /** A saved appointment joins (or replaces its entry of) the list when that is its child's. */
+  private putInList(appointment: Appointment): void {
+    if (this.list.childId === appointment.childId) this.list.replaceOrAppend(appointment);
+    this.list.noteChange();
   }
 
   /** The box's entry of an appointment: its id and the prescription kept on this device. */

@@ -79,7 +79,7 @@ export function AppointmentDetailsView({ appointment }: { appointment: Appointme
       </dl>
       {verticalSpace(40)}
       {prescription === undefined && (
-        <div className="appointment-centred">
+        <div className="appointment-details__prescription-wait">
           <IonSpinner name="circular" data-testid="appointments.details.prescription_loading" />
         </div>
       )}

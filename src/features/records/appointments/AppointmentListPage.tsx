@@ -1,17 +1,18 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import alarmPicture from '@/assets/svgs/alarm.svg';
 import { find } from '@/core/container/container';
+import type { Appointment } from '@/core/records/Appointment';
 import { nav } from '@/core/nav/nav';
-import { CommonAppBar } from '@/features/family';
+import { CommonAppBar, useChildListsLoad } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
+import { LoadStateView } from '@/ui/LoadStateView';
 import { verticalSpace } from '@/ui/spacing';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentTile } from './AppointmentTile';
-import { useAppointmentsLoad } from './useAppointmentsLoad';
 import './appointments.css';
 
 const green = 0xff39bc6e;
@@ -25,23 +26,31 @@ function Alarm() {
 
 /** Every appointment of the current child, and the way to add one. */
 export const AppointmentListPage = observer(function AppointmentListPage() {
-  const { state: load } = useAppointmentsLoad('AppointmentListPage');
-  const list = find(AppointmentController).appointmentsList;
-  let body;
-  if (load === 'failed') {
-    body = (
-      <div className="appointment-centred app-text-body-large" data-testid="appointments.error">
-        Something went wrong!
-      </div>
-    );
-  } else if (load === 'loading' || list === null) {
-    body = (
-      <div className="appointment-centred">
-        <IonSpinner name="circular" color="primary" data-testid="appointments.loading" />
-      </div>
-    );
-  } else if (list.length === 0) {
-    body = (
+  const appointments = find(AppointmentController);
+  const list = appointments.appointmentsList;
+  const load = useChildListsLoad('AppointmentListPage', [
+    { loaded: list !== null, fetch: appointments.fetchAppointments },
+  ]);
+  return (
+    <IonPage data-testid="appointments.list_page">
+      <CommonAppBar />
+      <IonContent>
+        <LoadStateView
+          state={load.state}
+          onRetry={load.retry}
+          scope="appointments"
+          className="app-load-state--page"
+        >
+          {() => <AppointmentList list={list ?? []} />}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+function AppointmentList({ list }: { list: readonly Appointment[] }) {
+  if (list.length === 0) {
+    return (
       <div className="appointment-list appointment-list--empty" data-testid="appointments.list">
         <div data-hero="appointment_cta">
           <ActionCard
@@ -56,33 +65,26 @@ export const AppointmentListPage = observer(function AppointmentListPage() {
         <Alarm />
       </div>
     );
-  } else {
-    body = (
-      <div className="appointment-list" data-testid="appointments.list">
-        {verticalSpace(16)}
-        <div className="appointment-list__head">
-          <h1 className="app-text-display-small appointment-list__heading">Appointments</h1>
-          <AppButton
-            text="CREATE"
-            colour={green}
-            leading={<Icon glyph={Glyph.add} size={18} color={0xffffffff} />}
-            onClick={startAppointment}
-            data-testid="appointments.list.create"
-          />
-        </div>
-        {verticalSpace(10)}
-        {list.map((appointment, i) => (
-          <AppointmentTile key={appointment.id ?? `new-${i}`} appointment={appointment} />
-        ))}
-        {verticalSpace(40)}
-        <Alarm />
-      </div>
-    );
   }
   return (
-    <IonPage data-testid="appointments.list_page">
-      <CommonAppBar />
-      <IonContent>{body}</IonContent>
-    </IonPage>
+    <div className="appointment-list" data-testid="appointments.list">
+      {verticalSpace(16)}
+      <div className="appointment-list__head">
+        <h1 className="app-text-display-small appointment-list__heading">Appointments</h1>
+        <AppButton
+          text="CREATE"
+          colour={green}
+          leading={<Icon glyph={Glyph.add} size={18} color={0xffffffff} />}
+          onClick={startAppointment}
+          data-testid="appointments.list.create"
+        />
+      </div>
+      {verticalSpace(10)}
+      {list.map((appointment, i) => (
+        <AppointmentTile key={appointment.id ?? `new-${i}`} appointment={appointment} />
+      ))}
+      {verticalSpace(40)}
+      <Alarm />
+    </div>
   );
-});
+}

@@ -1,31 +1,34 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
+import type { Appointment } from '@/core/records/Appointment';
+import { useChildListsLoad } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
-import { LoadFailedView } from '@/ui/LoadFailedView';
+import { LoadStateView } from '@/ui/LoadStateView';
 import { verticalSpace } from '@/ui/spacing';
 import { debugPrintHealth } from '../healthDebug';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentTile } from './AppointmentTile';
-import { useAppointmentsLoad } from './useAppointmentsLoad';
 import './appointments.css';
 
 const blue = 0xff60a5fc;
 
 /** The appointments part of the records hub: the first three, or a card that starts one. */
 export const AppointmentSummarySection = observer(function AppointmentSummarySection() {
-  const { state, retry } = useAppointmentsLoad('AppointmentSummarySection');
-  const list = find(AppointmentController).appointmentsList;
+  const appointments = find(AppointmentController);
+  const list = appointments.appointmentsList;
+  const load = useChildListsLoad('AppointmentSummarySection', [
+    { loaded: list !== null, fetch: appointments.fetchAppointments },
+  ]);
   debugPrintHealth('[AppointmentSummarySection] appointments:', list?.length ?? null);
-  if (state === 'failed') return <LoadFailedView onRetry={retry} data-testid="appointments.summary.error" />;
-  if (state === 'loading' || list === null) {
-    return (
-      <div className="appointment-centred">
-        <IonSpinner name="circular" color="primary" data-testid="appointments.summary.loading" />
-      </div>
-    );
-  }
+  return (
+    <LoadStateView state={load.state} onRetry={load.retry} scope="appointments.summary">
+      {() => <Summary list={list ?? []} />}
+    </LoadStateView>
+  );
+});
+
+function Summary({ list }: { list: readonly Appointment[] }) {
   if (list.length === 0) {
     return (
       <section data-testid="appointments.summary" data-hero="appointment_cta">
@@ -48,4 +51,4 @@ export const AppointmentSummarySection = observer(function AppointmentSummarySec
       ))}
     </section>
   );
-});
+}

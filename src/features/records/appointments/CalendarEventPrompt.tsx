@@ -1,4 +1,5 @@
 import appointmentPicture from '@/assets/svgs/appointment.svg';
+import { find } from '@/core/container/container';
 import type { Appointment } from '@/core/records/Appointment';
 import { debugPrint } from '@/core/services/debugPrint';
 import { AppButton } from '@/ui/AppButton';
@@ -13,6 +14,7 @@ const blue = 0xff60a5fc;
 interface CalendarEventPromptProps {
   appointment: Appointment;
   close: () => void;
+  /** The registered one unless given. */
   controller?: Pick<GoogleCalendarController, 'createAppointmentEvent'>;
 }
 
@@ -20,13 +22,9 @@ interface CalendarEventPromptProps {
  * Offers to put the appointment into the device's calendar. "Create Event" ignores taps while it
  * works, closes the prompt when done and shows the failure when the calendar refused the event.
  */
-export function CalendarEventPrompt({
-  appointment,
-  close,
-  controller = GoogleCalendarController.instance,
-}: CalendarEventPromptProps) {
+export function CalendarEventPrompt({ appointment, close, controller }: CalendarEventPromptProps) {
   const create = async () => {
-    const outcome = await controller.createAppointmentEvent(appointment);
+    const outcome = await (controller ?? find(GoogleCalendarController)).createAppointmentEvent(appointment);
     if (outcome === 'written') debugPrint('Successfully create calendar event');
     close();
     if (outcome === 'refused') showSnackbar('Error!', 'Something went wrong');

@@ -1,12 +1,10 @@
 import { escapeUTF8 } from 'entities';
-import { tryFind } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import type { Appointment } from '@/core/records/Appointment';
 import { AppLog } from '@/core/services/AppLog';
 import { buildShareLink } from '@/core/services/buildShareLink';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
-import { ParentController } from '@/features/family';
 import { calendar } from '@/platform/calendar/calendar';
 import type {
   CalendarEvent,
@@ -57,18 +55,12 @@ export function appointmentEventDescription(appointment: Appointment, link: stri
 
 /** Puts appointments into the device's calendar. */
 export class GoogleCalendarController {
-  private static shared: GoogleCalendarController | undefined;
-
-  static get instance(): GoogleCalendarController {
-    return (this.shared ??= new GoogleCalendarController());
-  }
-
   private readonly deps: GoogleCalendarDeps;
 
   constructor(deps: Partial<GoogleCalendarDeps> = {}) {
     this.deps = {
       calendar: deps.calendar ?? calendar,
-      parentEmail: deps.parentEmail ?? (() => tryFind(ParentController)?.parent?.email || null),
+      parentEmail: deps.parentEmail ?? (() => null),
       crashReports: deps.crashReports ?? FirebaseCrashlyticsService.instance,
       timeZone: deps.timeZone ?? (() => Intl.DateTimeFormat().resolvedOptions().timeZone),
       shareLink: deps.shareLink ?? appointmentShareLink,

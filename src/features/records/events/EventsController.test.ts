@@ -1,57 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentEndpoints } from '@/core/api/DocumentEndpoints';
-import { put, resetContainer } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { EventType } from '@/core/records/EventType';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
-import { MemoryBox } from '@/core/store/Box';
 import { Vaccine } from '@/core/records/Vaccine';
-import { AppointmentController } from '../appointments/AppointmentController';
 import { EventsController } from './EventsController';
-import { HospitalizationController } from '../hospital/HospitalizationController';
-import { RecordsEndpoints } from '../RecordsEndpoints';
-import { VaccineController } from '../vaccines/VaccineController';
 
-const unused = { get: () => Promise.reject(new Error('no requests here')) } as never;
-let vaccines: VaccineController;
-let appointments: AppointmentController;
-let hospitalStays: HospitalizationController;
+/** The three lists as their controllers' fetches leave them. */
+let held: { doses: ChildVaccine[] | null; visits: Appointment[] | null; stays: HospitalRecord[] | null };
 let events: EventsController;
 
 beforeEach(() => {
-  resetContainer();
-  vaccines = put(
-    VaccineController,
-    new VaccineController({
-      box: new MemoryBox('childVaccineBox'),
-      endpoints: new RecordsEndpoints({ users: unused, documents: unused }),
-      documents: new DocumentEndpoints(unused),
-    }),
-  );
-  appointments = put(
-    AppointmentController,
-    new AppointmentController({
-      box: new MemoryBox('appointmentBox'),
-      endpoints: new RecordsEndpoints({ appointments: unused }),
-    }),
-  );
-  hospitalStays = put(
-    HospitalizationController,
-    new HospitalizationController({
-      box: new MemoryBox('hospitalRecordBox'),
-      endpoints: new RecordsEndpoints({ documents: unused }),
-    }),
-  );
-  events = put(
-    EventsController,
-    new EventsController({
-      vaccines: () => vaccines,
-      appointments: () => appointments,
-      hospitalStays: () => hospitalStays,
-    }),
-  );
+  held = { doses: null, visits: null, stays: null };
+  events = new EventsController({
+    vaccines: () => ({ childVaccines: held.doses }),
+    appointments: () => ({ appointmentsList: held.visits }),
+    hospitalStays: () => ({ hospitalRecords: held.stays }),
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -64,11 +30,8 @@ const aDose = (id: string, start: AppDateTime | null, extra: Partial<ChildVaccin
     ...extra,
   });
 
-// The lists are set as their controllers' fetches leave them.
 function holding(doses: ChildVaccine[], visits: Appointment[] | null, stays: HospitalRecord[] | null) {
-  Object.assign(vaccines, { childVaccines: doses });
-  Object.assign(appointments, { appointmentsList: visits });
-  Object.assign(hospitalStays, { hospitalRecords: stays });
+  held = { doses, visits, stays };
 }
 
 describe('refreshEvents', () => {

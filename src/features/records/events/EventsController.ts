@@ -8,7 +8,7 @@ import type { HospitalRecord } from '@/core/records/HospitalRecord';
 
 /** The lists the events are made of; an absent source counts as empty. */
 export interface EventSources {
-  vaccines: () => { readonly childVaccines: readonly ChildVaccine[] } | undefined;
+  vaccines: () => { readonly childVaccines: readonly ChildVaccine[] | null } | undefined;
   appointments: () => { readonly appointmentsList: readonly Appointment[] | null } | undefined;
   hospitalStays: () => { readonly hospitalRecords: readonly HospitalRecord[] | null } | undefined;
 }
@@ -110,7 +110,7 @@ export class EventsController {
 
   private get holdsRecords(): boolean {
     return (
-      (this.sources.vaccines()?.childVaccines.length ?? 0) > 0 ||
+      (this.sources.vaccines()?.childVaccines?.length ?? 0) > 0 ||
       (this.sources.appointments()?.appointmentsList ?? null) !== null ||
       (this.sources.hospitalStays()?.hospitalRecords ?? null) !== null
     );

@@ -5,9 +5,11 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { EventItem } from '@/core/records/EventItem';
 import { EventType } from '@/core/records/EventType';
+import { MemoryBox } from '@/core/store/Box';
 import { ChildController } from '@/features/family';
 import { AppointmentController } from '../appointments/AppointmentController';
 import { HospitalizationController } from '../hospital/HospitalizationController';
+import type { RecordsEndpoints } from '../RecordsEndpoints';
 import { VaccineController } from '../vaccines/VaccineController';
 import { EventsController } from './EventsController';
 import { EventsPage } from './EventsPage';
@@ -22,15 +24,23 @@ beforeEach(() => {
 
 const held = [new EventItem('a1', 'Check-up', '', EventType.APPOINTMENT, AppDateTime.now().addDays(-3))];
 
-/** The page over stand-in controllers whose appointment fetch answers `appointments` in turn. */
+/** The page over list controllers whose backend answers the appointments with `appointments` in turn. */
 function withLists(child: Child | null, appointments: (() => Promise<unknown>)[]) {
   put(ChildController, { currentChild: child } as never);
   put(EventsController, { events: held } as never);
-  put(VaccineController, { fetchChildVaccines: async () => [] } as never);
-  put(HospitalizationController, { fetchHospitalRecords: async () => [] } as never);
-  const fetchAppointments = vi.fn(() => appointments.shift()!());
-  put(AppointmentController, { fetchAppointments } as never);
-  return fetchAppointments;
+  const appointmentsOf = vi.fn(() => appointments.shift()!());
+  const endpoints = {
+    childVaccines: async () => [],
+    hospitalRecords: async () => [],
+    appointmentsOf,
+  } as unknown as RecordsEndpoints;
+  put(VaccineController, new VaccineController({ box: new MemoryBox('childVaccineBox'), endpoints }));
+  put(AppointmentController, new AppointmentController({ box: new MemoryBox('appointmentBox'), endpoints }));
+  put(
+    HospitalizationController,
+    new HospitalizationController({ box: new MemoryBox('hospitalRecordBox'), endpoints }),
+  );
+  return appointmentsOf;
 }
 
 describe('EventsPage', () => {

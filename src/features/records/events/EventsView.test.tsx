@@ -8,7 +8,8 @@ import { EventItem } from '@/core/records/EventItem';
 import { EventType } from '@/core/records/EventType';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { EventCard, eventsTabStyle, homeStyle } from './EventCard';
-import { EventsView, type EventsLoad } from './EventsView';
+import type { LoadState } from '@/ui/LoadStateView';
+import { EventsView } from './EventsView';
 
 afterEach(cleanup);
 
@@ -25,7 +26,7 @@ const events = [
   new EventItem('cv1', 'BCG', 'at birth', EventType.VACCINE, at('2025-06-20'), { childVaccine: dose }),
 ];
 
-function show(load: EventsLoad = 'loaded', list: EventItem[] | null = events, onRetry = () => undefined) {
+function show(load: LoadState = 'loaded', list: EventItem[] | null = events, onRetry = () => undefined) {
   render(
     <EventsView
       events={list}

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import happySmile from '@/assets/svgs/happy_smile.svg';
 import { AppDateTime } from '@/core/records/AppDateTime';
@@ -6,7 +5,7 @@ import type { EventItem } from '@/core/records/EventItem';
 import { Glyph } from '@/ui/Glyph';
 import { GradientMask } from '@/ui/GradientMask';
 import { Icon } from '@/ui/Icon';
-import { LoadFailedView } from '@/ui/LoadFailedView';
+import { LoadStateView, type LoadState } from '@/ui/LoadStateView';
 import { calendarRange, dayOf, eventsByDay, type CalendarDay, type CalendarFormat } from './calendarDays';
 import { CollapsibleCalendar } from './CollapsibleCalendar';
 import { EventCard, eventsTabStyle } from './EventCard';
@@ -21,13 +20,11 @@ import {
 import { MonthCalendar } from './MonthCalendar';
 import './events.css';
 
-/** Loading until the three lists have answered; failed when one of them could not be had. */
-export type EventsLoad = 'loading' | 'loaded' | 'failed';
-
 export interface EventsViewProps {
   /** The merged list; null before its first build. */
   events: readonly EventItem[] | null;
-  load: EventsLoad;
+  /** Loading until the three lists have answered; failed when one of them could not be had. */
+  load: LoadState;
   /** The child's date of birth, where the calendar starts at the latest. */
   birth: AppDateTime | null;
   primary: number;
@@ -146,37 +143,40 @@ export function EventsView({
           </button>
         ))}
       </div>
-      {load === 'failed' && <LoadFailedView onRetry={onRetry} data-testid="events.error" />}
-      <div className="events-view__pages">
-        <div className="events-view__track" style={{ transform: `translateX(${-100 * tabIndex}%)` }}>
-          {eventsTabs.map((entry) => (
-            <div
-              key={entry.tab}
-              className="events-view__list"
-              role="tabpanel"
-              aria-hidden={entry.tab !== tab}
-              inert={entry.tab !== tab}
-              ref={(element) => {
-                if (element) lists.current.set(entry.tab, element);
-                else lists.current.delete(entry.tab);
-              }}
-              data-testid={`events.list.${entry.tab}`}
-            >
-              {load === 'loading' ? (
-                <div className="events-view__centred">
-                  <IonSpinner name="circular" data-testid="events.loading" />
+      <LoadStateView
+        state={load}
+        onRetry={onRetry}
+        scope="events"
+        keepsContent
+        className="events-view__pages"
+      >
+        {() => (
+          <div className="events-view__pages">
+            <div className="events-view__track" style={{ transform: `translateX(${-100 * tabIndex}%)` }}>
+              {eventsTabs.map((entry) => (
+                <div
+                  key={entry.tab}
+                  className="events-view__list"
+                  role="tabpanel"
+                  aria-hidden={entry.tab !== tab}
+                  inert={entry.tab !== tab}
+                  ref={(element) => {
+                    if (element) lists.current.set(entry.tab, element);
+                    else lists.current.delete(entry.tab);
+                  }}
+                  data-testid={`events.list.${entry.tab}`}
+                >
+                  <EventList
+                    items={itemsForTab(events, entry.tab, instant)}
+                    tab={entry.tab}
+                    positions={positions}
+                  />
                 </div>
-              ) : (
-                <EventList
-                  items={itemsForTab(events, entry.tab, instant)}
-                  tab={entry.tab}
-                  positions={positions}
-                />
-              )}
+              ))}
             </div>
-          ))}
-        </div>
-      </div>
+          </div>
+        )}
+      </LoadStateView>
     </div>
   );
 }

@@ -21,7 +21,7 @@ const idsOf = (app: FamilyApp) => new Set(app.events.events?.map((item) => item.
 /** The ids of every record of the first child that is an event. */
 function recordIds(app: FamilyApp): string[] {
   return [
-    ...app.vaccines.childVaccines.map((dose) => dose.id),
+    ...(app.vaccines.childVaccines ?? []).map((dose) => dose.id),
     ...(app.appointments.appointmentsList ?? []).map((visit) => visit.id!),
     ...(app.hospitalStays.hospitalRecords ?? []).map((stay) => stay.id!),
   ];
@@ -49,13 +49,21 @@ describe('the events follow the current child and parent', () => {
   });
 
   it.each([
-    { list: 'vaccines', clear: (app: FamilyApp) => app.vaccines.clear(), kind: 'VACCINE' },
-    { list: 'appointments', clear: (app: FamilyApp) => app.appointments.clear(), kind: 'APPOINTMENT' },
-    { list: 'hospital stays', clear: (app: FamilyApp) => app.hospitalStays.clear(), kind: 'HOSPITALIZATION' },
-  ])('clearing the $list takes their items out and keeps the others', async ({ clear, kind }) => {
+    { list: 'vaccines', forget: (app: FamilyApp) => app.vaccines.onCurrentChildChanged(), kind: 'VACCINE' },
+    {
+      list: 'appointments',
+      forget: (app: FamilyApp) => app.appointments.onCurrentChildChanged(),
+      kind: 'APPOINTMENT',
+    },
+    {
+      list: 'hospital stays',
+      forget: (app: FamilyApp) => app.hospitalStays.onCurrentChildChanged(),
+      kind: 'HOSPITALIZATION',
+    },
+  ])('forgetting the $list takes their items out and keeps the others', async ({ forget, kind }) => {
     const app = await loadedForFirstChild();
     const before = app.events.events!;
-    clear(app);
+    forget(app);
     expect(app.events.events).toEqual(before.filter((item) => item.type !== kind));
   });
 

@@ -1,15 +1,16 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import hospitalPicture from '@/assets/svgs/hospital.svg';
-import { CommonAppBar } from '@/features/family';
+import { CommonAppBar, useChildListsLoad } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
-import { LoadFailedView } from '@/ui/LoadFailedView';
+import { LoadStateView } from '@/ui/LoadStateView';
+import { HospitalizationController } from './HospitalizationController';
 import { HospitalRecordTile } from './HospitalRecordTile';
-import { useHospitalRecords } from './useHospitalRecords';
 import './hospital.css';
 
 const red = 0xffff5858;
@@ -36,45 +37,50 @@ function ListHeader() {
 
 /** The current child's hospital stays, and the way to record a new one. */
 export const HospitalRecordListPage = observer(function HospitalRecordListPage() {
-  const load = useHospitalRecords('HospitalRecordListPage');
+  const stays = find(HospitalizationController);
+  const records = stays.hospitalRecords;
+  const load = useChildListsLoad('HospitalRecordListPage', [
+    { loaded: records !== null, fetch: stays.fetchHospitalRecords },
+  ]);
   return (
     <IonPage data-testid="hospital.list_page">
       <CommonAppBar />
       <IonContent>
-        {load.state === 'loading' && (
-          <div className="hospital-centred">
-            <IonSpinner name="circular" data-testid="hospital.list.loading" />
-          </div>
-        )}
-        {load.state === 'failed' && (
-          <div className="hospital-list">
-            <ListHeader />
-            <LoadFailedView onRetry={load.retry} data-testid="hospital.list.error" />
-          </div>
-        )}
-        {load.state === 'loaded' && load.records.length === 0 && (
-          <div className="hospital-empty" data-testid="hospital.list.empty">
-            <div data-hero="hospital_cta">
-              <ActionCard
-                colour={red}
-                description="Create a hospital record"
-                buttonLabel="Create"
-                onClick={startEntry}
-                data-testid="hospital.list.create_card"
-              />
+        <LoadStateView
+          state={load.state}
+          onRetry={load.retry}
+          scope="hospital.list"
+          failureHead={
+            <div className="hospital-list hospital-list--head">
+              <ListHeader />
             </div>
-            <img className="hospital-picture" src={hospitalPicture} alt="" />
-          </div>
-        )}
-        {load.state === 'loaded' && load.records.length > 0 && (
-          <div className="hospital-list" data-testid="hospital.list">
-            <ListHeader />
-            {load.records.map((record, index) => (
-              <HospitalRecordTile key={record.id ?? `new-${index}`} record={record} />
-            ))}
-            <img className="hospital-picture" src={hospitalPicture} alt="" />
-          </div>
-        )}
+          }
+        >
+          {() =>
+            records?.length ? (
+              <div className="hospital-list" data-testid="hospital.list">
+                <ListHeader />
+                {records.map((record, index) => (
+                  <HospitalRecordTile key={record.id ?? `new-${index}`} record={record} />
+                ))}
+                <img className="hospital-picture" src={hospitalPicture} alt="" />
+              </div>
+            ) : (
+              <div className="hospital-empty" data-testid="hospital.list.empty">
+                <div data-hero="hospital_cta">
+                  <ActionCard
+                    colour={red}
+                    description="Create a hospital record"
+                    buttonLabel="Create"
+                    onClick={startEntry}
+                    data-testid="hospital.list.create_card"
+                  />
+                </div>
+                <img className="hospital-picture" src={hospitalPicture} alt="" />
+              </div>
+            )
+          }
+        </LoadStateView>
       </IonContent>
     </IonPage>
   );

@@ -9,7 +9,7 @@ import { getBox } from '@/core/store/Store';
 import { crashReports } from '@/platform/crashReports/crashReports';
 import type { CrashReportsLocal } from '@/platform/crashReports/CrashReportsLocal';
 import { startFamilyApp, withDevBackend } from '@/features/family/testing';
-import type { HospitalSaveInput } from './HospitalizationController';
+import { HospitalizationController, type HospitalSaveInput } from './HospitalizationController';
 
 const { backend, server, seen } = await withDevBackend();
 
@@ -69,6 +69,17 @@ function input(overrides: Partial<HospitalSaveInput>, keys: { privateKey: string
     ...overrides,
   } satisfies HospitalSaveInput;
 }
+
+const newStay = (childId: string | null, overrides: Partial<HospitalRecord> = {}) =>
+  new HospitalRecord({
+    child_id: childId,
+    admit_date: AppDateTime.local(2025, 3, 1),
+    discharge_date: AppDateTime.local(2025, 3, 4),
+    symptoms: 'Dehydration',
+    discharge_notes: 'Fluids',
+    preset_symptoms: ['Diarrhea'],
+    ...overrides,
+  });
 
 const plain = (text: string) => ({ fileName: null, type: null, text });
 
@@ -173,17 +184,6 @@ describe('saveHospitalRecord: what goes over the wire', () => {
 });
 
 describe('saveHospitalRecord: the list, the events and the box', () => {
-  const newStay = (childId: string | null, overrides: Partial<HospitalRecord> = {}) =>
-    new HospitalRecord({
-      child_id: childId,
-      admit_date: AppDateTime.local(2025, 3, 1),
-      discharge_date: AppDateTime.local(2025, 3, 4),
-      symptoms: 'Dehydration',
-      discharge_notes: 'Fluids',
-      preset_symptoms: ['Diarrhea'],
-      ...overrides,
-    });
-
   it('a create before the list is loaded leaves it unloaded, so the next fetch brings the stay', async () => {
     const app = await signedIn();
     expect(await app.hospitalStays.saveHospitalRecord(newStay(app.child.id), input({}, app.keys))).toBe(true);
@@ -241,15 +241,18 @@ describe('saveHospitalRecord: the list, the events and the box', () => {
       [second.id, second.symptoms],
     ]);
 
-    // The list was reloaded without the second stay in it (say, another parent's device answered late).
-    app.hospitalStays.hospitalRecords = [app.hospitalStays.hospitalRecords![0]];
-    const again = newStay(app.child.id, { id: second.id, symptoms: 'Also edited' });
+    // Saved on another device after the list was taken: the backend knows it, the list does not.
+    const elsewhere = new HospitalizationController();
+    expect(await elsewhere.saveHospitalRecord(newStay(app.child.id), input({}, app.keys))).toBe(true);
+    const missing = (await elsewhere.fetchHospitalRecords(app.child))!.at(-1)!;
+    const again = newStay(app.child.id, { id: missing.id, symptoms: 'Also edited' });
     expect(await app.hospitalStays.saveHospitalRecord(again, input({ isEditing: true }, app.keys))).toBe(
       true,
     );
     expect(app.hospitalStays.hospitalRecords!.map((s) => [s.id, s.symptoms])).toEqual([
       [first.id, 'Edited'],
-      [second.id, 'Also edited'],
+      [second.id, second.symptoms],
+      [missing.id, 'Also edited'],
     ]);
   });
 
@@ -258,7 +261,7 @@ describe('saveHospitalRecord: the list, the events and the box', () => {
     const [first] = (await app.hospitalStays.fetchHospitalRecords(app.child))!;
     const box = getBox<HospitalRecord>('hospitalRecordBox');
     const keptHospital = pictureOf(17);
-    await app.hospitalStays.storeHospitalDocument(first, keptHospital);
+    await box.put(first.id!, new HospitalRecord({ ...first, hospitalDocument: keptHospital }));
 
     const investigation = pictureOf(19);
     const prescription = pictureOf(23);
@@ -339,7 +342,8 @@ describe('documents of a stay', () => {
 
   it('are downloaded once, kept with the stay, then read from the device', async () => {
     const app = await withDocuments();
-    const bytes = await app.hospitalStays.getHospitalDocument(
+    const bytes = await app.hospitalStays.getDocument(
+      DocumentType.HOSPITAL,
       app.stay,
       app.keys.privateKey,
       app.keys.publicKey,
@@ -349,7 +353,7 @@ describe('documents of a stay', () => {
       expect(getBox<HospitalRecord>('hospitalRecordBox').get(app.stay.id!)?.hospitalDocument).toEqual(bytes),
     );
 
-    expect(await app.hospitalStays.getHospitalDocument(app.stay, '', '')).toEqual(bytes);
+    expect(await app.hospitalStays.getDocument(DocumentType.HOSPITAL, app.stay, '', '')).toEqual(bytes);
     expect(app.downloads()).toBe(1);
   });
 
@@ -366,12 +370,12 @@ describe('documents of a stay', () => {
   it('that fail to download are kept nowhere and asked for again next time', async () => {
     const app = await withDocuments();
     server.use(http.get('*/files/:id', () => new HttpResponse(null, { status: 404 }), { once: true }));
-    await expect(
-      app.hospitalStays.getHospitalDocument(app.stay, app.keys.privateKey, app.keys.publicKey),
-    ).rejects.toThrow();
+    const ask = () =>
+      app.hospitalStays.getDocument(DocumentType.HOSPITAL, app.stay, app.keys.privateKey, app.keys.publicKey);
+    await expect(ask()).rejects.toThrow();
     expect(getBox<HospitalRecord>('hospitalRecordBox').has(app.stay.id!)).toBe(false);
 
-    await app.hospitalStays.getHospitalDocument(app.stay, app.keys.privateKey, app.keys.publicKey);
+    await ask();
     expect(app.downloads()).toBe(2);
   });
 
@@ -403,12 +407,13 @@ describe('documents of a stay', () => {
     const app = await withDocuments();
     serveDamaged(damage);
     await expect(
-      app.hospitalStays.getHospitalDocument(app.stay, app.keys.privateKey, app.keys.publicKey),
+      app.hospitalStays.getDocument(DocumentType.HOSPITAL, app.stay, app.keys.privateKey, app.keys.publicKey),
     ).rejects.toThrow('The decrypted bytes are not a picture');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(getBox<HospitalRecord>('hospitalRecordBox').has(app.stay.id!)).toBe(false);
     // The whole file, next time, is a picture again.
-    const bytes = await app.hospitalStays.getHospitalDocument(
+    const bytes = await app.hospitalStays.getDocument(
+      DocumentType.HOSPITAL,
       app.stay,
       app.keys.privateKey,
       app.keys.publicKey,
@@ -416,33 +421,44 @@ describe('documents of a stay', () => {
     expect([...bytes.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
   });
 
-  it('stored without bytes never drop the documents kept for the stay', async () => {
+  it('changed without a file by an update never drop the documents kept for the stay', async () => {
     const app = await withDocuments();
     const box = getBox<HospitalRecord>('hospitalRecordBox');
     const kept = pictureOf(29);
-    await app.hospitalStays.storeInvestigationDocument(app.stay, kept);
-    await app.hospitalStays.storePrescriptionDocument(app.stay, null);
-    await app.hospitalStays.storeHospitalDocument(new HospitalRecord({ id: app.stay.id }), null);
-    expect(box.get(app.stay.id!)?.investigationDocument).toEqual(kept);
-    // Stored side by side, both stay.
+    await box.put(app.stay.id!, new HospitalRecord({ ...app.stay, investigationDocument: kept }));
+    const update = (changes: Partial<HospitalSaveInput>) =>
+      app.hospitalStays.saveHospitalRecord(
+        newStay(app.child.id, { id: app.stay.id }),
+        input({ isEditing: true, ...changes }, app.keys),
+      );
+    expect(await update({ hospitalChanged: true, prescriptionChanged: true })).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(box.get(app.stay.id!)).toMatchObject({ investigationDocument: kept, hospitalDocument: null });
+    // Kept side by side, both stay.
     const a = pictureOf(31);
     const b = pictureOf(37);
-    await Promise.all([
-      app.hospitalStays.storeHospitalDocument(app.stay, a),
-      app.hospitalStays.storePrescriptionDocument(app.stay, b),
-    ]);
-    expect(box.get(app.stay.id!)).toMatchObject({
-      hospitalDocument: a,
-      prescriptionDocument: b,
-      investigationDocument: kept,
-    });
+    expect(
+      await update({
+        hospitalFile: new File([a], 'a.jpg'),
+        hospitalChanged: true,
+        prescriptionFile: new File([b], 'b.jpg'),
+        prescriptionChanged: true,
+      }),
+    ).toBe(true);
+    await vi.waitFor(() =>
+      expect(box.get(app.stay.id!)).toMatchObject({
+        hospitalDocument: a,
+        prescriptionDocument: b,
+        investigationDocument: kept,
+      }),
+    );
     // The list's record is not changed by what the box keeps.
     expect(app.stay.hospitalDocument).toBeNull();
   });
 });
 
 describe('fetchHospitalRecords', () => {
-  it('keeps an empty list, answering from memory until cleared', async () => {
+  it('keeps an empty list, answering from memory until it is forgotten', async () => {
     const app = await signedIn();
     server.use(
       http.get('*/dms/api/v1/hospitalization/:id/all', () => HttpResponse.json({ hospitalization: [] })),
@@ -450,7 +466,7 @@ describe('fetchHospitalRecords', () => {
     expect(await app.hospitalStays.fetchHospitalRecords(app.child)).toEqual([]);
     expect(await app.hospitalStays.fetchHospitalRecords(app.child)).toEqual([]);
     expect(seen.requests.filter((r) => r.path.endsWith('/all'))).toHaveLength(1);
-    app.hospitalStays.clear();
+    app.hospitalStays.onCurrentChildChanged();
     await app.hospitalStays.fetchHospitalRecords(app.child);
     expect(seen.requests.filter((r) => r.path.endsWith('/all'))).toHaveLength(2);
   });

@@ -7,6 +7,7 @@ import { DocumentType } from '@/core/records/DocumentType';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { AppLog } from '@/core/services/AppLog';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { logParentEvent } from '@/core/services/logParentEvent';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
@@ -85,6 +86,7 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
     this.deps = withDefaults(deps);
     this.list = new CurrentChildList({
       guard: this.deps.guard,
+      box: this.deps.box,
       onLoaded: () => this.deps.events()?.refreshEvents(),
     });
     makeAutoObservable<HospitalizationController, 'list' | 'deps' | 'downloads'>(
@@ -97,9 +99,6 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
   /** Null until loaded for the current child. */
   get hospitalRecords(): HospitalRecord[] | null {
     return this.list.items;
-  }
-  set hospitalRecords(records: HospitalRecord[] | null) {
-    this.list.items = records;
   }
 
   /**
@@ -117,46 +116,21 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
     return records;
   }
 
-  /** Forgets the list, so the next fetch asks the backend; the box stays. */
-  clear(): void {
-    this.list.clear();
-  }
-
+  /** The list goes, so the next fetch asks the backend; the box stays. */
   onCurrentChildChanged(): void {
-    this.clear();
+    this.list.onCurrentChildChanged();
   }
 
   /** The box holds the stays with their decrypted documents: it goes with the parent. */
-  async onSignOut(): Promise<void> {
-    this.clear();
+  onSignOut(): Promise<void> {
     this.downloads.clear();
-    await this.deps.box.clear();
+    return this.list.onSignOut();
   }
 
   /** The box's entry of a stay: the documents kept on this device. */
   getStoredHospitalRecord(id: string): HospitalRecord | null {
     AppLog.write(`${TAG} ${id}: read from local store`);
     return this.deps.box.get(id) ?? null;
-  }
-
-  getHospitalDocument(record: HospitalRecord, privateKey: string, publicKey: string): Promise<Uint8Array> {
-    return this.getDocument(DocumentType.HOSPITAL, record, privateKey, publicKey);
-  }
-
-  getInvestigationDocument(
-    record: HospitalRecord,
-    privateKey: string,
-    publicKey: string,
-  ): Promise<Uint8Array> {
-    return this.getDocument(DocumentType.INVESTIGATION, record, privateKey, publicKey);
-  }
-
-  getPrescriptionDocument(
-    record: HospitalRecord,
-    privateKey: string,
-    publicKey: string,
-  ): Promise<Uint8Array> {
-    return this.getDocument(DocumentType.PRESCRIPTION, record, privateKey, publicKey);
   }
 
   /**
@@ -189,24 +163,12 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
     return download;
   }
 
-  storeHospitalDocument(record: HospitalRecord, bytes: Uint8Array | null): Promise<void> {
-    return this.storeDocument(DocumentType.HOSPITAL, record, bytes);
-  }
-
-  storeInvestigationDocument(record: HospitalRecord, bytes: Uint8Array | null): Promise<void> {
-    return this.storeDocument(DocumentType.INVESTIGATION, record, bytes);
-  }
-
-  storePrescriptionDocument(record: HospitalRecord, bytes: Uint8Array | null): Promise<void> {
-    return this.storeDocument(DocumentType.PRESCRIPTION, record, bytes);
-  }
-
   /**
    * Keeps a document of the stay in the box. The entry is read and written back in one step (the
    * box's copy changes at once, its disk writes go in call order), so documents stored side by side
    * all stay; without bytes the documents already kept stay as they were.
    */
-  storeDocument(kind: DocumentType, record: HospitalRecord, bytes: Uint8Array | null): Promise<void> {
+  private storeDocument(kind: DocumentType, record: HospitalRecord, bytes: Uint8Array | null): Promise<void> {
     const field = hospitalDocuments[kind].bytes;
     const id = record.id ?? '';
     AppLog.write(`${TAG} ${id}: ${hospitalDocuments[kind].name} document set in local store`);
@@ -239,10 +201,7 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
     this.list.noteChange();
     if (input.isEditing) {
       AppLog.write(`${TAG} Hospital record updated`);
-      this.list.update((records) => {
-        const at = records.findIndex((entry) => entry.id === record.id);
-        return at < 0 ? [...records, saved] : records.map((entry, i) => (i === at ? saved : entry));
-      });
+      this.list.replaceOrAppend(saved, { id: record.id });
       const changes: [boolean, DocumentType, Blob | null][] = [
         [input.investigationChanged, DocumentType.INVESTIGATION, input.investigationFile],
         [input.hospitalChanged, DocumentType.HOSPITAL, input.hospitalFile],
@@ -253,14 +212,10 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
         void this.storeFile(kind, saved, file);
       }
     } else {
-      this.list.update((records) => [...records, saved]);
-      const parentId = this.deps.parentId();
-      void this.deps.analytics
-        .logEvent('hospital_details_entry', {
-          ...(parentId ? { userId: parentId } : {}),
-          ...(saved.child_id ? { childId: saved.child_id } : {}),
-        })
-        .catch(() => undefined);
+      this.list.replaceOrAppend(saved);
+      logParentEvent(this.deps.analytics, 'hospital_details_entry', this.deps.parentId(), {
+        childId: saved.child_id,
+      });
     }
     this.deps.events()?.refreshEvents();
     return true;

@@ -60,8 +60,7 @@ describe('fetchChildVaccines', () => {
 
   it.each([
     ['no flag', 0, {}],
-    ['forceFetch', 1, { forceFetch: true }],
-    ['reload', 1, { reload: true }],
+    ['force', 1, { force: true }],
   ])('once loaded, with %s asks the backend %i more times', async (_name, more, flags) => {
     const app = await signedIn();
     const first = await app.vaccines.fetchChildVaccines(app.child);
@@ -93,7 +92,7 @@ describe('fetchChildVaccines', () => {
     const app = await signedIn();
     const held = await app.vaccines.fetchChildVaccines(app.child);
     answerSchedule(status, body);
-    const fetching = app.vaccines.fetchChildVaccines(app.child, { forceFetch: true });
+    const fetching = app.vaccines.fetchChildVaccines(app.child, { force: true });
     if (outcome === 'null') expect(await fetching).toBeNull();
     else await expect(fetching).rejects.toThrow();
     expect(app.vaccines.childVaccines).toBe(held);
@@ -104,14 +103,14 @@ describe('fetchChildVaccines', () => {
     answerSchedule(500, {});
     expect(app.vaccines.refreshChildVaccines(app.child)).toBeUndefined();
     await seen.settled();
-    expect(app.vaccines.childVaccines).toEqual([]);
+    expect(app.vaccines.childVaccines).toBeNull();
   });
 
-  it('clear empties the schedule and the next fetch asks again', async () => {
+  it('is forgotten when another child becomes current, and the next fetch asks again', async () => {
     const app = await signedIn();
     await app.vaccines.fetchChildVaccines(app.child);
-    app.vaccines.clear();
-    expect(app.vaccines.childVaccines).toEqual([]);
+    app.vaccines.onCurrentChildChanged();
+    expect(app.vaccines.childVaccines).toBeNull();
     await app.vaccines.fetchChildVaccines(app.child);
     expect(scheduleRequests()).toBe(2);
   });
@@ -205,7 +204,7 @@ describe('more pictures', () => {
     await serveSealed(app, '/childVaccine/:id/picture', (link) => ({
       child_vaccine: { vaccine_picture: link },
     }));
-    expect(app.vaccines.childVaccines).toEqual([]);
+    expect(app.vaccines.childVaccines).toBeNull();
 
     const bytes = await app.vaccines.getVaccineImage(
       'elsewhere',
@@ -317,7 +316,6 @@ describe('updateChildVaccine', () => {
       server.use(http.patch('*/user/childVaccine/:id', () => HttpResponse.json({}, { status })));
     }
     const edited = new ChildVaccine({ ...original, used, brand: 'Brand', batch: null, vaccineImage: null });
-    const changesBefore = app.vaccines.changes;
     app.analytics.clear();
     seen.clear();
 
@@ -330,8 +328,7 @@ describe('updateChildVaccine', () => {
     expect(body).toMatchObject({ id: original.id, used, brand: 'Brand' });
     expect(body).not.toHaveProperty('batch');
     expect(body).not.toHaveProperty('vaccine');
-    expect(app.vaccines.childVaccines[1]).toBe(replaced ? edited : original);
-    expect(app.vaccines.changes).toBe(changesBefore + (result ? 1 : 0));
+    expect(app.vaccines.childVaccines?.[1]).toBe(replaced ? edited : original);
     if (replaced) {
       expect(eventsOf(app)).toEqual([
         {
@@ -346,22 +343,22 @@ describe('updateChildVaccine', () => {
     }
   });
 
-  it('changes the observed schedule and count inside an action, so MobX stays quiet', async () => {
+  it('changes the observed schedule once, inside an action, so MobX stays quiet', async () => {
     const app = await signedIn();
     const held = (await app.vaccines.fetchChildVaccines(app.child))!;
     const warn = vi.spyOn(console, 'warn');
-    const seenChanges: number[] = [];
+    const seenLists: unknown[] = [];
     const stop = reaction(
-      () => [app.vaccines.changes, app.vaccines.childVaccines] as const,
-      ([changes]) => seenChanges.push(changes),
+      () => app.vaccines.childVaccines,
+      (doses) => seenLists.push(doses),
     );
-    const before = app.vaccines.changes;
+    const recorded = new ChildVaccine({ ...held[0]!, used: true });
     try {
-      expect(await app.vaccines.updateChildVaccine(new ChildVaccine({ ...held[0]!, used: true }))).toBe(true);
+      expect(await app.vaccines.updateChildVaccine(recorded)).toBe(true);
     } finally {
       stop();
     }
-    expect(seenChanges).toEqual([before + 1]);
+    expect(seenLists).toEqual([[recorded, ...held.slice(1)]]);
     expect(warn.mock.calls.flat().join(' ')).not.toMatch(/MobX/);
   });
 

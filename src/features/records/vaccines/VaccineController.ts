@@ -7,6 +7,7 @@ import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import { ChildVaccine as ChildVaccineRecord } from '@/core/records/ChildVaccine';
 import { AppLog } from '@/core/services/AppLog';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
+import { logParentEvent } from '@/core/services/logParentEvent';
 import { debugPrint } from '@/core/services/debugPrint';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
@@ -33,11 +34,6 @@ export interface VaccineControllerDeps {
   analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
 }
 
-export interface FetchChildVaccinesFlags {
-  forceFetch?: boolean;
-  reload?: boolean;
-}
-
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<VaccineControllerDeps>): VaccineControllerDeps {
   return {
@@ -61,15 +57,18 @@ function byRecommendedStart(a: ChildVaccine, b: ChildVaccine): number {
 
 /** The current child's vaccination schedule. */
 export class VaccineController implements CurrentChildFollower, Lifecycle {
-  /** An empty schedule is no answer: it is asked for again. */
   private readonly list: CurrentChildList<ChildVaccine>;
   private readonly deps: VaccineControllerDeps;
-  /** Counts the controller's notifications; pages that follow it read this. */
-  changes = 0;
 
   constructor(deps: Partial<VaccineControllerDeps> = {}) {
     this.deps = withDefaults(deps);
-    this.list = new CurrentChildList({ guard: this.deps.guard, keeps: (doses) => doses.length > 0 });
+    this.list = new CurrentChildList({
+      guard: this.deps.guard,
+      box: this.deps.box,
+      // An empty schedule is no answer: it is asked for again.
+      keeps: (doses) => doses.length > 0,
+      onLoaded: () => this.deps.events()?.refreshEvents(),
+    });
     makeAutoObservable<VaccineController, 'list' | 'deps'>(
       this,
       { list: false, deps: false },
@@ -77,41 +76,20 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
     );
   }
 
-  /** Empty until loaded for the current child. */
-  get childVaccines(): ChildVaccine[] {
-    return this.list.items ?? [];
-  }
-  set childVaccines(doses: ChildVaccine[]) {
-    this.list.items = doses;
-  }
-
-  /** Whether a schedule is held (an empty one too). */
-  get scheduleLoaded(): boolean {
-    return this.list.items !== null;
+  /** Null until loaded for the current child; in the order of the doses' recommended days. */
+  get childVaccines(): ChildVaccine[] | null {
+    return this.list.items;
   }
 
   /**
-   * The held schedule when it is the child's and no flag is set; else fetched. Null for an
-   * unexpected status, or when the child stopped being current before the answer came.
+   * The held schedule when it is the child's, not empty and `force` is not set; else fetched.
+   * Null for an unexpected status, or when the child stopped being current before the answer came.
    */
   fetchChildVaccines(
     child: Child,
-    { forceFetch = false, reload = false }: FetchChildVaccinesFlags = {},
+    { force = false }: { force?: boolean } = {},
   ): Promise<ChildVaccine[] | null> {
-    let requested = false;
-    return this.list
-      .fetch(
-        child.id,
-        () => {
-          requested = true;
-          return this.requestSchedule(child);
-        },
-        { force: forceFetch || reload },
-      )
-      .then((doses) => {
-        if (requested && doses !== null) this.changed();
-        return doses;
-      });
+    return this.list.fetch(child.id, () => this.requestSchedule(child), { force });
   }
 
   private async requestSchedule(child: Child): Promise<ChildVaccine[] | null> {
@@ -121,27 +99,16 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
     return doses.sort(byRecommendedStart);
   }
 
-  /** Notifies the watchers and rebuilds the events from the schedule. */
-  private changed(): void {
-    this.changes += 1;
-    this.deps.events()?.refreshEvents();
-  }
-
   /** Starts a forced fetch and returns at once; its failure stays here. */
   refreshChildVaccines(child: Child): void {
-    this.fetchChildVaccines(child, { forceFetch: true }).catch((failure: unknown) => {
+    this.fetchChildVaccines(child, { force: true }).catch((failure: unknown) => {
       debugPrint(`${TAG} refreshChildVaccines failed:`, failure);
     });
   }
 
-  /** Empties the schedule; the picture cache in the box stays. */
-  clear(): void {
-    this.list.clear();
-    this.changes += 1;
-  }
-
+  /** The schedule goes; the picture cache in the box stays. */
   onCurrentChildChanged(): void {
-    this.clear();
+    this.list.onCurrentChildChanged();
   }
 
   onChildSwitched(child: Child): void {
@@ -150,13 +117,12 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
 
   /** The edited child's schedule follows its date of birth. */
   async onChildRecordsRefresh(child: Child): Promise<void> {
-    await this.fetchChildVaccines(child, { reload: true });
+    await this.fetchChildVaccines(child, { force: true });
   }
 
   /** The box holds decrypted pictures of the child: it goes with the parent. */
-  async onSignOut(): Promise<void> {
-    this.clear();
-    await this.deps.box.clear();
+  onSignOut(): Promise<void> {
+    return this.list.onSignOut();
   }
 
   /** The box's entry of a dose: the pictures kept on this device. */
@@ -183,7 +149,7 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
     const bytes = await downloadAndDecryptPicture(link, privateKey, publicKey);
     // The album asks for doses of a schedule that may not be loaded: kept under the id alone.
     const record =
-      this.childVaccines.find((entry) => entry.id === childVaccineId) ??
+      this.childVaccines?.find((entry) => entry.id === childVaccineId) ??
       new ChildVaccineRecord({ id: childVaccineId });
     record.vaccineImage = bytes;
     void this.storeVaccineImage(record, bytes);
@@ -272,21 +238,13 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
   /** The accepted update, as one action: it runs after the request's await. */
   private applyUpdate(childVaccine: ChildVaccine): void {
     AppLog.write('Updated Child Vaccine Details!');
-    if (childVaccine.used) {
-      const parentId = this.deps.parentId();
-      this.deps.analytics
-        .logEvent('vaccine_details_entry', {
-          ...(parentId ? { userId: parentId } : {}),
-          vaccineId: childVaccine.id,
-          ...(childVaccine.childId ? { childId: childVaccine.childId } : {}),
-        })
-        .catch(() => AppLog.write(`${TAG} analytics event not sent`));
-      const at = this.childVaccines.findIndex((entry) => entry.id === childVaccine.id);
-      if (at >= 0)
-        this.childVaccines = this.childVaccines.map((entry, i) => (i === at ? childVaccine : entry));
-      this.deps.events()?.refreshEvents();
-    }
-    this.changes += 1;
+    if (!childVaccine.used) return;
+    logParentEvent(this.deps.analytics, 'vaccine_details_entry', this.deps.parentId(), {
+      vaccineId: childVaccine.id,
+      childId: childVaccine.childId,
+    });
+    this.list.replace(childVaccine);
+    this.deps.events()?.refreshEvents();
   }
 
   /** Puts the picture into the box entry of the dose (the given record when there is none yet). */

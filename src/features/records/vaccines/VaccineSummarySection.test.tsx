@@ -7,7 +7,9 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { Vaccine } from '@/core/records/Vaccine';
+import { MemoryBox } from '@/core/store/Box';
 import { ChildController } from '@/features/family';
+import type { RecordsEndpoints } from '../RecordsEndpoints';
 import { VaccineController } from './VaccineController';
 import { VaccineSummarySection } from './VaccineSummarySection';
 import { VaccineTile } from './VaccineTile';
@@ -32,15 +34,21 @@ function aDose(id: string, { startDays = -10, endDays = -1, used = false } = {})
   });
 }
 
+/** The section over a schedule controller whose backend answers `answer`; the list is not loaded yet. */
 function withSchedule(
-  fetch: () => Promise<ChildVaccine[] | null>,
-  held: ChildVaccine[] = [],
+  answer: () => Promise<ChildVaccine[] | null>,
   children: { currentChild: Child } = { currentChild: new Child({ id: 'c1', name: 'Mia' }) },
 ) {
-  const fetchChildVaccines = vi.fn(fetch);
+  const childVaccines = vi.fn((_childId: string) => answer());
   put(ChildController, children as never);
-  put(VaccineController, { fetchChildVaccines, childVaccines: held, changes: 0 } as never);
-  return fetchChildVaccines;
+  put(
+    VaccineController,
+    new VaccineController({
+      box: new MemoryBox('childVaccineBox'),
+      endpoints: { childVaccines } as unknown as RecordsEndpoints,
+    }),
+  );
+  return childVaccines;
 }
 
 const tileNames = () => screen.queryAllByTestId('vaccines.tile.name').map((name) => name.textContent);
@@ -83,7 +91,7 @@ describe('VaccineSummarySection', () => {
     },
     { what: 'no dose', doses: [], tiles: [], card: 'Instructions' },
   ])('$what: tiles $tiles and the "$card" card', async ({ doses, tiles, card }) => {
-    const fetch = withSchedule(async () => doses, doses);
+    const fetch = withSchedule(async () => [...doses]);
     const { rerender } = render(<VaccineSummarySection />);
     expect(await screen.findByText(card)).toBeTruthy();
     expect(tileNames()).toEqual(tiles);
@@ -108,7 +116,7 @@ describe('VaccineSummarySection', () => {
 
   it('loads again for another child, and only then', async () => {
     const children = observable({ currentChild: new Child({ id: 'c1', name: 'Mia' }) }, {}, { deep: false });
-    const fetch = withSchedule(async () => five, five, children);
+    const fetch = withSchedule(async () => [...five], children);
     render(<VaccineSummarySection />);
     expect(await screen.findByText('Instructions')).toBeTruthy();
     await act(async () =>
@@ -117,6 +125,6 @@ describe('VaccineSummarySection', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     await act(async () => runInAction(() => (children.currentChild = new Child({ id: 'c2', name: 'Leo' }))));
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
-    expect(fetch.mock.calls.map((call) => (call as unknown as [Child])[0].id)).toEqual(['c1', 'c2']);
+    expect(fetch.mock.calls.map(([childId]) => childId)).toEqual(['c1', 'c2']);
   });
 });

@@ -1,12 +1,12 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
+import type { ChildVaccine } from '@/core/records/ChildVaccine';
+import { useChildListsLoad } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
-import { LoadFailedView } from '@/ui/LoadFailedView';
+import { LoadStateView } from '@/ui/LoadStateView';
 import { verticalSpace } from '@/ui/spacing';
 import { hasMissedVaccines } from './isMissedVaccine';
-import { useScheduleLoad } from './useScheduleLoad';
 import { VaccineController } from './VaccineController';
 import { VaccineTile } from './VaccineTile';
 import './vaccines.css';
@@ -15,18 +15,19 @@ const pink = 0xfffa75e9;
 
 /** The first doses of the schedule and a prompt to fill in the missed ones. */
 export const VaccineSummarySection = observer(function VaccineSummarySection() {
-  const { state, retry } = useScheduleLoad('VaccineSummarySection');
   const vaccines = find(VaccineController);
-  if (state === 'loading') {
-    return (
-      <div className="vaccine-centred">
-        <IonSpinner name="circular" data-testid="vaccines.summary.loading" />
-      </div>
-    );
-  }
-  if (state === 'failed') return <LoadFailedView onRetry={retry} data-testid="vaccines.summary.error" />;
-  void vaccines.changes;
   const doses = vaccines.childVaccines;
+  const load = useChildListsLoad('VaccineSummarySection', [
+    { loaded: doses !== null, fetch: vaccines.fetchChildVaccines },
+  ]);
+  return (
+    <LoadStateView state={load.state} onRetry={load.retry} scope="vaccines.summary">
+      {() => <Summary doses={doses ?? []} />}
+    </LoadStateView>
+  );
+});
+
+function Summary({ doses }: { doses: readonly ChildVaccine[] }) {
   return (
     <section data-testid="vaccines.summary">
       {doses.slice(0, 3).map((dose) => (
@@ -52,4 +53,4 @@ export const VaccineSummarySection = observer(function VaccineSummarySection() {
       )}
     </section>
   );
-});
+}

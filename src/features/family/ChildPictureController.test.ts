@@ -27,7 +27,7 @@ const storedEntry = (name: string) =>
 const pictureRequests = () => seen.requests.filter((r) => /Picture$/.test(r.path));
 
 function fetchOf(app: FamilyApp, child: Child, isProfilePicture = true) {
-  return app.children.fetchChildProfileImage(child.id!, child.privateKey ?? '', child.publicKey ?? '', {
+  return app.pictures.fetchChildProfileImage(child.id!, child.privateKey ?? '', child.publicKey ?? '', {
     isProfilePicture,
   });
 }
@@ -49,8 +49,8 @@ describe('fetching a child picture', () => {
   it('after a parent fetch downloads only the asked picture but refreshes both links', async () => {
     const app = await signedIn();
     const aarav = entry(app, 'Aarav');
-    expect(await app.children.uploadProfilePicture(pictureFile(), aarav.id!)).toBe(true);
-    expect(await app.children.uploadBirthmarkPicture(pictureFile(otherPicture), aarav.id!)).toBe(true);
+    expect(await app.pictures.uploadProfilePicture(pictureFile(), aarav.id!)).toBe(true);
+    expect(await app.pictures.uploadBirthmarkPicture(pictureFile(otherPicture), aarav.id!)).toBe(true);
     await app.parents.fetchParentFromBackend({ withTokenRefresh: false });
     seen.clear();
 
@@ -66,12 +66,12 @@ describe('fetching a child picture', () => {
   it('yields nothing for a picture the keys cannot open, and stores nothing', async () => {
     const app = await signedIn();
     const anaya = entry(app, 'Anaya');
-    await app.children.uploadProfilePicture(pictureFile(), anaya.id!);
+    await app.pictures.uploadProfilePicture(pictureFile(), anaya.id!);
     await app.parents.fetchParentFromBackend({ withTokenRefresh: false });
     const aarav = entry(app, 'Aarav');
     const fresh = entry(app, 'Anaya');
 
-    const wrongKeys = await app.children.fetchChildProfileImage(
+    const wrongKeys = await app.pictures.fetchChildProfileImage(
       fresh.id!,
       aarav.privateKey!,
       aarav.publicKey!,
@@ -83,11 +83,11 @@ describe('fetching a child picture', () => {
   it('yields nothing without a children list, after asking the backend', async () => {
     const app = await signedIn();
     const aarav = entry(app, 'Aarav');
-    await app.children.uploadProfilePicture(pictureFile(), aarav.id!);
+    await app.pictures.uploadProfilePicture(pictureFile(), aarav.id!);
     await app.children.reset();
     seen.clear();
     expect(
-      await app.children.fetchChildProfileImage(aarav.id!, aarav.privateKey!, aarav.publicKey!),
+      await app.pictures.fetchChildProfileImage(aarav.id!, aarav.privateKey!, aarav.publicKey!),
     ).toBeNull();
     expect(pictureRequests().map((r) => r.method)).toEqual(['GET']);
   });
@@ -109,7 +109,7 @@ describe('uploading a child picture', () => {
   ] as const)('%s keeps the picture with the child and the current child', async (method, operation) => {
     const app = await signedIn();
     const aarav = entry(app, 'Aarav');
-    expect(await app.children[operation](pictureFile(), aarav.id!)).toBe(true);
+    expect(await app.pictures[operation](pictureFile(), aarav.id!)).toBe(true);
 
     expect(pictureRequests()[0]).toMatchObject({ method, search: `?id=${aarav.id}` });
     expect(entry(app, 'Aarav').profilePictureBytes).toEqual(picture);
@@ -121,7 +121,7 @@ describe('uploading a child picture', () => {
 
   it('a picture of another child leaves the current child untouched', async () => {
     const app = await signedIn();
-    expect(await app.children.uploadProfilePicture(pictureFile(), entry(app, 'Anaya').id!)).toBe(true);
+    expect(await app.pictures.uploadProfilePicture(pictureFile(), entry(app, 'Anaya').id!)).toBe(true);
     expect(entry(app, 'Anaya').profilePictureBytes).toEqual(picture);
     expect(app.children.currentChild?.name).toBe('Aarav');
     expect(app.children.currentChild?.profilePictureBytes).toBeNull();
@@ -130,7 +130,7 @@ describe('uploading a child picture', () => {
   it('after a birthmark upload the birthmark fetch needs no request', async () => {
     const app = await signedIn();
     const anaya = entry(app, 'Anaya');
-    expect(await app.children.uploadBirthmarkPicture(pictureFile(otherPicture), anaya.id!)).toBe(true);
+    expect(await app.pictures.uploadBirthmarkPicture(pictureFile(otherPicture), anaya.id!)).toBe(true);
     seen.clear();
     expect(await fetchOf(app, entry(app, 'Anaya'), false)).toEqual(otherPicture);
     expect(pictureRequests()).toEqual([]);
@@ -150,8 +150,8 @@ describe('uploading a child picture', () => {
     const aarav = entry(app, 'Aarav');
     const upload =
       kind === 'profile'
-        ? app.children.uploadProfilePicture(pictureFile(), aarav.id!)
-        : app.children.uploadBirthmarkPicture(pictureFile(), aarav.id!);
+        ? app.pictures.uploadProfilePicture(pictureFile(), aarav.id!)
+        : app.pictures.uploadBirthmarkPicture(pictureFile(), aarav.id!);
     if (outcome === 'fails') await expect(upload).rejects.toBeInstanceOf(ApiError);
     else expect(await upload).toBe(outcome);
     expect(entry(app, 'Aarav')).toMatchObject({ profilePictureBytes: null, birthmarkPictureBytes: null });
@@ -162,7 +162,7 @@ describe('uploading a child picture', () => {
     const id = entry(app, 'Aarav').id!;
     await app.children.reset();
     seen.clear();
-    expect(await app.children.uploadProfilePicture(pictureFile(), id)).toBe(false);
+    expect(await app.pictures.uploadProfilePicture(pictureFile(), id)).toBe(false);
     expect(pictureRequests()).toEqual([]);
   });
 });
