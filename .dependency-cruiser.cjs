@@ -3,7 +3,8 @@
  *
  * Imports run one way: app → features → ui, core, platform. A feature reaches another feature only
  * through its public file (src/features/<name>/index.ts); tests may also use its testing file.
- * Test support (testing/ folders and files, src/test/, test files) is for tests only.
+ * The features run one way too (FEATURE_LEVELS). Test support (testing/ folders and files,
+ * src/test/, test files) is for tests only.
  */
 
 /** Tests and the helpers only tests load. */
@@ -12,6 +13,35 @@ const TEST_PATH = '^src/test/|(^|/)testing(/|\\.tsx?$)|\\.test\\.tsx?$';
 const PUBLIC_FILES = '^src/features/[^/]+/(index|testing|testing/index)\\.tsx?$';
 /** Type-only imports are checked against the layers but vanish at run time. */
 const TYPE_ONLY = ['type-only', 'type-import'];
+
+/**
+ * The features from the bottom up: a feature uses only those of the levels below its own. Where a
+ * lower one must reach a higher one, it declares what it needs as a class that the binding
+ * registers, filled by the higher one (the family's `DoctorPlaces`, core's `TaskReporter`).
+ * family: the parent and children everything else is about; growth, places, records: the child's
+ * measures, the places service and the health records, none using another; content: tasks,
+ * rewards and reading (the task dialog shows the medical report card); auth: sign-in, which
+ * reports the first tasks.
+ */
+const FEATURE_LEVELS = [['family'], ['growth', 'places', 'records'], ['content'], ['auth']];
+const FEATURES = FEATURE_LEVELS.flat();
+
+/** A rule per feature: no other feature of its own level or above. */
+const featureOrder = FEATURE_LEVELS.flatMap((level, index) =>
+  level.flatMap((name) => {
+    const barred = FEATURE_LEVELS.slice(index)
+      .flat()
+      .filter((other) => other !== name);
+    if (barred.length === 0) return [];
+    return {
+      name: 'feature-order',
+      severity: 'error',
+      comment: `${name} uses only the features below it (FEATURE_LEVELS); it reaches a higher one through a class the binding fills.`,
+      from: { path: `^src/features/${name}/`, pathNot: TEST_PATH },
+      to: { path: `^src/features/(${barred.join('|')})/` },
+    };
+  }),
+);
 
 module.exports = {
   forbidden: [
@@ -55,6 +85,17 @@ module.exports = {
       comment: "Import another feature as '@/features/<name>', not by a relative path.",
       from: { path: '^src/features/([^/]+)/' },
       to: { path: '^src/features/', pathNot: '^src/features/$1/', dependencyTypesNot: ['aliased'] },
+    },
+    ...featureOrder,
+    {
+      name: 'feature-order',
+      severity: 'error',
+      comment: 'A feature missing from FEATURE_LEVELS: give it its level before it uses another feature.',
+      from: {
+        path: '^src/features/([^/]+)/',
+        pathNot: [`^src/features/(${FEATURES.join('|')})/`, TEST_PATH],
+      },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
       name: 'no-own-public-file',

@@ -7,6 +7,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
+import { withId } from '@/core/records/Saved';
 import { Vaccine } from '@/core/records/Vaccine';
 import { EventsController } from '@/features/records/events/EventsController';
 import { median } from './appHarness';
@@ -33,26 +34,26 @@ function sources() {
         vaccine: new Vaccine({ name: `Vaccine ${i}`, description: `Dose ${i} of the schedule` }),
       }),
   );
-  const appointments = Array.from(
-    { length: APPOINTMENTS },
-    (_, i) =>
+  const appointments = Array.from({ length: APPOINTMENTS }, (_, i) =>
+    withId(
       new Appointment({
-        id: `a${i}`,
         appointmentDate: today.addDays(((i * 53) % 730) - 365).toUtc(),
         reasonOfVisit: `Visit ${i}`,
         symptoms: 'Cough',
       }),
+      `a${i}`,
+    ),
   );
-  const stays = Array.from(
-    { length: STAYS },
-    (_, i) =>
+  const stays = Array.from({ length: STAYS }, (_, i) =>
+    withId(
       new HospitalRecord({
-        id: `h${i}`,
         admit_date: today.addDays(-((i * 11) % 365)),
         symptoms: i % 2 ? `Stay ${i}` : '',
         preset_symptoms: ['Fever'],
         discharge_notes: 'Rest',
       }),
+      `h${i}`,
+    ),
   );
   return { doses, appointments, stays };
 }
@@ -91,6 +92,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
+import { withId } from '@/core/records/Saved';
 import { Vaccine } from '@/core/records/Vaccine';
 import { EventsController } from '@/features/records/events/EventsController';
 import { EventsView } from '@/features/records/events/EventsView';

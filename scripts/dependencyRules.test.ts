@@ -21,11 +21,24 @@ const refused: [from: string, specifier: string, rule: string][] = [
   ['features/growth/GrowthController.ts', '@/app/BottomNavigationController', 'no-upward-import'],
   // Another feature only through its public file.
   ['features/growth/tab/GrowthCards.tsx', '@/features/family/ChildController', 'feature-via-public-file'],
-  ['features/growth/tab/GrowthCards.tsx', '@/features/family/profile/ChildAvatar', 'feature-via-public-file'],
+  [
+    'features/growth/tab/GrowthCards.tsx',
+    '@/features/family/profile/child/ChildAvatar',
+    'feature-via-public-file',
+  ],
   ['features/growth/tab/GrowthCards.tsx', '../../family/ChildController', 'feature-via-alias'],
   ['features/growth/tab/GrowthCards.tsx', '../../family', 'feature-via-alias'],
-  ['features/family/profile/Invite.ts', '..', 'no-own-public-file'],
-  ['features/family/profile/Invite.ts', '@/features/family', 'no-own-public-file'],
+  ['features/family/profile/invite/Invite.ts', '../..', 'no-own-public-file'],
+  ['features/family/profile/invite/Invite.ts', '@/features/family', 'no-own-public-file'],
+  // The features in their order: none of their own level or above, through its public file too.
+  ['features/family/album/AlbumUploadPreview.ts', '@/features/content', 'feature-order'],
+  ['features/family/profile/child/DoctorDetailsPage.tsx', '@/features/places', 'feature-order'],
+  ['features/growth/measure/saveMeasure.ts', '@/features/content', 'feature-order'],
+  ['features/records/vaccines/VaccineConfirmationPage.tsx', '@/features/growth', 'feature-order'],
+  ['features/places/PlaceTile.tsx', '@/features/records', 'feature-order'],
+  ['features/content/tasks/appTaskOutside.tsx', '@/features/auth', 'feature-order'],
+  // A feature not given its level yet uses none.
+  ['features/diary/DiaryPage.tsx', '@/features/family', 'feature-order'],
   // Test support only for tests.
   ['features/growth/saveMeasure.ts', '@/features/family/testing', 'testing-only'],
   ['app/AppBinding.ts', '@/core/store/testing/openMemoryStore', 'testing-only'],
@@ -37,13 +50,21 @@ const refused: [from: string, specifier: string, rule: string][] = [
 const allowed: [from: string, specifier: string][] = [
   ['features/growth/tab/GrowthCards.tsx', '@/features/family'],
   ['features/growth/tab/GrowthCards.tsx', '@/features/family/index'],
+  ['features/places/map/FullMapScreen.tsx', '@/features/family'],
+  ['features/records/events/EventsPage.tsx', '@/features/family'],
+  ['features/content/tasks/appTaskOutside.tsx', '@/features/records'],
+  ['features/auth/routeAfterSignIn.ts', '@/features/content'],
+  ['features/diary/DiaryEntry.ts', './DiaryPage'],
+  // Tests may use the features above their own, as they may use app.
+  ['features/family/ParentController.test.ts', '@/features/content'],
+  ['features/family/testing/familyTestBed.ts', '@/features/records'],
   ['features/records/VaccineController.test.ts', '@/features/family/testing'],
   ['features/records/testing/recordsTestBed.ts', '@/features/family/testing'],
   ['features/family/testing/familyTestBed.ts', '@/app/session'],
   ['features/family/testing/familyTestBed.ts', '@/core/store/testing/openMemoryStore'],
-  ['features/family/profile/Invite.ts', '../ChildController'],
-  ['features/family/onboarding/steps/Step.tsx', '../../profile/ChildAvatar'],
-  ['features/family/ChildController.ts', '@/features/family/profile/Invite'],
+  ['features/family/profile/invite/Invite.ts', '../../ChildController'],
+  ['features/family/onboarding/steps/Step.tsx', '../../profile/child/ChildAvatar'],
+  ['features/family/ChildController.ts', '@/features/family/profile/invite/Invite'],
   ['features/auth/testBackend.ts', '../../../dev-backend/testServer'],
   ['platform/device/DeviceLocal.ts', '../../../package.json'],
   ['ui/CommonAppBar.tsx', '@/core/nav/useHasPageBelow'],
@@ -54,46 +75,48 @@ const allowed: [from: string, specifier: string][] = [
   ['main.tsx', '@/features/family/ChildController'],
 ];
 
-// Every kind of import statement, in one file of the growth feature.
+// Every kind of import statement, in one file of the growth feature: each reaches the rules of
+// public files and of the features' order alike.
 const KINDS = 'src/features/growth/tab/GrowthChart.ts';
-const kinds: [statement: string, specifier: string, rule: string | null][] = [
+const kinds: [statement: string, specifier: string, rules: string[]][] = [
   [
     "import { ChildController } from '@/features/family/ChildController';",
     '@/features/family/ChildController',
-    'feature-via-public-file',
+    ['feature-via-public-file'],
   ],
   [
     "import type { Place } from '@/features/places/Place';",
     '@/features/places/Place',
-    'feature-via-public-file',
+    ['feature-order', 'feature-via-public-file'],
   ],
+  ["import type { Place } from '@/features/places';", '@/features/places', ['feature-order']],
   [
     "export { TaskController } from '@/features/content/TaskController';",
     '@/features/content/TaskController',
-    'feature-via-public-file',
+    ['feature-order', 'feature-via-public-file'],
   ],
   [
     "export * from '../../records/VaccineController';",
     '../../records/VaccineController',
-    'feature-via-alias',
+    ['feature-order', 'feature-via-alias'],
   ],
   [
     "export const page = import('@/features/auth/SignUpPage');",
     '@/features/auth/SignUpPage',
-    'feature-via-public-file',
+    ['feature-order', 'feature-via-public-file'],
   ],
   [
     "export type Blog = typeof import('@/features/content/BlogController');",
     '@/features/content/BlogController',
-    'feature-via-public-file',
+    ['feature-order', 'feature-via-public-file'],
   ],
   [
     "vi.mock('@/features/records/EventsController');",
     '@/features/records/EventsController',
-    'feature-via-public-file',
+    ['feature-order', 'feature-via-public-file'],
   ],
-  ["import { GrowthController } from '../GrowthController';", '../GrowthController', null],
-  ["import { ParentController } from '@/features/family';", '@/features/family', null],
+  ["import { GrowthController } from '../GrowthController';", '../GrowthController', []],
+  ["import { ParentController } from '@/features/family';", '@/features/family', []],
 ];
 
 /** Where `specifier` in the file `from` (both from the tree's root) leads, as a file to create. */
@@ -180,8 +203,8 @@ describe('dependency rules', () => {
   });
 
   it('checks static, re-exported, dynamic, type-only and mocked imports alike', () => {
-    expect(kinds.map(([, specifier]) => broken(KINDS, specifier))).toEqual(
-      kinds.map(([, , rule]) => (rule ? [rule] : [])),
+    expect(kinds.map(([, specifier]) => broken(KINDS, specifier).sort())).toEqual(
+      kinds.map(([, , rules]) => rules),
     );
   });
 

@@ -1,3 +1,5 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { find, resetContainer } from '@/core/container/container';
@@ -10,14 +12,21 @@ import { Gender } from '@/core/records/Gender';
 import { InfoType } from '@/core/records/InfoType';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { Parent } from '@/core/records/Parent';
+import { TaskType } from '@/core/records/TaskType';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import type { BoxName } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
 import { StoryController } from '@/features/content/stories/StoryController';
+import { TaskController } from '@/features/content/tasks/TaskController';
 import { ChildController } from '@/features/family/ChildController';
 import { startFamilyApp, withDevBackend, type FamilyApp } from '@/features/family/testing';
 import { ParentController } from '@/features/family/ParentController';
+import { DoctorPlaces } from '@/features/family/profile/child/DoctorPlaces';
 import { GrowthController } from '@/features/growth/GrowthController';
+import { DoctorNameSearchDelegate } from '@/features/places/DoctorNameSearchDelegate';
+import { LocationController } from '@/features/places/LocationController';
+import { Place } from '@/features/places/Place';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
 import { albumPictures } from '@/features/family/album/AlbumPictureCache';
 import { AppBinding, appBindings, bindControllers } from './AppBinding';
@@ -73,11 +82,13 @@ describe('AppBinding', () => {
       'GrowthController',
       'BottomNavigationController',
       'LocationController',
+      'DoctorPlaces',
       'HospitalizationController',
       'EventsController',
       'BlogController',
       'StoryController',
       'TaskController',
+      'TaskReporter',
       'RewardController',
       'GoogleCalendarController',
       'InviteController',
@@ -264,5 +275,44 @@ describe('the controllers as the binding wires them', () => {
     expect(find(BottomNavigationController).selectedIndex).toBe(MainTab.records);
     AppBinding.signedOut();
     expect(find(BottomNavigationController).selectedIndex).toBe(MainTab.home);
+  });
+});
+
+describe('what the lower features reach up through', () => {
+  afterEach(cleanup);
+
+  it('a task reported below the tasks goes to the tasks controller', async () => {
+    const createTask = vi.spyOn(TaskController.prototype, 'createTask').mockResolvedValue(false);
+    AppBinding.dependencies();
+
+    await find(TaskReporter).reportTask(TaskType.ALBUM_IMAGE_UPLOAD);
+
+    expect(createTask).toHaveBeenCalledWith(TaskType.ALBUM_IMAGE_UPLOAD);
+  });
+
+  it("the doctor step's doctors come from the places service, searched or stored, and draw as its rows", async () => {
+    const searched = new Place({ placeId: 'pl1', name: 'Dr. Arjun Rao', vicinity: 'Jayanagar' });
+    const stored = new Place({ placeId: 'pl2', name: 'Dr. Meera Iyer', vicinity: 'Indiranagar' });
+    vi.spyOn(DoctorNameSearchDelegate, 'show').mockResolvedValue(searched);
+    const byId = vi.spyOn(LocationController.prototype, 'getDoctorById').mockResolvedValue(stored);
+    AppBinding.dependencies();
+    const doctors = find(DoctorPlaces);
+
+    const picked = await doctors.search();
+    const kept = await doctors.byId('pl2');
+    render(
+      createElement(
+        'div',
+        null,
+        picked?.tile({ selected: true, 'data-testid': 'picked' }),
+        kept?.tile({ 'data-testid': 'kept' }),
+      ),
+    );
+
+    expect([picked?.placeId, kept?.placeId]).toEqual(['pl1', 'pl2']);
+    expect(byId).toHaveBeenCalledWith('pl2');
+    expect(screen.getByTestId('picked').textContent).toContain('Dr. Arjun RaoJayanagar');
+    expect(screen.getByTestId('picked').className).toContain('place-tile--selected');
+    expect(screen.getByTestId('kept').textContent).toContain('Dr. Meera IyerIndiranagar');
   });
 });

@@ -5,16 +5,17 @@ import { ThemeController } from '@/ui/theme/ThemeController';
 import { AuthController } from '@/features/auth/AuthController';
 import type { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import { BlogController } from '@/features/content/blog/BlogController';
 import { RewardController } from '@/features/content/rewards/RewardController';
 import { StoryController } from '@/features/content/stories/StoryController';
 import { TaskController, taskSessionOf } from '@/features/content/tasks/TaskController';
 import { appRewardNotices, appTaskLaunchers } from '@/features/content/tasks/appTaskOutside';
-import { childGuardOf, type CurrentChildFollower } from '@/features/family';
+import { childGuardOf, DoctorPlaces, type CurrentChildFollower } from '@/features/family';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
-import { InviteController } from '@/features/family/profile/InviteController';
+import { InviteController } from '@/features/family/profile/invite/InviteController';
 import { TokenRefresher, type TokenRefresherDeps } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth/GrowthController';
 import { LocationController } from '@/features/places/LocationController';
@@ -34,6 +35,15 @@ export interface Binding {
 
 function bind<T extends Controller>(type: ControllerClass<T>, create: () => T): Binding {
   return { type, create };
+}
+
+/** The places service's doctors, loaded with the doctor step's first use of them. */
+function placeDoctors(): DoctorPlaces {
+  const places = () => import('@/features/places/placeDoctors').then((module) => module.placeDoctors);
+  return {
+    search: async () => (await places()).search(),
+    byId: async (placeId) => (await places()).byId(placeId),
+  };
 }
 
 /** What a test gives the binding in place of the shared services. */
@@ -108,6 +118,7 @@ export function bindControllers({
     bind(GrowthController, () => followingCurrentChild(new GrowthController({ guard, parentId, analytics }))),
     bind(BottomNavigationController, () => new BottomNavigationController()),
     bind(LocationController, () => new LocationController()),
+    bind(DoctorPlaces, placeDoctors),
     bind(HospitalizationController, () =>
       followingCurrentChild(new HospitalizationController({ guard, parentId, events, analytics })),
     ),
@@ -132,6 +143,7 @@ export function bindControllers({
           rewards: () => tryFind(RewardController),
         }),
     ),
+    bind(TaskReporter, () => ({ reportTask: (task) => find(TaskController).createTask(task) })),
     bind(RewardController, () => new RewardController({ parentId: () => parentId() ?? '' })),
     bind(
       GoogleCalendarController,

@@ -20,6 +20,7 @@ import { recordsRoutes } from '@/features/records/recordsRoutes';
 import { BlogController } from '@/features/content/blog/BlogController';
 import { BlogPost } from '@/features/content/blog/BlogPost';
 import { installServiceTargets } from './appServiceTargets';
+import { saved } from '@/core/records/testing/saved';
 
 const backend = await devBackendBehindMsw(['*/identity/v1/*', '*/user/*']);
 installServiceTargets();
@@ -103,7 +104,7 @@ describe('vaccine links and notifications', () => {
 });
 
 describe('hospitalization links and notifications', () => {
-  const stay = new HospitalRecord({ id: 'stay-3', symptoms: 'Fever' });
+  const stay = saved(new HospitalRecord({ id: 'stay-3', symptoms: 'Fever' }));
 
   it.each([
     {
@@ -124,7 +125,7 @@ describe('hospitalization links and notifications', () => {
         endpoints: { hospitalRecords: async () => held } as unknown as RecordsEndpoints,
       }),
     );
-    await stays.fetchHospitalRecords(new Child({ id: 'c1' }));
+    await stays.fetchHospitalRecords(saved(new Child({ id: 'c1' })));
     const nav = testNavigator([recordsRoutes.hospitalDetails.name, '/bottom_navigation'], '/home_page');
     const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
     await router.route('hospitalization', 'stay-3', false);
@@ -166,17 +167,17 @@ describe('an appointment link', () => {
     { held: false, opens: 'the main page', stack: ['/bottom_navigation'] },
   ])('opens $opens when the list holds it is $held', async ({ held, stack }) => {
     await setUp({ signedIn: true, permission: 'denied' });
-    const appointment = new Appointment({ id: 'a1' });
+    const appointment = saved(new Appointment({ id: 'a1' }));
     const appointments = put(
       AppointmentController,
       new AppointmentController({
         box: new MemoryBox('appointmentBox'),
         endpoints: {
-          appointmentsOf: async () => (held ? [new Appointment({ id: 'a0' }), appointment] : null),
+          appointmentsOf: async () => (held ? [saved(new Appointment({ id: 'a0' })), appointment] : null),
         } as unknown as RecordsEndpoints,
       }),
     );
-    await appointments.fetchAppointments(new Child({ id: 'c1' }));
+    await appointments.fetchAppointments(saved(new Child({ id: 'c1' })));
     const nav = testNavigator(['/appointment_details_page', '/bottom_navigation'], '/home_page');
     const router = new LinkRouter({ navigator: nav.navigator, startupRouted: async () => undefined });
     await router.route('appointment', 'a1', false);
@@ -187,14 +188,14 @@ describe('an appointment link', () => {
 });
 
 describe('a link that started the app, before any page loaded the records', () => {
-  const visit = new Appointment({ id: 'a1', reasonOfVisit: 'Check-up' });
-  const stay = new HospitalRecord({ id: 'h1', symptoms: 'Fever' });
+  const visit = saved(new Appointment({ id: 'a1', reasonOfVisit: 'Check-up' }));
+  const stay = saved(new HospitalRecord({ id: 'h1', symptoms: 'Fever' }));
 
   /** A signed-in parent whose current child's lists are not loaded yet; the backend holds `visit` and `stay`. */
   function coldStart() {
     resetContainer();
     put(ParentController, { parent: { id: 'p1' } } as never);
-    put(ChildController, { currentChild: new Child({ id: 'c1' }) } as never);
+    put(ChildController, { currentChild: saved(new Child({ id: 'c1' })) } as never);
     const endpoints = {
       appointmentsOf: vi.fn(async () => [visit]),
       hospitalRecords: vi.fn(async () => [stay]),

@@ -2,6 +2,7 @@ import { tryFind } from '@/core/container/container';
 import type { Child } from '@/core/records/Child';
 import { debugPrint } from '@/core/services/debugPrint';
 import { serviceTargets, type ServiceTargets } from '@/core/services/serviceTargets';
+import type { Saved } from '@/core/records/Saved';
 import { BlogController } from '@/features/content/blog/BlogController';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
@@ -15,7 +16,7 @@ import { VaccineController } from '@/features/records/vaccines/VaccineController
  */
 async function currentChildList<T>(
   held: () => readonly T[] | null,
-  fetch: (child: Child) => Promise<readonly T[] | null>,
+  fetch: (child: Saved<Child>) => Promise<readonly T[] | null>,
 ): Promise<readonly T[] | null> {
   const child = tryFind(ChildController)?.currentChild;
   if (!child) return held();

@@ -23,6 +23,8 @@ import type { RecordsEndpoints } from '@/features/records/RecordsEndpoints';
 import { VaccineController } from '@/features/records/vaccines/VaccineController';
 import { browserTabs } from './otherTabs';
 import { appSession, installApiSession } from './session';
+import type { Saved } from '@/core/records/Saved';
+import { saved } from '@/core/records/testing/saved';
 
 const offline = { get: () => Promise.reject(new Error('offline')) } as never;
 let refreshAnswer: () => Promise<ApiResponse>;
@@ -31,8 +33,8 @@ let viaSeparate: boolean[];
 async function signedInApp() {
   resetContainer();
   viaSeparate = [];
-  const parentBox = new MemoryBox<Parent>('parentBox');
-  await parentBox.put('parent', new Parent({ id: 'p1', token: 'T1', firebaseuuid: 'u' }));
+  const parentBox = new MemoryBox<Saved<Parent>>('parentBox');
+  await parentBox.put('parent', saved(new Parent({ id: 'p1', token: 'T1', firebaseuuid: 'u' })));
   const parents: ParentController = put(
     ParentController,
     new ParentController({
@@ -64,7 +66,7 @@ async function signedInApp() {
   );
   // The child's lists as the backend answers them.
   const records = {
-    appointmentsOf: async () => [new Appointment({ id: 'a1' })],
+    appointmentsOf: async () => [saved(new Appointment({ id: 'a1' }))],
     childVaccines: async () => [new ChildVaccine({ id: 'v1' })],
     hospitalRecords: async () => [],
   } as unknown as RecordsEndpoints;
@@ -93,7 +95,9 @@ async function signedInApp() {
     new BottomNavigationController({ analytics: { logScreenView: async () => undefined } }),
   );
   parents.onInit();
-  const child = new Child({ id: 'c1', name: 'A', gender: 'Male', dob: AppDateTime.parse('2024-01-01') });
+  const child = saved(
+    new Child({ id: 'c1', name: 'A', gender: 'Male', dob: AppDateTime.parse('2024-01-01') }),
+  );
   children.setChildrenFromBackend([child]);
   await Promise.all([
     appointments.fetchAppointments(child),

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Child } from '@/core/records/Child';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { argbToCss } from './argb';
 import { Glyph } from './Glyph';
 import { Icon } from './Icon';
@@ -23,9 +24,9 @@ interface SettingsRowProps {
   leading?: ReactNode;
   /** Marks the child being viewed. */
   current?: boolean;
-  child?: Child | null;
+  child?: Saved<Child> | null;
   /** Fetches the child's profile picture; run once per row. */
-  loadChildPicture?: (child: Child) => Promise<Uint8Array | null>;
+  loadChildPicture?: (child: Saved<Child>) => Promise<Uint8Array | null>;
   /** 32-bit ARGB. */
   titleColour?: number;
   pictureHeroTag?: string;
@@ -126,7 +127,13 @@ export function SettingsRow({
   );
 }
 
-function ChildAvatar({ child, load }: { child: Child; load?: (child: Child) => Promise<Uint8Array | null> }) {
+function ChildAvatar({
+  child,
+  load,
+}: {
+  child: Saved<Child>;
+  load?: (child: Saved<Child>) => Promise<Uint8Array | null>;
+}) {
   const [picture, setPicture] = useState<ChildPicture>({ state: 'loading' });
   const [requested] = useState(() => load?.(child) ?? null);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { currentTheme } from '@/ui/theme/currentTheme';
 import emptyAlbumPicture from '@/assets/png/intro/intro_1.jpg';
 import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';
+import type { Saved } from '@/core/records/Saved';
 import { ChildController } from '@/features/family/ChildController';
 import { addAlbumPicture } from '@/features/family/album/addAlbumPicture';
 import { AddPictureTile } from '@/features/family/album/AddPictureTile';
@@ -33,7 +34,7 @@ function AlbumGrid({
   pictures,
 }: {
   album: ChildAlbum;
-  child: Child;
+  child: Saved<Child>;
   pictures: readonly AlbumPicture[];
 }) {
   return (
@@ -59,7 +60,7 @@ function AlbumGrid({
   );
 }
 
-function tilesOf(album: ChildAlbum, child: Child, pictures: readonly AlbumPicture[]) {
+function tilesOf(album: ChildAlbum, child: Saved<Child>, pictures: readonly AlbumPicture[]) {
   const tiles: StaggeredTile[] = pictures.map((picture, i) => ({
     key: picture.id,
     ...homeAlbumSpan(i),
@@ -89,7 +90,7 @@ function tilesOf(album: ChildAlbum, child: Child, pictures: readonly AlbumPictur
   return tiles;
 }
 
-function EmptyAlbumCard({ child }: { child: Child }) {
+function EmptyAlbumCard({ child }: { child: Saved<Child> }) {
   return (
     <div
       className="home-album__empty"

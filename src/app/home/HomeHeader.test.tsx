@@ -10,6 +10,7 @@ import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { HomeHeader } from './HomeHeader';
+import { saved } from '@/core/records/testing/saved';
 
 // No child has a picture on the backend.
 const server = setupServer(
@@ -34,13 +35,13 @@ describe('the home header', () => {
     { what: 'no current child', child: null, name: 'Welcome', dob: 'Zamblet' },
     {
       what: 'a child without a name or birthday',
-      child: new Child({ id: 'c1', name: '' }),
+      child: saved(new Child({ id: 'c1', name: '' })),
       name: 'Welcome',
       dob: 'Zamblet',
     },
     {
       what: 'a child',
-      child: new Child({ id: 'c1', name: 'Aarav', dob: AppDateTime.parse('2024-01-05') }),
+      child: saved(new Child({ id: 'c1', name: 'Aarav', dob: AppDateTime.parse('2024-01-05') })),
       name: 'Aarav',
       dob: 'Jan 5, 2024',
     },
@@ -56,11 +57,13 @@ describe('the home header', () => {
     await act(async () =>
       runInAction(
         () =>
-          (children.currentChild = new Child({
-            id: 'c2',
-            name: 'Anaya',
-            dob: AppDateTime.parse('2023-03-15'),
-          })),
+          (children.currentChild = saved(
+            new Child({
+              id: 'c2',
+              name: 'Anaya',
+              dob: AppDateTime.parse('2023-03-15'),
+            }),
+          )),
       ),
     );
     expect(screen.getByTestId('home.header.name').textContent).toBe('Anaya');
@@ -70,7 +73,8 @@ describe('the home header', () => {
   it("shows the current child's uploaded picture in the avatar, 44 by 44, not an initial", async () => {
     const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
     runInAction(
-      () => (children.currentChild = new Child({ id: 'c1', name: 'Aarav', profilePictureBytes: picture })),
+      () =>
+        (children.currentChild = saved(new Child({ id: 'c1', name: 'Aarav', profilePictureBytes: picture }))),
     );
     render(<HomeHeader />);
     const avatar = screen.getByTestId('home.header.avatar');
@@ -82,7 +86,7 @@ describe('the home header', () => {
   });
 
   it('shows the placeholder for a child without a picture, and for no child at all', async () => {
-    const aarav = new Child({ id: 'c1', name: 'Aarav' });
+    const aarav = saved(new Child({ id: 'c1', name: 'Aarav' }));
     runInAction(() => {
       children.children = [aarav];
       children.currentChild = aarav;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { ChildController } from '@/features/family/ChildController';
-import { ChildAvatar } from '@/features/family/profile/ChildAvatar';
+import { ChildAvatar } from '@/features/family/profile/child/ChildAvatar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 

@@ -4,15 +4,17 @@ import { Child } from '@/core/records/Child';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { Banner } from '../../features/family/fetchBanner';
 import { HomeRefresher, type HomeRefreshDeps } from './HomeRefresher';
+import type { Saved } from '@/core/records/Saved';
+import { saved } from '@/core/records/testing/saved';
 
-const aChild = (id = 'c1') => new Child({ id, name: 'Aarav', dob: AppDateTime.local(2024, 1, 5) });
+const aChild = (id = 'c1') => saved(new Child({ id, name: 'Aarav', dob: AppDateTime.local(2024, 1, 5) }));
 const missed = () =>
   new ChildVaccine({ id: 'v1', used: false, recommendedDateEnd: AppDateTime.now().addDays(-3) });
 const upcoming = () =>
   new ChildVaccine({ id: 'v2', used: false, recommendedDateEnd: AppDateTime.now().addDays(30) });
 
 interface World {
-  child: Child | null;
+  child: Saved<Child> | null;
   vaccines: ChildVaccine[];
   previousShown: Set<string>;
   review: boolean;
@@ -66,7 +68,7 @@ function aRefresher(world: World, showStartupPrompts: boolean) {
     currentChild: () => world.child,
     guard: () => ({ childId: world.child?.id ?? null, isCurrent: () => world.current }),
     startLoads: (child) => {
-      loadsFor.push(child.id ?? '');
+      loadsFor.push(child.id);
       return [0, 1, 2, 3, 4].map((i) =>
         i === world.failingLoad ? Promise.reject(new Error(`load ${i}`)) : Promise.resolve(i),
       );

@@ -3,15 +3,16 @@ import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { CurrentChildGuard } from '@/features/family/currentChildGuard';
 import type { Banner } from '../../features/family/fetchBanner';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { hasMissedVaccines } from '@/features/records';
 
 /** What the home refresh and its prompts reach; the home page wires the app's controllers in. */
 export interface HomeRefreshDeps {
-  currentChild(): Child | null;
+  currentChild(): Saved<Child> | null;
   /** Taken when a refresh starts; its prompts are dropped once another child or session is current. */
   guard(): CurrentChildGuard;
   /** The five loads, started together in this order: rank, milestone, vaccines, appointments, hospital stays. */
-  startLoads(child: Child): Promise<unknown>[];
+  startLoads(child: Saved<Child>): Promise<unknown>[];
   childVaccines(): readonly ChildVaccine[];
   flags: {
     getPreviousVaccineDialogStatus(childId: string): boolean;

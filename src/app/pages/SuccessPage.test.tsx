@@ -5,13 +5,14 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { setCalendarEventPrompt } from './calendarEventPrompt';
 import { offersCalendar, readSuccessArgs, SuccessView, successFadeMs } from './SuccessPage';
+import { saved } from '@/core/records/testing/saved';
 
 setupIonicReact({ mode: 'md', animated: false });
 
 const now = new Date('2026-03-10T10:00:00+05:30').getTime();
 const day = 24 * 60 * 60 * 1000;
 const anAppointment = (offsetMs: number) =>
-  new Appointment({ id: 'a1', appointmentDate: AppDateTime.fromMillis(now + offsetMs) });
+  saved(new Appointment({ id: 'a1', appointmentDate: AppDateTime.fromMillis(now + offsetMs) }));
 const done = () => undefined;
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import type { RouteArgs } from '@/core/nav/RouteArgs';
 import successPicture from '@/assets/svgs/success.svg';
 import { Appointment } from '@/core/records/Appointment';
 import { AppLog } from '@/core/services/AppLog';
+import type { Saved } from '@/core/records/Saved';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { useBottomNoticeHeight } from '@/ui/overlays/useBottomNoticeHeight';
 import { openCalendarEventPrompt } from './calendarEventPrompt';
@@ -17,7 +18,7 @@ interface SuccessState {
   message: string;
   onDone: () => void;
   isAppointment: boolean;
-  appointment: Appointment | null;
+  appointment: Saved<Appointment> | null;
 }
 
 /** What the page takes from its argument; the appointment only when it is one. */

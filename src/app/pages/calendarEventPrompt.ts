@@ -1,7 +1,8 @@
 import type { Appointment } from '@/core/records/Appointment';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 
-type OpenPrompt = (appointment: Appointment) => void;
+type OpenPrompt = (appointment: Saved<Appointment>) => void;
 
 let openPrompt: OpenPrompt | null = null;
 
@@ -17,6 +18,6 @@ export function setCalendarEventPrompt(open: OpenPrompt | null): void {
   openPrompt = open;
 }
 
-export function openCalendarEventPrompt(appointment: Appointment): void {
+export function openCalendarEventPrompt(appointment: Saved<Appointment>): void {
   (openPrompt ?? recordsPrompt)(appointment);
 }

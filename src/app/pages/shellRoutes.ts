@@ -1,5 +1,6 @@
 import type { Appointment } from '@/core/records/Appointment';
 import { route } from '@/core/nav/route';
+import type { Saved } from '@/core/records/Saved';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
@@ -11,7 +12,7 @@ declare module '@/core/nav/RouteArgs' {
       message: string;
       onDone: () => void;
       isAppointment?: boolean;
-      appointment?: Appointment | null;
+      appointment?: Saved<Appointment> | null;
     };
     '/unauthorized_page': NoArgs;
   }

@@ -10,10 +10,11 @@ import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { overlays } from '@/ui/overlays/overlays';
 import { ChildrenSection } from './ChildrenSection';
+import { saved } from '@/core/records/testing/saved';
 
-const aarav = new Child({ id: 'c1', name: 'Aarav' });
-const anaya = new Child({ id: 'c2', name: 'Anaya' });
-const kiran = new Child({ id: 'c3', name: 'Kiran' });
+const aarav = saved(new Child({ id: 'c1', name: 'Aarav' }));
+const anaya = saved(new Child({ id: 'c2', name: 'Anaya' }));
+const kiran = saved(new Child({ id: 'c3', name: 'Kiran' }));
 
 // No child has a picture yet.
 const server = setupServer(

@@ -3,22 +3,23 @@ import { useState } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
+import type { Saved } from '@/core/records/Saved';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
-import { AddChildTile } from '@/features/family/profile/AddChildTile';
-import { DeleteChildDialog } from '@/features/family/profile/DeleteChildDialog';
+import { AddChildTile } from '@/features/family/profile/child/AddChildTile';
+import { DeleteChildDialog } from '@/features/family/profile/child/DeleteChildDialog';
 import { Glyph } from '@/ui/Glyph';
 import { showDialog } from '@/ui/overlays/showDialog';
 import { SettingsRow } from '@/ui/SettingsRow';
 
-const knownPicture = (child: Child) =>
+const knownPicture = (child: Saved<Child>) =>
   find(ChildPictureController).fetchChildProfileImage(
-    child.id ?? '',
+    child.id,
     child.privateKey ?? '',
     child.publicKey ?? '',
   );
 
-const openChildSettings = (child: Child) => void nav.toNamed('/child_settings_page', { child });
+const openChildSettings = (child: Saved<Child>) => void nav.toNamed('/child_settings_page', { child });
 
 /** The parent's children with the current one marked; a long press toggles deleting the others. */
 export const ChildrenSection = observer(function ChildrenSection() {
@@ -32,7 +33,7 @@ export const ChildrenSection = observer(function ChildrenSection() {
         const deletable = deleteMode && !current;
         return (
           <div
-            key={child.id ?? child.name}
+            key={child.id}
             className={deletable ? 'settings-child settings-child--deletable' : 'settings-child'}
           >
             <SettingsRow
@@ -40,8 +41,8 @@ export const ChildrenSection = observer(function ChildrenSection() {
               titleColour={0xff7e7e7e}
               child={child}
               current={current}
-              pictureHeroTag={`child_${child.id ?? ''}`}
-              titleHeroTag={`child_title_${child.id ?? ''}`}
+              pictureHeroTag={`child_${child.id}`}
+              titleHeroTag={`child_title_${child.id}`}
               trailingIcon={deletable ? Glyph.deleteOutline : Glyph.chevronRight}
               onClick={() => openChildSettings(child)}
               onLongPress={() => setDeleteMode((on) => !on)}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import fullLogo from '@/assets/png/full_logo.png';
 import { ParentController } from '@/features/family/ParentController';
-import { DeleteProfileDialog } from '@/features/family/profile/DeleteProfileDialog';
+import { DeleteProfileDialog } from '@/features/family/profile/parent/DeleteProfileDialog';
 import { CommonAppBar } from '@/features/family';
 import { ReferralCard } from '@/features/content/rewards/ReferralCard';
 import { Glyph } from '@/ui/Glyph';

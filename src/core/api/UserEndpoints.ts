@@ -1,25 +1,26 @@
 import { Child } from '@/core/records/Child';
 import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
 import { Parent } from '@/core/records/Parent';
+import type { Saved } from '@/core/records/Saved';
 import { UserApiClient } from './serviceClients';
 import type { Answer, ApiClientLike } from './types';
 import { pathSegment } from '@/core/api/pathSegment';
 
 /** The signed-in parent with the children, as "/parent/forCache" gives them. */
 export interface ParentWithChildren {
-  parent: Parent;
-  children: Child[];
+  parent: Saved<Parent>;
+  children: Saved<Child>[];
 }
 
 /** What the backend gives a parent it created. */
 export interface CreatedParent {
-  id: string | null;
+  id: string;
   token: string | null;
 }
 
 /** What the backend gives a child it created. */
 export interface CreatedChild {
-  id: string | null;
+  id: string;
   privateKey: string | null;
   publicKey: string | null;
 }
@@ -74,12 +75,12 @@ export class UserEndpoints {
     return { parent, children };
   }
 
-  /** POST "/parent"; 201 gives the new id and backend token. */
+  /** POST "/parent"; 201 gives the new id and backend token (an answer without the id is malformed). */
   async createParent(parent: Parent): Promise<Answer<CreatedParent>> {
     const response = await this.client.post('/parent', parent.toJson());
     if (response.status !== 201) return { ok: false, status: response.status, data: response.data };
     const answer = JsonFields.of(response.data, 'parent creation answer');
-    return { ok: true, value: { id: answer.text('insertId'), token: answer.text('token') } };
+    return { ok: true, value: { id: answer.requiredId('insertId'), token: answer.text('token') } };
   }
 
   /** PATCH "/parent" with the parent's fields; true on 200. */
@@ -105,21 +106,24 @@ export class UserEndpoints {
     return response.status === 201;
   }
 
-  /** POST "/child" for the parent; 201 gives the child's id and key pair. */
+  /** POST "/child" for the parent; 201 gives the child's id (text or number; malformed without one) and key pair. */
   async createChild(child: Child, parentId: string): Promise<CreatedChild | null> {
     const response = await this.client.post('/child', child.toJson(), { params: { parentId } });
     if (response.status !== 201) return null;
     const answer = JsonFields.of(response.data, 'child creation answer');
+    const id = optionalText((response.data as Record<string, unknown>).insertId);
+    if (!id)
+      throw new JsonFormatError('child creation answer: "insertId" must be a non-empty text or a number');
     return {
-      id: optionalText((response.data as Record<string, unknown>).insertId),
+      id,
       privateKey: answer.text('privateKey'),
       publicKey: answer.text('publicKey'),
     };
   }
 
   /** PATCH of the child's details; true on 200. */
-  async updateChild(child: Child): Promise<boolean> {
-    const response = await this.client.patch(childPath(child.id ?? ''), { child: child.toJson() });
+  async updateChild(child: Saved<Child>): Promise<boolean> {
+    const response = await this.client.patch(childPath(child.id), { child: child.toJson() });
     return response.status === 200;
   }
 
@@ -130,7 +134,7 @@ export class UserEndpoints {
   }
 
   /** The parents who share the child; 200 only. */
-  async parentsOfChild(childId: string): Promise<Parent[] | null> {
+  async parentsOfChild(childId: string): Promise<Saved<Parent>[] | null> {
     const response = await this.client.get(`${childPath(childId)}/parents`);
     if (response.status !== 200) return null;
     return listOf(response.data, 'parents answer', 'parents').map((item) => Parent.fromJson(item));

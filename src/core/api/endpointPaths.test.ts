@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
+import { JsonFormatError } from '@/core/records/JsonFields';
 import { Parent } from '@/core/records/Parent';
 import { DocumentEndpoints } from './DocumentEndpoints';
 import { pathSegment, PathSegmentError } from './pathSegment';
 import type { ApiClientLike, ApiRequestOptions } from './types';
 import { UserEndpoints } from './UserEndpoints';
+import { withId } from '@/core/records/Saved';
 
 interface Sent {
   method: string;
@@ -39,7 +41,8 @@ const id = 'a/b?c#d %';
 const encoded = 'a%2Fb%3Fc%23d%20%25';
 const keys = { privateKey: '', publicKey: '' };
 const childOf = (childId: string) =>
-  new Child({ id: childId, name: 'A', dob: AppDateTime.parse('2024-01-01') });
+  // Unchecked: the unusable ids below must get as far as the path.
+  withId(new Child({ name: 'A', dob: AppDateTime.parse('2024-01-01') }), childId);
 
 type Call<E> = (endpoints: E, id: string) => Promise<unknown>;
 
@@ -125,13 +128,75 @@ describe('an id that cannot be a path segment sends nothing', () => {
   });
 });
 
+/** Answers every request with `status` and `data`. */
+function answering(status: number, data: unknown): ApiClientLike {
+  const answer = async () => ({ status, data: data as never });
+  return { get: answer, post: answer, patch: answer, delete: answer };
+}
+
+const parentJson = { gender: 'Female', onBoardingStatus: 0, firebaseuuid: 'u1' };
+const childJson = { name: 'Mira', gender: 'Female', dob: '2024-01-31' };
+const newChild = () => new Child({ name: 'Mira', dob: AppDateTime.parse('2024-01-31') });
+
+describe("an answer that leaves out a record's id fails where it arrives", () => {
+  it.each<[string, number, unknown, (users: UserEndpoints) => Promise<unknown>, string]>([
+    [
+      'a parent fetch, for the parent',
+      200,
+      { parent: parentJson, children: [{ ...childJson, id: 'c1' }] },
+      (u) => u.parentForCache('T'),
+      'Parent: "id"',
+    ],
+    [
+      'a parent fetch, for a child',
+      200,
+      { parent: { ...parentJson, id: 'p1' }, children: [{ ...childJson, id: 'c1' }, childJson] },
+      (u) => u.parentForCache('T'),
+      'Child: "id"',
+    ],
+    [
+      "a child's parents",
+      200,
+      { parents: [{ ...parentJson, id: '' }] },
+      (u) => u.parentsOfChild('c1'),
+      'Parent: "id"',
+    ],
+    [
+      'a parent creation',
+      201,
+      { token: 'T' },
+      (u) => u.createParent(new Parent({ firebaseuuid: 'u1' })),
+      'parent creation answer: "insertId"',
+    ],
+    [
+      'a child creation',
+      201,
+      { insertId: '', privateKey: 'k', publicKey: 'K' },
+      (u) => u.createChild(newChild(), 'p1'),
+      'child creation answer: "insertId"',
+    ],
+  ])('%s', async (_case, status, data, call, message) => {
+    const users = new UserEndpoints(answering(status, data));
+    await expect(call(users)).rejects.toThrow(JsonFormatError);
+    await expect(call(users)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a text', 'c9', 'c9'],
+    ['a number', 9, '9'],
+  ])('a child creation takes the id as %s', async (_case, insertId, id) => {
+    const users = new UserEndpoints(answering(201, { insertId, privateKey: 'k', publicKey: 'K' }));
+    expect((await users.createChild(newChild(), 'p1'))?.id).toBe(id);
+  });
+});
+
 describe('answers are parsed where they arrive', () => {
   it('a parent fetch whose answer lacks the children list fails, not its caller later', async () => {
     const client: ApiClientLike = {
       ...recordingClient().client,
       get: async () => ({
         status: 200,
-        data: { parent: new Parent({ firebaseuuid: 'u' }).toJson() } as never,
+        data: { parent: { ...new Parent({ firebaseuuid: 'u' }).toJson(), id: 'p1' } } as never,
       }),
     };
     await expect(new UserEndpoints(client).parentForCache('T')).rejects.toThrow(

@@ -21,7 +21,7 @@ export class AlbumPicture {
     const j = JsonFields.of(json, 'AlbumPicture');
     return new AlbumPicture({
       link: j.requiredText('link'),
-      id: j.requiredText('id'),
+      id: j.requiredId('id'),
       child_id: j.requiredText('child_id'),
       type: j.requiredText('type'),
       associate_id: j.text('associate_id'),

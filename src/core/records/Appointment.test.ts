@@ -41,8 +41,8 @@ describe('Appointment JSON', () => {
     expect(new Appointment({ appointmentDate }).toJson().appointmentDate).toBe(sent);
   });
 
-  it('reads an object of nulls into an empty record that sends nulls', () => {
-    expect(Appointment.fromJson({}).toJson()).toEqual({
+  it('reads an object of nulls beside the id into an empty record that sends nulls', () => {
+    expect(Appointment.fromJson({ id: 'a1' }).toJson()).toEqual({
       childId: null,
       reasonOfVisit: null,
       doctorName: null,

@@ -1,5 +1,6 @@
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import { JsonFields, type JsonObject } from '@/core/records/JsonFields';
+import { withId, type Saved } from '@/core/records/Saved';
 
 /** One doctor's visit of one child. */
 export class Appointment {
@@ -18,10 +19,9 @@ export class Appointment {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): Appointment {
+  static fromJson(json: unknown): Saved<Appointment> {
     const j = JsonFields.of(json, 'Appointment');
-    return new Appointment({
-      id: j.text('id'),
+    const appointment = new Appointment({
       appointmentDate: j.dateTime('appointmentDate'),
       childId: j.text('childId'),
       reasonOfVisit: j.text('reasonOfVisit'),
@@ -29,6 +29,7 @@ export class Appointment {
       symptoms: j.text('symptoms'),
       presetSymptoms: j.textList('presetSymptoms'),
     });
+    return withId(appointment, j.requiredId('id'));
   }
 
   /** The body of create and update; the id and the picture are never sent. */

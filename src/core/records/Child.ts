@@ -1,6 +1,7 @@
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import { Gender, genderFromText, genderText } from '@/core/records/Gender';
 import { JsonFields, type JsonObject } from '@/core/records/JsonFields';
+import { withId, type Saved } from '@/core/records/Saved';
 
 /** One child of the parent, with the RSA key pair that protects its pictures and documents. */
 export class Child {
@@ -29,16 +30,15 @@ export class Child {
     Object.assign(this, init);
   }
 
-  /** Throws `JsonFormatError` when "name", "gender" or "dob" is missing, mistyped or no date. */
-  static fromJson(json: unknown): Child {
+  /** Throws `JsonFormatError` when "id", "name", "gender" or "dob" is missing, mistyped or no date. */
+  static fromJson(json: unknown): Saved<Child> {
     const j = JsonFields.of(json, 'Child');
     const gender = j.requiredText('gender');
-    return new Child({
+    const child = new Child({
       name: j.requiredText('name'),
       gender,
       genderValue: genderFromText(gender),
       dob: j.requiredDateTime('dob'),
-      id: j.text('id'),
       birthmarkDesc: j.text('birthmarkDesc'),
       privateKey: j.text('privateKey'),
       publicKey: j.text('publicKey'),
@@ -49,6 +49,7 @@ export class Child {
       doctorPlaceId: j.text('doctorPlaceId'),
       doctorSource: j.text('doctorSource'),
     });
+    return withId(child, j.requiredId('id'));
   }
 
   /** The body of child creation and update; id, keys, links and bytes are never sent. */

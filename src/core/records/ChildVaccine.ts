@@ -29,7 +29,7 @@ export class ChildVaccine {
   static fromJson(json: unknown): ChildVaccine {
     const j = JsonFields.of(json, 'ChildVaccine');
     return new ChildVaccine({
-      id: j.requiredText('id'),
+      id: j.requiredId('id'),
       childId: j.text('childId'),
       vaccineId: j.requiredText('vaccineId'),
       recommendedDateStart: j.dateTime('recommendedDateStart'),

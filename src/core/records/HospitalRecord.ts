@@ -1,5 +1,6 @@
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { JsonFields, type JsonObject } from '@/core/records/JsonFields';
+import { withId, type Saved } from '@/core/records/Saved';
 
 /** One hospitalisation of one child; field names follow the backend's keys. */
 export class HospitalRecord {
@@ -27,10 +28,9 @@ export class HospitalRecord {
     return this.symptoms !== '' ? this.symptoms : this.preset_symptoms.join(', ');
   }
 
-  static fromJson(json: unknown): HospitalRecord {
+  static fromJson(json: unknown): Saved<HospitalRecord> {
     const j = JsonFields.of(json, 'HospitalRecord');
-    return new HospitalRecord({
-      id: j.text('id'),
+    const record = new HospitalRecord({
       hosp_document_link: j.text('hosp_document_link'),
       inves_document_link: j.text('inves_document_link'),
       presc_document_link: j.text('presc_document_link'),
@@ -41,6 +41,7 @@ export class HospitalRecord {
       preset_symptoms: j.textList('preset_symptoms') ?? [],
       child_id: j.text('child_id'),
     });
+    return withId(record, j.requiredId('id'));
   }
 
   /** Sent only as query parameters of a save; dates as "yyyy-MM-dd" of their own calendar day. */

@@ -12,6 +12,7 @@ export class JsonFormatError extends Error {
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value === '') return 'empty string';
   if (Array.isArray(value)) return 'array';
   return typeof value;
 }
@@ -53,6 +54,10 @@ export class JsonFields {
   }
   requiredText(key: string): string {
     return this.required(key, 'a text', isString);
+  }
+  /** The backend's id of a record: a text that is not empty. */
+  requiredId(key: string): string {
+    return this.required(key, 'a non-empty text', isId);
   }
 
   int(key: string): number | null {
@@ -98,6 +103,9 @@ export class JsonFields {
 
 function isString(value: unknown): value is string {
   return typeof value === 'string';
+}
+function isId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

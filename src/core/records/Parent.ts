@@ -1,6 +1,7 @@
 import type { Child } from '@/core/records/Child';
 import { genderFromText, genderText, type Gender } from '@/core/records/Gender';
 import { JsonFields, type JsonObject } from '@/core/records/JsonFields';
+import { withId, type Saved } from '@/core/records/Saved';
 import { signInMethodFromName, type SignInMethod } from '@/core/records/SignInMethod';
 
 /** The signed-in parent. */
@@ -30,13 +31,12 @@ export class Parent {
     Object.assign(this, init);
   }
 
-  /** Throws `JsonFormatError` when "gender", "onBoardingStatus" or "firebaseuuid" is missing or mistyped. */
-  static fromJson(json: unknown): Parent {
+  /** Throws `JsonFormatError` when "id", "gender", "onBoardingStatus" or "firebaseuuid" is missing or mistyped. */
+  static fromJson(json: unknown): Saved<Parent> {
     const j = JsonFields.of(json, 'Parent');
     const gender = j.requiredText('gender');
     const signInMethod = j.text('signInMethod');
-    return new Parent({
-      id: j.text('id'),
+    const parent = new Parent({
       mobile: j.text('mobile'),
       email: j.text('email'),
       name: j.text('name'),
@@ -49,6 +49,7 @@ export class Parent {
       signInMethodValue: signInMethodFromName(signInMethod),
       firebaseuuid: j.requiredText('firebaseuuid'),
     });
+    return withId(parent, j.requiredId('id'));
   }
 
   /** The body of parent updates; id, token, pictures and own referral code are never sent. */

@@ -1,4 +1,5 @@
 import { JsonFields, type JsonObject } from '@/core/records/JsonFields';
+import { withId, type Saved } from '@/core/records/Saved';
 
 /** One growth measurement; never stored on the device. */
 export class PhysicalDevelopment {
@@ -17,19 +18,19 @@ export class PhysicalDevelopment {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): PhysicalDevelopment {
+  static fromJson(json: unknown): Saved<PhysicalDevelopment> {
     const j = JsonFields.of(json, 'PhysicalDevelopment');
     // Validated only: an unparseable date makes the answer malformed, the record keeps no dates.
     j.dateTime('createdDate');
     j.dateTime('updatedDate');
-    return new PhysicalDevelopment({
-      id: j.text('id'),
+    const entry = new PhysicalDevelopment({
       childId: j.text('childId'),
       age: j.int('age'),
       height: j.number('height'),
       weight: j.number('weight'),
       headCircumference: j.number('headCircumference'),
     });
+    return withId(entry, j.requiredId('id'));
   }
 
   /** The body of creation and change; the id is never sent. */

@@ -5,10 +5,11 @@ import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { LinkRouter, type LinkTargets } from './LinkRouter';
 import { testNavigator } from '@/core/nav/testing/testNavigator';
+import { saved } from '@/core/records/testing/saved';
 
 const vaccine = new ChildVaccine({ id: 'cv-1', vaccineId: 'v-7' });
-const appointment = new Appointment({ id: 'a-1' });
-const record = new HospitalRecord({ id: 'h-1' });
+const appointment = saved(new Appointment({ id: 'a-1' }));
+const record = saved(new HospitalRecord({ id: 'h-1' }));
 const post = { id: 42, title: 'Sleep' };
 
 const allPages: RouteName[] = [

@@ -1,6 +1,7 @@
 import type { Appointment } from '@/core/records/Appointment';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
+import type { Saved } from '@/core/records/Saved';
 
 /** A blog post as far as the link router looks at it. */
 export interface LinkedPost {
@@ -15,9 +16,9 @@ export interface LinkTargets {
    * The current child's appointments, loaded first when they are not held (a link that started
    * the app comes before any page asked for them); null when they could not be had.
    */
-  appointments(): Promise<readonly Appointment[] | null>;
+  appointments(): Promise<readonly Saved<Appointment>[] | null>;
   /** The current child's hospital stays, loaded first in the same way. */
-  hospitalRecords(): Promise<readonly HospitalRecord[] | null>;
+  hospitalRecords(): Promise<readonly Saved<HospitalRecord>[] | null>;
   blogPosts(): readonly LinkedPost[];
 }
 

@@ -212,7 +212,7 @@ describe('encrypted boxes', () => {
       childrenBox: aChild(),
       currentChildBox: aChild(),
       childVaccineBox: new ChildVaccine({ id: token, vaccineId: pem }),
-      appointmentBox: new Parent({ firebaseuuid: pem, token }),
+      appointmentBox: new Parent({ id: 'p1', firebaseuuid: pem, token }),
       hospitalRecordBox: aParent({ children: [aChild()] }),
     }[name as string];
     await getBox(name).put('entry', value);

@@ -10,6 +10,7 @@ import { Gender } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
 import { getBox } from '@/core/store/Store';
 import { InfoType } from '@/core/records/InfoType';
+import { saved } from '@/core/records/testing/saved';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
 
 const { backend, server, seen } = await withDevBackend();
@@ -175,7 +176,7 @@ describe('updateChild', () => {
   it('makes an edited child current in place in the list, without theme or tab change', async () => {
     const app = await signedIn();
     app.tabs.changeTab(MainTab.growth);
-    const edited = new Child({ ...byName(app, 'Anaya'), name: 'Anaya R' });
+    const edited = saved(new Child({ ...byName(app, 'Anaya'), name: 'Anaya R' }));
 
     expect(await app.children.updateChild(edited)).toBe(edited);
     expect(app.children.currentChild).toBe(edited);
@@ -204,7 +205,9 @@ describe('updateChild', () => {
   it('yields nothing on another success status and leaves everything', async () => {
     const app = await signedIn();
     server.use(http.patch('*/user/child/:id', () => HttpResponse.json({}, { status: 201 })));
-    expect(await app.children.updateChild(new Child({ ...byName(app, 'Anaya'), name: 'X' }))).toBeNull();
+    expect(
+      await app.children.updateChild(saved(new Child({ ...byName(app, 'Anaya'), name: 'X' }))),
+    ).toBeNull();
     expect(app.children.currentChild?.name).toBe('Aarav');
   });
 });
@@ -312,7 +315,7 @@ describe('sharing', () => {
 describe('the children box', () => {
   it('holds exactly the last list after rewrites that overlap', async () => {
     const app = await startFamilyApp(backend, 'empty');
-    const [a, b, c] = ['A', 'B', 'C'].map((name) => aChild({ name }));
+    const [a, b, c] = ['A', 'B', 'C'].map((name) => saved(aChild({ id: name.toLowerCase(), name })));
     await Promise.all([
       app.children.saveChildrenToStore([a, b, c]),
       app.children.saveChildrenToStore([c]),

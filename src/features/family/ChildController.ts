@@ -5,6 +5,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { genderFromText, type Gender } from '@/core/records/Gender';
 import type { Parent } from '@/core/records/Parent';
+import { withId, type Saved } from '@/core/records/Saved';
 import { AppLog } from '@/core/services/AppLog';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
@@ -18,8 +19,8 @@ const CURRENT_CHILD_KEY = 'currentChild';
 const TAG = '[ChildController]';
 
 export interface ChildControllerDeps {
-  childrenBox: Box<Child>;
-  currentChildBox: Box<Child>;
+  childrenBox: Box<Saved<Child>>;
+  currentChildBox: Box<Saved<Child>>;
   users: UserEndpoints;
   analytics: Pick<FirebaseAnalyticsService, 'logEvent'>;
   /** The signed-in parent: the parent of a new child, and the session answers belong to. */
@@ -38,8 +39,8 @@ export interface ThemeSink {
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<ChildControllerDeps>): ChildControllerDeps {
   return {
-    childrenBox: deps.childrenBox ?? getBox<Child>('childrenBox'),
-    currentChildBox: deps.currentChildBox ?? getBox<Child>('currentChildBox'),
+    childrenBox: deps.childrenBox ?? getBox<Saved<Child>>('childrenBox'),
+    currentChildBox: deps.currentChildBox ?? getBox<Saved<Child>>('currentChildBox'),
     users: deps.users ?? users,
     analytics: deps.analytics ?? FirebaseAnalyticsService.instance,
     session: deps.session ?? (() => undefined),
@@ -48,15 +49,15 @@ function withDefaults(deps: Partial<ChildControllerDeps>): ChildControllerDeps {
   };
 }
 
-function withGender(child: Child): Child {
+function withGender(child: Saved<Child>): Saved<Child> {
   child.genderValue = genderFromText(child.gender);
   return child;
 }
 
 /** The parent's children and the current child, whose data every feature shows. */
 export class ChildController implements Lifecycle {
-  children: Child[] | null = [];
-  currentChild: Child | null = null;
+  children: Saved<Child>[] | null = [];
+  currentChild: Saved<Child> | null = null;
   /** Bumped whenever the current child becomes another one (or none); see `currentChildGuard`. */
   currentChildVersion = 0;
 
@@ -88,7 +89,7 @@ export class ChildController implements Lifecycle {
     if (this.currentChild) this.applyTheme(this.currentChild);
   }
 
-  loadCurrentChildFromStore(): Child | null {
+  loadCurrentChildFromStore(): Saved<Child> | null {
     const stored = this.deps.currentChildBox.get(CURRENT_CHILD_KEY);
     if (!stored) {
       AppLog.write(`${TAG} No current child saved in local store`);
@@ -99,7 +100,7 @@ export class ChildController implements Lifecycle {
   }
 
   /** Nothing, not an empty list, when the box is empty. */
-  loadChildrenFromStore(): Child[] | null {
+  loadChildrenFromStore(): Saved<Child>[] | null {
     const stored = this.deps.childrenBox.values();
     if (stored.length === 0) {
       AppLog.write(`${TAG} No children saved in local store`);
@@ -109,7 +110,7 @@ export class ChildController implements Lifecycle {
     return stored.map(withGender);
   }
 
-  saveCurrentChildToStore(child: Child): Promise<void> {
+  saveCurrentChildToStore(child: Saved<Child>): Promise<void> {
     AppLog.write(`${TAG} Current child changes saved to local store`);
     return this.deps.currentChildBox.put(CURRENT_CHILD_KEY, child).catch((failure: unknown) => {
       debugPrint(`${TAG} current child not stored:`, failure);
@@ -117,7 +118,7 @@ export class ChildController implements Lifecycle {
   }
 
   /** Completes when the box holds exactly `children`, in order. */
-  saveChildrenToStore(children: Child[] | null | undefined): Promise<void> {
+  saveChildrenToStore(children: Saved<Child>[] | null | undefined): Promise<void> {
     if (!children) return Promise.resolve();
     AppLog.write(`${TAG} Children changes saved to local store`);
     const box = this.deps.childrenBox;
@@ -130,7 +131,7 @@ export class ChildController implements Lifecycle {
   }
 
   /** The backend's list from a parent fetch; its first child becomes current. */
-  setChildrenFromBackend(children: Child[]): void {
+  setChildrenFromBackend(children: Saved<Child>[]): void {
     if (children.length === 0) {
       AppLog.write('Empty children list from backend');
       return;
@@ -145,7 +146,7 @@ export class ChildController implements Lifecycle {
   }
 
   /** The parent's switch to another child: theme, Home tab, the child's records reloaded. */
-  async changeCurrentChild(child: Child): Promise<void> {
+  async changeCurrentChild(child: Saved<Child>): Promise<void> {
     this.setCurrent(child);
     void this.saveCurrentChildToStore(child);
     this.applyTheme(child);
@@ -161,7 +162,7 @@ export class ChildController implements Lifecycle {
   }
 
   /** Creates the child for the signed-in parent and makes it current (no theme, tab or reload). */
-  async addChild(child: Child): Promise<Child | null> {
+  async addChild(child: Child): Promise<Saved<Child> | null> {
     const parentId = this.deps.session()?.parent?.id;
     if (!parentId) throw new Error('No signed-in parent to add a child to');
     const session = this.sessionMark();
@@ -178,27 +179,27 @@ export class ChildController implements Lifecycle {
   }
 
   /** Creates the child on the backend; on 201 the record gets its id and key pair from the answer. */
-  async createChild(child: Child, parentId: string): Promise<Child | null> {
+  async createChild(child: Child, parentId: string): Promise<Saved<Child> | null> {
     const created = await this.deps.users.createChild(child, parentId);
     if (!created) return null;
     AppLog.write('Child created!');
-    child.id = created.id;
     child.privateKey = created.privateKey;
     child.publicKey = created.publicKey;
+    const saved = withId(child, created.id);
     const thisYear = AppDateTime.now().year;
     // Birth year minus this year: the event's receivers expect "0" and negative numbers.
-    const age = String((child.dob?.year ?? thisYear) - thisYear);
+    const age = String((saved.dob?.year ?? thisYear) - thisYear);
     this.deps.analytics
-      .logEvent('add_child', { child_id: child.id ?? '', age })
+      .logEvent('add_child', { child_id: saved.id, age })
       .catch((failure: unknown) => debugPrint(`${TAG} add_child not logged:`, failure));
-    return child;
+    return saved;
   }
 
   /** Sends the child's details; the edited child becomes current, whichever it is. */
   async updateChild(
-    child: Child,
+    child: Saved<Child>,
     { refreshRecords = false }: { refreshRecords?: boolean } = {},
-  ): Promise<Child | null> {
+  ): Promise<Saved<Child> | null> {
     const session = this.sessionMark();
     if (!(await this.deps.users.updateChild(child))) return null;
     AppLog.write('Child updated!');
@@ -219,11 +220,11 @@ export class ChildController implements Lifecycle {
   }
 
   /** Fails with "Cannot delete current child" before any request, or "Error" on an unexpected status. */
-  async deleteChild(child: Child): Promise<boolean> {
+  async deleteChild(child: Saved<Child>): Promise<boolean> {
     if (this.currentChild && child.id === this.currentChild.id)
       throw new Error('Cannot delete current child');
     const session = this.sessionMark();
-    if (!(await this.deps.users.deleteChild(child.id ?? ''))) throw new Error('Error');
+    if (!(await this.deps.users.deleteChild(child.id))) throw new Error('Error');
     if (!this.stillSession(session)) return true;
     const remaining = this.children?.filter((entry) => entry.id !== child.id);
     if (remaining) {
@@ -235,9 +236,9 @@ export class ChildController implements Lifecycle {
     return true;
   }
 
-  async getParentsOfChild(child: Child): Promise<Parent[] | null> {
+  async getParentsOfChild(child: Saved<Child>): Promise<Saved<Parent>[] | null> {
     AppLog.write('Getting parents of child');
-    return this.deps.users.parentsOfChild(child.id ?? '');
+    return this.deps.users.parentsOfChild(child.id);
   }
 
   /** `auth` is the sharing parent's token read from the QR code; the request carries our own. */
@@ -251,7 +252,7 @@ export class ChildController implements Lifecycle {
    * Puts `revise`'s copy of the child `childId` in its list entry and, when it is the same child,
    * in the current child, and stores both; new records, so observers of either see the change.
    */
-  replaceChildRecord(childId: string, revise: (child: Child) => Child): void {
+  replaceChildRecord(childId: string, revise: (child: Saved<Child>) => Saved<Child>): void {
     if (this.children) {
       const at = this.children.findIndex((entry) => entry.id === childId);
       if (at >= 0) this.children = this.children.map((entry, i) => (i === at ? revise(entry) : entry));
@@ -278,7 +279,7 @@ export class ChildController implements Lifecycle {
    * followers drop what they hold for the previous one at once, and requests still under way
    * for it will find their guard stale.
    */
-  private setCurrent(child: Child | null): void {
+  private setCurrent(child: Saved<Child> | null): void {
     const changed = (this.currentChild?.id ?? null) !== (child?.id ?? null) || child === null;
     this.currentChild = child;
     if (!changed) return;
@@ -286,7 +287,7 @@ export class ChildController implements Lifecycle {
     for (const follower of [...this.followers]) follower.onCurrentChildChanged();
   }
 
-  private applyTheme(child: Child): void {
+  private applyTheme(child: Saved<Child>): void {
     this.deps.theme()?.applyGender(child.genderValue);
   }
 

@@ -9,15 +9,16 @@ import { ApiError } from '@/core/api/types';
 import { Child } from '@/core/records/Child';
 import { AppLog } from '@/core/services/AppLog';
 import { debugPrint } from '@/core/services/debugPrint';
+import { withId, type Saved } from '@/core/records/Saved';
 import type { SessionSource } from './currentChildGuard';
 
 const TAG = '[ChildPictureController]';
 
 /** The children whose pictures these are, and where a picture is kept with its child. */
 export interface PictureChildren {
-  readonly children: readonly Child[] | null;
+  readonly children: readonly Saved<Child>[] | null;
   /** Puts `revise`'s copy of the child in its list entry and in the current child, and stores them. */
-  replaceChildRecord(childId: string, revise: (child: Child) => Child): void;
+  replaceChildRecord(childId: string, revise: (child: Saved<Child>) => Saved<Child>): void;
 }
 
 export interface ChildPictureControllerDeps {
@@ -159,7 +160,7 @@ export class ChildPictureController {
     bytes: Uint8Array,
   ): void {
     this.deps.children().replaceChildRecord(childId, (child) => {
-      const next = new Child({ ...child });
+      const next = withId(new Child({ ...child }), child.id);
       if ('profile_picture' in links) next.profilePictureLink = links.profile_picture ?? null;
       if ('birthmark_picture' in links) next.birthmarkPictureLink = links.birthmark_picture ?? null;
       if (kind === 'profile_picture') next.profilePictureBytes = bytes;

@@ -10,6 +10,7 @@ import { openMemoryStore } from '@/core/store/testing/openMemoryStore';
 import { ChildController } from './ChildController';
 import { CommonAppBar } from './CommonAppBar';
 import { ParentController } from './ParentController';
+import { saved } from '@/core/records/testing/saved';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -29,7 +30,7 @@ const draw = (bar: ReactElement) => render(<IonApp>{bar}</IonApp>);
 const title = () => screen.queryByTestId('ui.app_bar.title')?.textContent ?? null;
 const logo = () => screen.queryByTestId('ui.logo_block');
 const withChild = (name: string) =>
-  runInAction(() => (children.currentChild = new Child({ id: 'c1', name })));
+  runInAction(() => (children.currentChild = saved(new Child({ id: 'c1', name }))));
 
 describe("CommonAppBar's title", () => {
   it('before any child exists shows the logo block, even with the logo flag off and a title given', () => {
@@ -87,12 +88,12 @@ describe("CommonAppBar's actions", () => {
   it('shows the settings button only while a parent is stored', async () => {
     draw(<CommonAppBar />);
     expect(settingsButton()).toBeNull();
-    await act(async () => runInAction(() => (parents.parent = new Parent({ id: 'p1' }))));
+    await act(async () => runInAction(() => (parents.parent = saved(new Parent({ id: 'p1' })))));
     expect(settingsButton()).not.toBeNull();
   });
 
   it('without the settings flag shows the given actions instead', () => {
-    runInAction(() => (parents.parent = new Parent({ id: 'p1' })));
+    runInAction(() => (parents.parent = saved(new Parent({ id: 'p1' }))));
     draw(<CommonAppBar showSettings={false} actions={<button type="button">Share</button>} />);
     expect(settingsButton()).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { Child } from '@/core/records/Child';
+import type { Saved } from '@/core/records/Saved';
 
 /**
  * A controller holding records of the current child, told of its changes by `ChildController`
@@ -12,7 +13,7 @@ export interface CurrentChildFollower {
    * once. Awaited in turn. A follower without it forgets its records instead, once the others
    * have reloaded, so its pages load them on next use.
    */
-  onChildSwitched?(child: Child): void | Promise<void>;
+  onChildSwitched?(child: Saved<Child>): void | Promise<void>;
   /** The child's details were saved with a reload of its records asked for. Awaited in turn. */
-  onChildRecordsRefresh?(child: Child): void | Promise<void>;
+  onChildRecordsRefresh?(child: Saved<Child>): void | Promise<void>;
 }

@@ -23,7 +23,7 @@ export interface CurrentChildListOptions<T> {
 
 /** What the list needs of its records: the id an edited record is found by. */
 export interface ListedRecord {
-  readonly id: string | null;
+  readonly id: string;
 }
 
 /** A fetch on its way: its answer, and the reset and count of changes it was sent after. */
@@ -132,8 +132,8 @@ export class CurrentChildList<T extends ListedRecord> {
    * Puts `item` in place of the loaded entry with the id `id` (the item's own by default); false
    * when the list holds none, or is not loaded.
    */
-  replace(item: T, id: string | null = item.id): boolean {
-    const at = id === null ? -1 : (this.items?.findIndex((entry) => entry.id === id) ?? -1);
+  replace(item: T, id: string = item.id): boolean {
+    const at = this.items?.findIndex((entry) => entry.id === id) ?? -1;
     if (at < 0) return false;
     this.items = this.items!.with(at, item);
     return true;
@@ -145,7 +145,7 @@ export class CurrentChildList<T extends ListedRecord> {
    */
   replaceOrAppend(
     item: T,
-    { id = item.id, order }: { id?: string | null; order?: (a: T, b: T) => number } = {},
+    { id = item.id, order }: { id?: string; order?: (a: T, b: T) => number } = {},
   ): void {
     if (this.items === null || this.replace(item, id)) return;
     const items = [...this.items, item];

@@ -1,6 +1,6 @@
 import { UserApiClient } from '@/core/api/serviceClients';
 import type { ApiClientLike } from '@/core/api/types';
-import type { Invite } from './profile/Invite';
+import type { Invite } from './profile/invite/Invite';
 
 export interface Banner {
   bannerUrl: string;

@@ -11,6 +11,7 @@ import { getBox } from '@/core/store/Store';
 import { StoryController } from '@/features/content';
 import { InfoType } from '@/core/records/InfoType';
 import { withDevBackend, held, startFamilyApp, type FamilyApp } from './testing/familyTestBed';
+import { saved } from '@/core/records/testing/saved';
 
 const { backend, server, seen } = await withDevBackend();
 
@@ -57,7 +58,7 @@ describe('the parent kept on the device', () => {
       const app = await startFamilyApp(backend, 'empty');
       await parentBox().put(
         'parent',
-        new Parent({ id: 'p1', token: 'T', signInMethod: method, gender, firebaseuuid: 'u' }),
+        saved(new Parent({ id: 'p1', token: 'T', signInMethod: method, gender, firebaseuuid: 'u' })),
       );
       app.parents.onInit();
       expect(app.parents.parent).toMatchObject({
@@ -235,7 +236,7 @@ describe('profile updates', () => {
 
   it('takes the edited record as the parent on success', async () => {
     const app = await signedIn();
-    const edited = new Parent({ ...app.parents.parent!, name: 'Priya S' });
+    const edited = saved(new Parent({ ...app.parents.parent!, name: 'Priya S' }));
     expect(await app.parents.updateParent(edited)).toBe(true);
     expect(app.parents.parent).toBe(edited);
     expect(parentBox().get('parent')?.name).toBe('Priya S');
@@ -261,7 +262,7 @@ describe('profile updates', () => {
 
   it('keeps the token that a refresh stored while the edited copy was on its way', async () => {
     const app = await signedIn();
-    const edited = new Parent({ ...app.parents.parent!, name: 'Priya S' });
+    const edited = saved(new Parent({ ...app.parents.parent!, name: 'Priya S' }));
     await backend.call('POST', '/__dev/expireToken', { body: { parentId: app.seed.parent?.id } });
 
     expect(await app.parents.updateParent(edited)).toBe(true);

@@ -15,6 +15,7 @@ import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsServi
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
+import { withId, type Saved } from '@/core/records/Saved';
 import { familyEndpoints, type Banner, type FamilyEndpoints } from '@/features/family/FamilyEndpoints';
 import { fetchBanner } from '@/features/family/fetchBanner';
 import { device } from '@/platform/device/device';
@@ -26,7 +27,7 @@ const PARENT_KEY = 'parent';
 const TAG = '[ParentController]';
 
 export interface ParentControllerDeps {
-  box: Box<Parent>;
+  box: Box<Saved<Parent>>;
   users: UserEndpoints;
   documents: DocumentEndpoints;
   /** The banner offer and other requests of this feature only. */
@@ -48,7 +49,7 @@ export interface ParentControllerDeps {
 export interface ParentsChildren {
   readonly children: readonly Child[] | null;
   /** The list of a parent fetch; its first child becomes current. */
-  setChildrenFromBackend(children: Child[]): void;
+  setChildrenFromBackend(children: Saved<Child>[]): void;
 }
 
 /** What the parent needs of the token refresh. */
@@ -68,7 +69,7 @@ function noTokens(): ParentTokens {
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<ParentControllerDeps>): ParentControllerDeps {
   return {
-    box: deps.box ?? getBox<Parent>('parentBox'),
+    box: deps.box ?? getBox<Saved<Parent>>('parentBox'),
     users: deps.users ?? users,
     documents: deps.documents ?? documents,
     family: deps.family ?? familyEndpoints,
@@ -98,7 +99,7 @@ function describeError(error: unknown): string {
 
 /** The signed-in parent, kept in "parentBox" under "parent" and read by every feature. */
 export class ParentController implements Lifecycle {
-  parent: Parent | null = null;
+  parent: Saved<Parent> | null = null;
   /**
    * Bumped when the signed-in session ends or begins; answers of requests started before are
    * dropped, so a late answer can never sign a parent in again after a sign-out.
@@ -116,7 +117,7 @@ export class ParentController implements Lifecycle {
     this.loadParentFromStore();
   }
 
-  loadParentFromStore(): Parent | null {
+  loadParentFromStore(): Saved<Parent> | null {
     const stored = this.deps.box.get(PARENT_KEY);
     if (!stored) {
       AppLog.write(`${TAG} No parent saved in local store`);
@@ -130,7 +131,7 @@ export class ParentController implements Lifecycle {
   }
 
   /** Writes in the background; a failed write is reported, not thrown. */
-  saveParentToStore(parent: Parent | null | undefined): void {
+  saveParentToStore(parent: Saved<Parent> | null | undefined): void {
     if (!parent) return;
     AppLog.write(`${TAG} Parent changes saved to local store`);
     this.deps.box.put(PARENT_KEY, parent).catch((failure: unknown) => {
@@ -140,7 +141,7 @@ export class ParentController implements Lifecycle {
 
   async fetchParentFromBackend({
     withTokenRefresh = true,
-  }: { withTokenRefresh?: boolean } = {}): Promise<Parent | null> {
+  }: { withTokenRefresh?: boolean } = {}): Promise<Saved<Parent> | null> {
     debugPrint(`${TAG} fetchParentFromBackend`);
     const session = this.sessionVersion;
     try {
@@ -186,14 +187,14 @@ export class ParentController implements Lifecycle {
     return true;
   }
 
-  async updateParent(parent: Parent): Promise<boolean> {
+  async updateParent(parent: Saved<Parent>): Promise<boolean> {
     const session = this.sessionVersion;
     if (!(await this.deps.users.updateParent(parent))) return false;
     AppLog.write(`${TAG} Updated parent in backend`);
     if (this.sessionVersion !== session) return true;
     const held = this.parent;
     // The record it holds, edited in place, is published as a new one so that watchers hear of it.
-    const updated = parent === held ? new Parent({ ...parent }) : parent;
+    const updated = parent === held ? withId(new Parent({ ...parent }), parent.id) : parent;
     // A refresh while the update was on its way stored a newer token than the edited copy has.
     if (held && held !== parent && held.id === parent.id && held.token) updated.token = held.token;
     runInAction(() => {
@@ -208,10 +209,10 @@ export class ParentController implements Lifecycle {
    * deleted from the device (the sign-out deletes the temporary files); fails with "Parent Not
    * deleted" on an unexpected success status, and then deletes nothing.
    */
-  async deleteParent(parent: Parent): Promise<boolean> {
+  async deleteParent(parent: Saved<Parent>): Promise<boolean> {
     if (!(await this.deps.users.deleteParent())) throw new Error('Parent Not deleted');
     this.deps.analytics
-      .logEvent('delete_parent', { timestamp: AppDateTime.now().toIso(), parentId: parent.id ?? '' })
+      .logEvent('delete_parent', { timestamp: AppDateTime.now().toIso(), parentId: parent.id })
       .catch((failure: unknown) => debugPrint(`${TAG} delete_parent not logged:`, failure));
     const picturesRemoved = this.deps.files
       .clear('documents')
@@ -225,7 +226,7 @@ export class ParentController implements Lifecycle {
   async getProfilePicture(): Promise<Uint8Array | null> {
     const parent = this.requireParent();
     if (parent.profilePictureBytes) return parent.profilePictureBytes;
-    const link = await this.deps.documents.parentPicture(parent.id ?? '');
+    const link = await this.deps.documents.parentPicture(parent.id);
     if (link === null) return null;
     const keys = this.firstChildKeys();
     const bytes = await downloadAndDecryptPicture(link, keys.privateKey, keys.publicKey);
@@ -238,7 +239,7 @@ export class ParentController implements Lifecycle {
     try {
       const parent = this.requireParent();
       const keys = this.firstChildKeys();
-      const link = await this.deps.documents.sendParentPicture(parent.id ?? '', file, keys, {
+      const link = await this.deps.documents.sendParentPicture(parent.id, file, keys, {
         usePatch: parent.profilePictureBytes !== null,
       });
       if (link === null) return false;
@@ -285,7 +286,7 @@ export class ParentController implements Lifecycle {
   }
 
   /** POST "/parent" for a new user; the interceptor sends the ID token, as no backend token exists yet. */
-  async createParent(parent: Parent): Promise<Parent | null> {
+  async createParent(parent: Parent): Promise<Saved<Parent> | null> {
     let answer: Answer<CreatedParent>;
     try {
       answer = await this.deps.users.createParent(parent);
@@ -299,16 +300,16 @@ export class ParentController implements Lifecycle {
       return null;
     }
     AppLog.write('Parent created!');
-    parent.id = answer.value.id;
     parent.token = answer.value.token;
-    void this.deps.crashReports.setParentId(parent.id);
-    this.deps.analytics.setParentId(parent.id).catch(() => undefined);
-    this.saveParentToStore(parent);
+    const created = withId(parent, answer.value.id);
+    void this.deps.crashReports.setParentId(created.id);
+    this.deps.analytics.setParentId(created.id).catch(() => undefined);
+    this.saveParentToStore(created);
     runInAction(() => {
-      this.parent = parent;
+      this.parent = created;
       this.sessionVersion += 1;
     });
-    return parent;
+    return created;
   }
 
   /** Registers the device's push token for the signed-in parent; failures are dropped. */
@@ -317,7 +318,7 @@ export class ParentController implements Lifecycle {
     { isUpdate = false }: { isUpdate?: boolean } = {},
   ): Promise<void> {
     const parent = this.parent;
-    if (!parent?.id) {
+    if (!parent) {
       AppLog.write(`${TAG} Parent not present, not updating deviceInfo`);
       return;
     }
@@ -340,7 +341,7 @@ export class ParentController implements Lifecycle {
     }
   }
 
-  private requireParent(): Parent {
+  private requireParent(): Saved<Parent> {
     if (!this.parent) throw new Error('No signed-in parent');
     return this.parent;
   }
@@ -352,12 +353,12 @@ export class ParentController implements Lifecycle {
     return { privateKey: first.privateKey ?? '', publicKey: first.publicKey ?? '' };
   }
 
-  private keepPicture(parent: Parent, link: string, bytes: Uint8Array): void {
+  private keepPicture(parent: Saved<Parent>, link: string, bytes: Uint8Array): void {
     // A picture that arrives after a sign-out or a new fetch belongs to no record now.
     if (this.parent !== parent) return;
     parent.profilePictureBytes = bytes;
     parent.profileImage = link;
-    const copy = new Parent({ ...parent });
+    const copy = withId(new Parent({ ...parent }), parent.id);
     runInAction(() => {
       this.parent = copy; // a new record, so that observers of `parent` see the picture
     });

@@ -11,20 +11,22 @@ import { currentChildGuard } from './currentChildGuard';
 import { FamilyEndpoints } from './FamilyEndpoints';
 import { ParentController } from './ParentController';
 import { startFamilyApp, withDevBackend } from './testing/familyTestBed';
+import type { Saved } from '@/core/records/Saved';
+import { saved } from '@/core/records/testing/saved';
 
 const { backend } = await withDevBackend();
 
 const offline = { get: () => Promise.reject(new Error('offline')) } as never;
 const aChild = (id: string) =>
-  new Child({ id, name: id, gender: 'Male', dob: AppDateTime.parse('2024-01-01') });
+  saved(new Child({ id, name: id, gender: 'Male', dob: AppDateTime.parse('2024-01-01') }));
 const [a, b] = [aChild('a'), aChild('b')];
 let parents: ParentController;
 let children: ChildController;
 
 beforeEach(async () => {
   resetContainer();
-  const parentBox = new MemoryBox<Parent>('parentBox');
-  await parentBox.put('parent', new Parent({ id: 'p1', token: 'T', firebaseuuid: 'u' }));
+  const parentBox = new MemoryBox<Saved<Parent>>('parentBox');
+  await parentBox.put('parent', saved(new Parent({ id: 'p1', token: 'T', firebaseuuid: 'u' })));
   parents = put(
     ParentController,
     new ParentController({

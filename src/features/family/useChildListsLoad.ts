@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { find } from '@/core/container/container';
 import type { Child } from '@/core/records/Child';
+import type { Saved } from '@/core/records/Saved';
 import { debugPrint } from '@/core/services/debugPrint';
 import type { LoadState } from '@/ui/LoadStateView';
 import { ChildController } from './ChildController';
@@ -10,7 +11,7 @@ export interface ChildListFetch {
   /** Whether its controller holds the list; read while rendering, inside an observer. */
   loaded: boolean;
   /** The child's list: a held one from memory, else asked for; null (or a rejection) when none came. */
-  fetch: (child: Child) => Promise<unknown>;
+  fetch: (child: Saved<Child>) => Promise<unknown>;
 }
 
 export interface ChildListsLoad {

@@ -13,6 +13,7 @@ import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsServi
 import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
 import { GrowthController } from './GrowthController';
 import { GrowthEndpoints } from './GrowthEndpoints';
+import { saved } from '@/core/records/testing/saved';
 
 const server = setupServer();
 const seen: { method: string; path: string; body: string }[] = [];
@@ -230,7 +231,7 @@ describe('fetches on their way', () => {
   it('a switch of the child sends one request per list, however many pages ask meanwhile', async () => {
     const gate = gatedLists();
     const growth = controller();
-    const refresh = growth.refreshEntries(new Child({ id: 'c2' }));
+    const refresh = growth.refreshEntries(saved(new Child({ id: 'c2' })));
     // The home cards, the Growth tab and their second effects ask for the lists not loaded yet.
     const asked = [InfoType.WEIGHT, InfoType.HEIGHT, InfoType.HEAD, InfoType.WEIGHT, InfoType.HEIGHT].map(
       (kind) => growth.fetchEntries(kind, 'c2'),
@@ -401,7 +402,7 @@ describe('changing and deleting entries', () => {
       anEntry({ id: 'b', age: 9, weight: 4 }),
     ]);
     server.use(http.patch('*/user/physicalDevelopment/:id', () => HttpResponse.json({ updateId: 'a' })));
-    const moved = new PhysicalDevelopment({ id: 'a', age: 50, weight: 5, childId: 'c1' });
+    const moved = saved(new PhysicalDevelopment({ id: 'a', age: 50, weight: 5, childId: 'c1' }));
     expect(await growth.updateEntry(moved, InfoType.WEIGHT)).toBe('a');
     expect(growth.entriesOf(WEIGHT)?.map((e) => [e.id, e.age])).toEqual([
       ['a', 50],
@@ -416,7 +417,7 @@ describe('changing and deleting entries', () => {
       anEntry({ id: 'b', age: 9, weight: 4 }),
     ]);
     server.use(http.patch('*/user/physicalDevelopment/:id', () => HttpResponse.json({ updateId: 'c' })));
-    const missing = new PhysicalDevelopment({ id: 'c', age: 5, weight: 3.5, childId: 'c1' });
+    const missing = saved(new PhysicalDevelopment({ id: 'c', age: 5, weight: 3.5, childId: 'c1' }));
     expect(await growth.updateEntry(missing, InfoType.WEIGHT)).toBe('c');
     expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['a', 'c', 'b']);
   });
@@ -430,7 +431,10 @@ describe('changing and deleting entries', () => {
       ),
     );
     expect(
-      await growth.updateEntry(new PhysicalDevelopment({ id: 'a', age: 1, weight: 9 }), InfoType.WEIGHT),
+      await growth.updateEntry(
+        saved(new PhysicalDevelopment({ id: 'a', age: 1, weight: 9 })),
+        InfoType.WEIGHT,
+      ),
     ).toBeNull();
     expect(growth.entriesOf(WEIGHT)).toBe(before);
     expect(growth.entriesOf(WEIGHT)?.[0].weight).toBe(3);
@@ -443,7 +447,7 @@ describe('changing and deleting entries', () => {
       anEntry({ id: 'x', age: 3, weight: 3 }),
     ]);
     server.use(http.delete('*/user/physicalDevelopment/:id', () => HttpResponse.json({ deleted: true })));
-    expect(await growth.deleteEntry(new PhysicalDevelopment({ id: 'x' }), InfoType.WEIGHT)).toBe(true);
+    expect(await growth.deleteEntry(saved(new PhysicalDevelopment({ id: 'x' })), InfoType.WEIGHT)).toBe(true);
     expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['y']);
   });
 
@@ -453,7 +457,7 @@ describe('changing and deleting entries', () => {
   ])('keeps the entry on %s', async (_name, answer, result) => {
     const growth = await loadedWeights([anEntry({ id: 'x', weight: 3 })]);
     server.use(http.delete('*/user/physicalDevelopment/:id', answer));
-    const deletion = growth.deleteEntry(new PhysicalDevelopment({ id: 'x' }), InfoType.WEIGHT);
+    const deletion = growth.deleteEntry(saved(new PhysicalDevelopment({ id: 'x' })), InfoType.WEIGHT);
     if (result === 'fails') await expect(deletion).rejects.toBeInstanceOf(ApiError);
     else expect(await deletion).toBe(result);
     expect(growth.entriesOf(WEIGHT)?.map((e) => e.id)).toEqual(['x']);
@@ -498,7 +502,7 @@ describe('changing and deleting entries', () => {
 });
 
 describe('switching the child and signing out', () => {
-  const child = new Child({ id: 'c2', name: 'Anaya' });
+  const child = saved(new Child({ id: 'c2', name: 'Anaya' }));
 
   it('empties the lists at once, then loads each kind on its own', async () => {
     answerList('weight', () => listAnswer([anEntry({ weight: 8 })]));
@@ -526,7 +530,7 @@ describe('switching the child and signing out', () => {
   it('forgets every list at sign-out', async () => {
     answerList(':kind', () => listAnswer([anEntry({ weight: 8, height: 70, headCircumference: 40 })]));
     const growth = controller();
-    await growth.refreshEntries(new Child({ id: 'c1' }));
+    await growth.refreshEntries(saved(new Child({ id: 'c1' })));
     expect(lastOf(growth, HEIGHT)).not.toBeNull();
     await growth.onSignOut();
     expect([growth.entriesOf(WEIGHT), growth.entriesOf(HEIGHT), growth.entriesOf(HEAD)]).toEqual([

@@ -6,6 +6,7 @@ import { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { logParentEvent } from '@/core/services/logParentEvent';
+import type { Saved } from '@/core/records/Saved';
 import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
 import { growthEndpoints, type GrowthEndpoints } from './GrowthEndpoints';
 
@@ -41,7 +42,7 @@ function byAge(a: PhysicalDevelopment, b: PhysicalDevelopment): number {
 }
 
 /** The entries that hold the kind's measure, youngest first. */
-function measured(entries: PhysicalDevelopment[], measure: Measure): PhysicalDevelopment[] {
+function measured(entries: Saved<PhysicalDevelopment>[], measure: Measure): Saved<PhysicalDevelopment>[] {
   return entries.filter((entry) => entry[measure] !== null).sort(byAge);
 }
 
@@ -54,14 +55,14 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
    * One list per kind, always serving the same child: asking for another child's list of one kind
    * drops all three. Fetches of a kind are shared and the newest answer wins.
    */
-  private readonly lists: Record<InfoType, CurrentChildList<PhysicalDevelopment>>;
+  private readonly lists: Record<InfoType, CurrentChildList<Saved<PhysicalDevelopment>>>;
   private readonly deletions = new Map<string, Promise<boolean>>();
   private readonly deps: GrowthControllerDeps;
 
   constructor(deps: Partial<GrowthControllerDeps> = {}) {
     this.deps = withDefaults(deps);
     const list = () =>
-      new CurrentChildList<PhysicalDevelopment>({ guard: this.deps.guard, sharesFetches: true });
+      new CurrentChildList<Saved<PhysicalDevelopment>>({ guard: this.deps.guard, sharesFetches: true });
     this.lists = { WEIGHT: list(), HEIGHT: list(), HEAD: list() };
     makeAutoObservable<GrowthController, 'lists' | 'deletions' | 'deps'>(
       this,
@@ -71,7 +72,7 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
   }
 
   /** The kind's list: null while not loaded; youngest first. */
-  entriesOf(kind: InfoType): PhysicalDevelopment[] | null {
+  entriesOf(kind: InfoType): Saved<PhysicalDevelopment>[] | null {
     return this.lists[kind].items;
   }
 
@@ -87,13 +88,13 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
     kind: InfoType,
     childId: string,
     { force = false }: { force?: boolean } = {},
-  ): Promise<PhysicalDevelopment[] | null> {
+  ): Promise<Saved<PhysicalDevelopment>[] | null> {
     // Lists of another child count as not loaded.
     if (childId !== this.lists[kind].childId) this.clearLists(childId);
     return this.lists[kind].fetch(childId, () => this.sendFetch(kind, childId), { force });
   }
 
-  private async sendFetch(kind: InfoType, childId: string): Promise<PhysicalDevelopment[] | null> {
+  private async sendFetch(kind: InfoType, childId: string): Promise<Saved<PhysicalDevelopment>[] | null> {
     const entries = await this.deps.endpoints.growthEntries(childId, kind);
     return entries && measured(entries, kinds[kind].measure);
   }
@@ -117,7 +118,7 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
   }
 
   /** The answer's "updateId", or null on another success status; a failed request reaches the caller. */
-  async updateEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<string | null> {
+  async updateEntry(entry: Saved<PhysicalDevelopment>, kind: InfoType): Promise<string | null> {
     const updateId = await this.deps.endpoints.updateEntry(entry);
     if (updateId === null) return null;
     this.lists[kind].noteChange();
@@ -130,8 +131,8 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
    * True when the backend deleted the entry, false on another success status. A second call for an
    * entry whose deletion runs joins the first instead of sending again.
    */
-  deleteEntry(entry: PhysicalDevelopment, kind: InfoType): Promise<boolean> {
-    const id = entry.id ?? '';
+  deleteEntry(entry: Saved<PhysicalDevelopment>, kind: InfoType): Promise<boolean> {
+    const { id } = entry;
     const running = this.deletions.get(id);
     if (running) return running;
     const deletion = this.sendDeletion(id, kind).finally(() => {
@@ -144,8 +145,8 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
   }
 
   /** Whether the deletion of the entry of `id` is on its way. */
-  isDeleting(id: string | null | undefined): boolean {
-    return this.deletingIds.has(id ?? '');
+  isDeleting(id: string): boolean {
+    return this.deletingIds.has(id);
   }
 
   private markDeleting(id: string, deleting: boolean): void {
@@ -166,8 +167,8 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
    * Reloads the child's three lists, emptied first so nothing of another child shows meanwhile. The
    * kinds load independently; the first failure is passed on once all three have ended.
    */
-  async refreshEntries(child: Child): Promise<void> {
-    const childId = child.id ?? '';
+  async refreshEntries(child: Saved<Child>): Promise<void> {
+    const childId = child.id;
     this.clearLists(childId);
     const outcomes = await Promise.allSettled(
       [InfoType.HEIGHT, InfoType.WEIGHT, InfoType.HEAD].map((kind) =>
@@ -182,7 +183,7 @@ export class GrowthController implements CurrentChildFollower, Lifecycle {
     for (const list of Object.values(this.lists)) list.onCurrentChildChanged();
   }
 
-  onChildSwitched(child: Child): Promise<void> {
+  onChildSwitched(child: Saved<Child>): Promise<void> {
     return this.refreshEntries(child);
   }
 

@@ -4,6 +4,7 @@ import { InfoType } from '@/core/records/InfoType';
 import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { pathSegment } from '@/core/api/pathSegment';
+import type { Saved } from '@/core/records/Saved';
 
 const segments: Record<InfoType, string> = {
   [InfoType.WEIGHT]: 'weight',
@@ -27,7 +28,7 @@ export class GrowthEndpoints {
   }
 
   /** The child's entries of one kind in the backend's order; null on another status than 200 or an "error" answer. */
-  async growthEntries(childId: string, kind: InfoType): Promise<PhysicalDevelopment[] | null> {
+  async growthEntries(childId: string, kind: InfoType): Promise<Saved<PhysicalDevelopment>[] | null> {
     const response = await this.client.get(
       `/physicalDevelopment/child/${pathSegment(childId)}/${segments[kind]}`,
     );
@@ -42,18 +43,19 @@ export class GrowthEndpoints {
 
   /** Creates the entry for its child; 201 gives the new entry's id. */
   async addEntry(entry: PhysicalDevelopment): Promise<Answer<string>> {
+    if (entry.childId === null) throw new Error('physicalDevelopment creation: the entry has no child');
     const response = await this.client.post(
-      `/physicalDevelopment/${pathSegment(entry.childId ?? '')}`,
+      `/physicalDevelopment/${pathSegment(entry.childId)}`,
       entry.toJson(),
     );
     if (response.status !== 201) return { ok: false, status: response.status, data: response.data };
-    const insertId = JsonFields.of(response.data, 'physicalDevelopment creation').requiredText('insertId');
+    const insertId = JsonFields.of(response.data, 'physicalDevelopment creation').requiredId('insertId');
     return { ok: true, value: insertId };
   }
 
   /** Sends the entry's new values; 200 gives the answer's "updateId", another status null. */
-  async updateEntry(entry: PhysicalDevelopment): Promise<string | null> {
-    const response = await this.client.patch(entryPath(entry.id ?? ''), entry.toJson());
+  async updateEntry(entry: Saved<PhysicalDevelopment>): Promise<string | null> {
+    const response = await this.client.patch(entryPath(entry.id), entry.toJson());
     if (response.status !== 200) return null;
     return JsonFields.of(response.data, 'physicalDevelopment change').requiredText('updateId');
   }

@@ -1,6 +1,7 @@
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import type { TaskType } from '@/core/records/TaskType';
 import { route } from '@/core/nav/route';
+import type { Saved } from '@/core/records/Saved';
 
 /** A chart page takes the milestone task that led to it, if any, and hands it to its form. */
 interface ChartInfoArgs {
@@ -9,7 +10,7 @@ interface ChartInfoArgs {
 
 /** A measure form: a new entry, or `edited` to edit; the milestone task it was opened for, if any. */
 interface MeasureFormArgs {
-  edited?: PhysicalDevelopment | null;
+  edited?: Saved<PhysicalDevelopment> | null;
   task?: TaskType | null;
 }
 

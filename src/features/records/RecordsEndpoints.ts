@@ -6,6 +6,7 @@ import { Appointment } from '@/core/records/Appointment';
 import { ChildVaccine } from '@/core/records/ChildVaccine';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { JsonFields, JsonFormatError } from '@/core/records/JsonFields';
+import type { Saved } from '@/core/records/Saved';
 import { pathSegment } from '@/core/api/pathSegment';
 
 /** The connections the health records use; each one not given is the service's shared one. */
@@ -101,7 +102,7 @@ export class RecordsEndpoints {
   }
 
   /** The child's appointments. */
-  async appointmentsOf(childId: string): Promise<Appointment[] | null> {
+  async appointmentsOf(childId: string): Promise<Saved<Appointment>[] | null> {
     const response = await this.appointments.get(`/${pathSegment(childId)}/0`);
     if (response.status !== 200) return null;
     return listOf(response.data, 'appointments answer', 'appointments').map((item) =>
@@ -113,7 +114,7 @@ export class RecordsEndpoints {
   async createAppointment(appointment: Appointment): Promise<string | null> {
     const response = await this.appointments.post('/', appointment.toJson());
     if (response.status !== 201) return null;
-    return JsonFields.of(response.data, 'appointment answer').requiredText('insertId');
+    return JsonFields.of(response.data, 'appointment answer').requiredId('insertId');
   }
 
   /** Sends an appointment's changes; the status and, on 200, the id the backend reports. */
@@ -155,7 +156,7 @@ export class RecordsEndpoints {
   }
 
   /** The child's hospital stays. */
-  async hospitalRecords(childId: string): Promise<HospitalRecord[] | null> {
+  async hospitalRecords(childId: string): Promise<Saved<HospitalRecord>[] | null> {
     const response = await this.documents.get(`/hospitalization/${pathSegment(childId)}/all`);
     if (response.status !== 200) return null;
     return listOf(response.data, 'hospitalization answer', 'hospitalization').map((item) =>
@@ -164,16 +165,16 @@ export class RecordsEndpoints {
   }
 
   /**
-   * Creates a stay of the record's child (POST, the stored record on 201) or, with `update`,
-   * updates the record's stay (PATCH, on 200); null on another status. The record goes in the
-   * query, the documents and preset symptoms in the form.
+   * Creates a stay of the child `childId` (POST, the stored record on 201) or, with `update`, updates
+   * the stay `update.id` (PATCH, on 200); null on another status. The record goes in the query, the
+   * documents and preset symptoms in the form.
    */
   async saveHospitalRecord(
     record: HospitalRecord,
     files: HospitalDocumentFiles,
     keys: KeyPair,
-    { update }: { update: boolean },
-  ): Promise<HospitalRecord | null> {
+    target: { create: string } | { update: string },
+  ): Promise<Saved<HospitalRecord> | null> {
     const form = await hospitalRecordForm(record, files, keys);
     const options = {
       params: hospitalRecordQuery(record),
@@ -181,9 +182,10 @@ export class RecordsEndpoints {
       // Named explicitly so that a client with a JSON default cannot turn the form into JSON.
       headers: { 'Content-Type': 'multipart/form-data' },
     };
+    const update = 'update' in target;
     const response = update
-      ? await this.documents.patch(`/hospitalization/${pathSegment(record.id ?? '')}`, form, options)
-      : await this.documents.post(`/hospitalization/${pathSegment(record.child_id ?? '')}`, form, options);
+      ? await this.documents.patch(`/hospitalization/${pathSegment(target.update)}`, form, options)
+      : await this.documents.post(`/hospitalization/${pathSegment(target.create)}`, form, options);
     if (response.status !== (update ? 200 : 201)) return null;
     return HospitalRecord.fromJson(
       JsonFields.of(response.data, 'hospitalization answer').requiredObject('hospitalization'),

@@ -3,6 +3,7 @@ import type { Appointment } from '@/core/records/Appointment';
 import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
 import type { TaskType } from '@/core/records/TaskType';
+import type { Saved } from '@/core/records/Saved';
 import type { AppointmentSymptoms, AppointmentVisit } from './appointments/appointmentEntry';
 import type { HospitalAdmission, HospitalDischarge } from './hospital/hospitalEntry';
 import type {
@@ -37,19 +38,19 @@ declare module '@/core/nav/RouteArgs' {
 
     '/appointment_list_page': NoArgs;
     /** A new appointment, or the `edited` one. */
-    '/date_doctor_entry_page': { edited?: Appointment };
+    '/date_doctor_entry_page': { edited?: Saved<Appointment> };
     '/appointment_symptoms_screen': AppointmentVisit;
     '/appointment_documents_screen': AppointmentSymptoms;
     /** An event card adds its `tag`, which the page ignores. */
-    '/appointment_details_page': { appointment: Appointment; tag?: string };
+    '/appointment_details_page': { appointment: Saved<Appointment>; tag?: string };
 
     '/hospitalization_listing_screen': NoArgs;
     /** A new stay, or the `edited` one. */
-    '/hospital_symptoms_screen': { edited?: HospitalRecord };
+    '/hospital_symptoms_screen': { edited?: Saved<HospitalRecord> };
     '/hospital_discharge_screen': HospitalAdmission;
     '/hospital_documents_screen': HospitalDischarge;
     /** A card of the home page adds its `tag`. */
-    '/hospital_details_page': { record: HospitalRecord; tag?: string };
+    '/hospital_details_page': { record: Saved<HospitalRecord>; tag?: string };
   }
 }
 

@@ -1,4 +1,5 @@
 import { Appointment } from '@/core/records/Appointment';
+import { withId } from '@/core/records/Saved';
 import type { RecordAdapter } from '@/core/store/RecordAdapter';
 import { RecordFields } from '@/core/store/RecordFields';
 
@@ -14,6 +15,6 @@ export const AppointmentStoreAdapter: RecordAdapter<Appointment> = {
   },
   read(reader) {
     const f = RecordFields.read(reader, 'Appointment');
-    return new Appointment({ id: f.text(0), prescriptionImage: f.bytes(1) });
+    return withId(new Appointment({ prescriptionImage: f.bytes(1) }), f.requiredText(0));
   },
 };

@@ -1,4 +1,5 @@
 import { Child } from '@/core/records/Child';
+import { withId } from '@/core/records/Saved';
 import type { RecordAdapter } from '@/core/store/RecordAdapter';
 import { RecordFields } from '@/core/store/RecordFields';
 
@@ -30,11 +31,10 @@ export const ChildStoreAdapter: RecordAdapter<Child> = {
   read(reader) {
     const f = RecordFields.read(reader, 'Child');
     // genderValue stays NULL: the children's owner derives it when it loads them.
-    return new Child({
+    const child = new Child({
       dob: f.dateTime(0),
       name: f.requiredText(1),
       gender: f.text(3),
-      id: f.text(4),
       profilePictureLink: f.text(5),
       birthmarkDesc: f.text(6),
       birthmarkPictureLink: f.text(7),
@@ -49,5 +49,6 @@ export const ChildStoreAdapter: RecordAdapter<Child> = {
       doctorPlaceId: f.text(16),
       doctorSource: f.text(17),
     });
+    return withId(child, f.requiredText(4));
   },
 };

@@ -1,4 +1,5 @@
 import { HospitalRecord } from '@/core/records/HospitalRecord';
+import { withId } from '@/core/records/Saved';
 import type { RecordAdapter } from '@/core/store/RecordAdapter';
 import { RecordFields } from '@/core/store/RecordFields';
 
@@ -24,8 +25,7 @@ export const HospitalRecordStoreAdapter: RecordAdapter<HospitalRecord> = {
   },
   read(reader) {
     const f = RecordFields.read(reader, 'HospitalRecord');
-    return new HospitalRecord({
-      id: f.text(0),
+    const record = new HospitalRecord({
       child_id: f.text(1),
       admit_date: f.requiredDateTime(2),
       discharge_date: f.requiredDateTime(3),
@@ -39,5 +39,6 @@ export const HospitalRecordStoreAdapter: RecordAdapter<HospitalRecord> = {
       hospitalDocument: f.bytes(11),
       investigationDocument: f.bytes(12),
     });
+    return withId(record, f.requiredText(0));
   },
 };

@@ -1,6 +1,7 @@
 import { Child } from '@/core/records/Child';
 import { genderFromText } from '@/core/records/Gender';
 import { Parent } from '@/core/records/Parent';
+import { withId } from '@/core/records/Saved';
 import type { RecordAdapter } from '@/core/store/RecordAdapter';
 import { RecordFields } from '@/core/store/RecordFields';
 
@@ -30,7 +31,7 @@ export const ParentStoreAdapter: RecordAdapter<Parent> = {
   read(reader) {
     const f = RecordFields.read(reader, 'Parent');
     const gender = f.text(5);
-    return new Parent({
+    const parent = new Parent({
       mobile: f.text(0),
       email: f.text(1),
       name: f.text(2),
@@ -40,7 +41,6 @@ export const ParentStoreAdapter: RecordAdapter<Parent> = {
       signInMethod: f.text(4),
       children: f.recordList(6, Child),
       firebaseuuid: f.requiredText(7),
-      id: f.text(9),
       onBoardingStatus: f.requiredInt(10),
       token: f.text(11),
       profileImage: f.text(12),
@@ -49,5 +49,6 @@ export const ParentStoreAdapter: RecordAdapter<Parent> = {
       referredReferralCode: f.text(15),
       lastMilestoneNumber: f.int(16),
     });
+    return withId(parent, f.requiredText(9));
   },
 };

@@ -230,7 +230,12 @@ describe('store record adapters', () => {
     fields.map(([i, v]): [number, unknown] => [i, i === index ? value : v]);
   const parentFields: [number, unknown][] = [
     [7, 'uid'],
+    [9, 'p1'],
     [10, 0],
+  ];
+  const childFields: [number, unknown][] = [
+    [1, 'Mira'],
+    [4, 'c1'],
   ];
   const doseFields: [number, unknown][] = [
     [0, 'cv1'],
@@ -243,7 +248,11 @@ describe('store record adapters', () => {
     ['a parent without onboarding status (10)', 1, without(parentFields, 10)],
     ['a parent whose status is a text', 1, replace(parentFields, 10, '0')],
     ['a parent whose children are not children', 1, [...parentFields, [6, ['Mira']]]],
+    ['a parent without id (9)', 1, without(parentFields, 9)],
     ['a child without name (1)', 2, [[0, null]]],
+    ['a child without id (4)', 2, without(childFields, 4)],
+    ['an appointment without id (0)', 6, [[1, new Uint8Array([1])]]],
+    ['a hospital record without id (0)', 7, without(fullHospitalFields(), 0)],
     [
       'a child whose dob is a text',
       2,
@@ -268,6 +277,14 @@ describe('store record adapters', () => {
     ],
   ])('fail to read %s', (_case, typeId, fields) => {
     expect(() => codec.decode(rawRecord(typeId, fields))).toThrow(RecordReadError);
+  });
+
+  it.each<[string, number, [number, unknown][]]>([
+    ['a parent', 1, parentFields],
+    ['a child', 2, childFields],
+    ['an appointment', 6, [[0, 'a1']]],
+  ])('read %s that has exactly its required fields', (_case, typeId, fields) => {
+    expect(() => codec.decode(rawRecord(typeId, fields))).not.toThrow();
   });
 
   it('read a hospital record that has exactly its required fields', () => {

@@ -58,7 +58,7 @@ export const BlogPostReader = observer(function BlogPostReader({ post, taskType 
       picture={picture}
       onPictureBroken={onBroken}
       onShare={onShare}
-      rating={parent && <BlogRatingCard post={post} parentId={parent.id ?? ''} taskType={taskType} />}
+      rating={parent && <BlogRatingCard post={post} parentId={parent.id} taskType={taskType} />}
       related={<MoreLikeThis post={post} />}
     />
   );

@@ -19,6 +19,7 @@ import { RewardEndpoints } from '../rewards/RewardEndpoints';
 import { RATE_APP_DELAY_MS, TaskController, taskSessionOf, type TaskSession } from './TaskController';
 import type { RewardNotices, TaskLaunchers } from './taskOutside';
 import { TaskEndpoints } from './TaskEndpoints';
+import { saved } from '@/core/records/testing/saved';
 
 const server = setupServer();
 const bodies: { path: string; body: Record<string, unknown> }[] = [];
@@ -33,10 +34,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-let saved: (number | null)[];
+let savedMilestones: (number | null)[];
 beforeEach(() => {
   bodies.length = 0;
-  saved = [];
+  savedMilestones = [];
   setApiSession(fakeApiSession());
 });
 
@@ -44,7 +45,7 @@ beforeEach(() => {
 function controllers(parentId = 'p1') {
   const session: TaskSession = {
     parentId: () => parentId,
-    saveLastMilestoneNumber: async (n) => void saved.push(n),
+    saveLastMilestoneNumber: async (n) => void savedMilestones.push(n),
     currentChild: () => null,
   };
   const rewards = new RewardController({
@@ -137,7 +138,7 @@ describe('reporting a task', () => {
     const tasks = controller();
     await tasks.getMilestone();
     bodies.length = 0;
-    saved.length = 0;
+    savedMilestones.length = 0;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const log = vi.spyOn(AppLog, 'write');
     await expect(tasks.createTask(type)).resolves.toBe(false);
@@ -147,7 +148,7 @@ describe('reporting a task', () => {
       await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[TaskController] createTask'));
       await vi.advanceTimersByTimeAsync(1000);
       // The milestone fetched again is kept as it comes, and once more as the report ends.
-      await vi.waitFor(() => expect(saved).toEqual([2, 2]));
+      await vi.waitFor(() => expect(savedMilestones).toEqual([2, 2]));
     }
   });
 
@@ -163,12 +164,12 @@ describe('reporting a task', () => {
     answer('/task', { error: true, errorCode: '409' });
     const tasks = controller('');
     await tasks.getMilestone();
-    saved.length = 0;
+    savedMilestones.length = 0;
     const log = vi.spyOn(AppLog, 'write');
     await tasks.createTask(TaskType.WEIGHT_DATA);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[TaskController] createTask failed '));
     expect(log).not.toHaveBeenCalledWith('[TaskController] createTask');
-    expect(saved).toEqual([]);
+    expect(savedMilestones).toEqual([]);
     expect(bodies.every((b) => b.body.parentId === '')).toBe(true);
   });
 });
@@ -195,7 +196,7 @@ describe('starting a milestone task', () => {
     { type: TaskType.COMPLETE_PROFILE, opens: null },
   ])('$type opens $opens', async ({ type, opens }) => {
     await openMemoryStore();
-    const child = new Child({ id: 'c1', name: 'Aarav' });
+    const child = saved(new Child({ id: 'c1', name: 'Aarav' }));
     const children = put(ChildController, new ChildController());
     runInAction(() => (children.currentChild = child));
     const routes = [

@@ -8,6 +8,7 @@ import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsS
 import { TaskType, taskDescription } from '@/core/records/TaskType';
 import type { Child } from '@/core/records/Child';
 import type { Parent } from '@/core/records/Parent';
+import type { Saved } from '@/core/records/Saved';
 import { funnyVideoMailLink } from './funnyVideoMail';
 import { MilestoneProgress } from './MilestoneProgress';
 import { milestoneColorOf } from './milestoneArt';
@@ -27,13 +28,13 @@ export interface TaskSession {
   /** The signed-in parent, for the mail of the video task. */
   parent?(): Parent | null;
   /** The child whose album a picture task opens. */
-  currentChild(): Child | null;
+  currentChild(): Saved<Child> | null;
 }
 
 /** The signed-in parent as the tasks need it. */
 export interface TaskParents {
-  readonly parent: Parent | null;
-  saveParentToStore(parent: Parent): void;
+  readonly parent: Saved<Parent> | null;
+  saveParentToStore(parent: Saved<Parent>): void;
   /** The parent as the device keeps it, which a later refresh from the backend may not carry. */
   storedParent?(): Parent | null;
 }
@@ -41,7 +42,7 @@ export interface TaskParents {
 /** The session over the parent and the current child, looked up at call time; either may be absent. */
 export function taskSessionOf(
   parents: () => TaskParents | undefined,
-  children: () => { readonly currentChild: Child | null } | undefined,
+  children: () => { readonly currentChild: Saved<Child> | null } | undefined,
 ): TaskSession {
   return {
     parentId: () => parents()?.parent?.id ?? '',

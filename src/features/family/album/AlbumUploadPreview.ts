@@ -3,7 +3,8 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import { TaskType } from '@/core/records/TaskType';
-import { TaskController } from '@/features/content';
+import type { Saved } from '@/core/records/Saved';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { ChildAlbum } from './ChildAlbum';
 import { screenHeight } from './screenHeight';
@@ -20,7 +21,7 @@ export interface AlbumUploadPreviewDeps {
 function defaultDeps(): AlbumUploadPreviewDeps {
   return {
     album: new ChildAlbum(),
-    reportTask: (task) => find(TaskController).createTask(task),
+    reportTask: (task) => find(TaskReporter).reportTask(task),
     openSuccess: (message) =>
       void nav.toNamed('/success_page', {
         message,
@@ -43,7 +44,7 @@ export class AlbumUploadPreview {
 
   constructor(
     readonly file: Blob,
-    readonly child: Child,
+    readonly child: Saved<Child>,
     readonly task: TaskType | null,
     deps: Partial<AlbumUploadPreviewDeps> = {},
   ) {
@@ -73,12 +74,7 @@ export class AlbumUploadPreview {
     this.loading = true;
     const offset = this.y / this.deps.screenHeight();
     // The album on screen receives the picture, whichever child is current.
-    const uploaded = await this.deps.album.uploadAlbumPicture(
-      this.file,
-      this.child.id ?? '',
-      this.caption,
-      offset,
-    );
+    const uploaded = await this.deps.album.uploadAlbumPicture(this.file, this.child.id, this.caption, offset);
     if (!uploaded) {
       this.deps.showFailure();
       runInAction(() => {

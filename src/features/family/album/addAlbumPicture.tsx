@@ -1,7 +1,8 @@
 import { nav } from '@/core/nav/nav';
 import type { Child } from '@/core/records/Child';
 import type { TaskType } from '@/core/records/TaskType';
-import { ImageSourceSheet } from '@/features/family/ImageSourceSheet';
+import type { Saved } from '@/core/records/Saved';
+import { ImageSourceSheet } from '@/ui/picture/ImageSourceSheet';
 import { showSheet } from '@/ui/overlays/showSheet';
 
 interface AddAlbumPictureOptions {
@@ -12,7 +13,7 @@ interface AddAlbumPictureOptions {
 
 /** The image source sheet, then the upload preview of the cropped picture; nothing when none came. */
 export async function addAlbumPicture(
-  child: Child,
+  child: Saved<Child>,
   { task = null, rounded = false }: AddAlbumPictureOptions = {},
 ) {
   // The sheet has left the screen when this answers, so the preview may open at once.

@@ -2,14 +2,15 @@ import type { AlbumPicture } from '@/core/records/AlbumPicture';
 import type { Child } from '@/core/records/Child';
 import type { TaskType } from '@/core/records/TaskType';
 import { route } from '@/core/nav/route';
+import type { Saved } from '@/core/records/Saved';
 
 declare module '@/core/nav/RouteArgs' {
   interface RouteArgs {
     /** The album of `child` (null: none to show); the milestone task it was opened for, if any. */
-    '/album_page': { child?: Child | null; task?: TaskType };
+    '/album_page': { child?: Saved<Child> | null; task?: TaskType };
     /** The picked picture, before its caption and upload. */
-    '/album_upload_preview_page': { file: Blob; child: Child; task?: TaskType | null };
-    '/image_display_page': { bytes: Uint8Array; picture: AlbumPicture; child: Child };
+    '/album_upload_preview_page': { file: Blob; child: Saved<Child>; task?: TaskType | null };
+    '/image_display_page': { bytes: Uint8Array; picture: AlbumPicture; child: Saved<Child> };
   }
 }
 

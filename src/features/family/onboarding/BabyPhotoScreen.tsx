@@ -9,11 +9,11 @@ import { ChildPictureController } from '@/features/family/ChildPictureController
 import { ParentController } from '@/features/family/ParentController';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
-import { PictureBox } from './PictureBox';
+import { PictureBox } from '@/ui/picture/PictureBox';
+import { usePickedPicture } from '@/ui/picture/usePickedPicture';
 import { StepLayout } from './StepLayout';
 import { stepCount, stepFlags } from './stepFlags';
 import { stepSnackbars } from './stepSnackbars';
-import { usePickedPicture } from './usePickedPicture';
 import { useStoredPicture } from './useStoredPicture';
 
 /** Uploads shorter than this show no notice. */
@@ -51,11 +51,14 @@ export const BabyPhotoScreen = observer(function BabyPhotoScreen() {
           if (!uploadFinished.current) showEncryptionNotice();
         }, NOTICE_AFTER_MS);
         try {
-          const childId = find(ChildController).currentChild?.id ?? '';
+          const child = find(ChildController).currentChild;
           const pictures = find(ChildPictureController);
-          // The answer does not change the road: a failed upload goes on like a good one.
-          if (editing) await pictures.updateProfilePicture(picture, childId);
-          else await pictures.uploadProfilePicture(picture, childId);
+          // The answer does not change the road: a failed upload goes on like a good one, as does
+          // none without a child to upload to.
+          if (child) {
+            if (editing) await pictures.updateProfilePicture(picture, child.id);
+            else await pictures.uploadProfilePicture(picture, child.id);
+          }
         } finally {
           uploadFinished.current = true;
           clearTimeout(timer);

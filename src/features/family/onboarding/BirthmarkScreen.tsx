@@ -7,13 +7,13 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
 import { ParentController } from '@/features/family/ParentController';
+import { PictureBox } from '@/ui/picture/PictureBox';
+import { usePickedPicture } from '@/ui/picture/usePickedPicture';
 import { OnboardingField } from './OnboardingField';
-import { PictureBox } from './PictureBox';
 import { SkipConfirmBar } from './SkipConfirmBar';
 import { StepLayout } from './StepLayout';
 import { stepCount, stepFlags } from './stepFlags';
 import { stepSnackbars } from './stepSnackbars';
-import { usePickedPicture } from './usePickedPicture';
 import { useStoredPicture } from './useStoredPicture';
 
 /** Status 3 and on to the parent details; false when the backend did not take it. */

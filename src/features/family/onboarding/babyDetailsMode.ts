@@ -1,4 +1,5 @@
 import type { Child } from '@/core/records/Child';
+import type { Saved } from '@/core/records/Saved';
 
 /** What the baby details page was opened for. */
 export interface BabyDetailsMode {
@@ -9,7 +10,7 @@ export interface BabyDetailsMode {
   /** The fields start from the stored child and parent. */
   prefill: boolean;
   /** The child to edit; null means the current child. */
-  child: Child | null;
+  child: Saved<Child> | null;
   /** A new parent's referral code, shown in its field. */
   referralCode: string;
 }

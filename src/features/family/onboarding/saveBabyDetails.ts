@@ -3,6 +3,7 @@ import type { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { genderText, type Gender } from '@/core/records/Gender';
 import { debugPrint } from '@/core/services/debugPrint';
+import { withId, type Saved } from '@/core/records/Saved';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
 import { isFirstChild, type BabyDetailsMode } from './babyDetailsMode';
@@ -31,12 +32,11 @@ export async function saveBabyDetails(
   const parents = find(ParentController);
   const text = genderText(input.gender);
   try {
-    let saved: Child | null;
+    let saved: Saved<Child> | null;
     if (mode.editing) {
       const edited = mode.child ?? children.currentChild;
       if (!edited) return false;
-      const child = edited.copyWithDetails(input.babyName, input.dob, input.gender, text);
-      child.id = edited.id;
+      const child = withId(edited.copyWithDetails(input.babyName, input.dob, input.gender, text), edited.id);
       saved = await children.updateChild(child, { refreshRecords: true });
     } else {
       saved = await children.addChild(

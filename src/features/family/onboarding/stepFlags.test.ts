@@ -3,6 +3,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Child } from '@/core/records/Child';
 import { babyDetailsMode, isFirstChild } from './babyDetailsMode';
 import { stepFlags } from './stepFlags';
+import { saved } from '@/core/records/testing/saved';
 
 describe('stepFlags', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('stepFlags', () => {
 });
 
 describe('babyDetailsMode', () => {
-  const child = new Child({ id: 'c-1', name: 'Kiran', dob: AppDateTime.parse('2025-01-02') });
+  const child = saved(new Child({ id: 'c-1', name: 'Kiran', dob: AppDateTime.parse('2025-01-02') }));
 
   it.each([
     ['the chooser adding another child', { adding: true }, { adding: true, referralCode: '' }, false],

@@ -10,7 +10,7 @@ export function useStoredPicture(show: boolean, isProfilePicture: boolean): Uint
   useEffect(() => {
     if (!show) return;
     const child = find(ChildController).currentChild;
-    if (!child?.id) return;
+    if (!child) return;
     let live = true;
     find(ChildPictureController)
       .fetchChildProfileImage(child.id, child.privateKey ?? '', child.publicKey ?? '', { isProfilePicture })

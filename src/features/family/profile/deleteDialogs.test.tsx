@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDevBackend, held, startFamilyApp } from '@/features/family/testing/familyTestBed';
-import { DeleteChildDialog } from './DeleteChildDialog';
-import { DeleteProfileDialog } from './DeleteProfileDialog';
+import { DeleteChildDialog } from './child/DeleteChildDialog';
+import { DeleteProfileDialog } from './parent/DeleteProfileDialog';
 import { attachTestNav, settled, stackNames } from './testing/attachTestNav';
 
 const { backend, server, seen } = await withDevBackend();

@@ -12,7 +12,7 @@ import { ChildPictureController } from '@/features/family/ChildPictureController
 import { childGuardOf } from '@/features/family/currentChildGuard';
 import type { ChildGuard } from '@/features/family/CurrentChildList';
 import { ParentController, type ParentControllerDeps } from '@/features/family/ParentController';
-import { InviteController } from '@/features/family/profile/InviteController';
+import { InviteController } from '@/features/family/profile/invite/InviteController';
 import { TokenRefresher, type TokenRefresherDeps } from '@/features/family/TokenRefresher';
 import { GrowthController } from '@/features/growth';
 import {

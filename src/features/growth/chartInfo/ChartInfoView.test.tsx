@@ -5,6 +5,8 @@ import type { Gender } from '@/core/records/Gender';
 import { InfoType } from '@/core/records/InfoType';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { ChartInfoView } from './ChartInfoView';
+import type { Saved } from '@/core/records/Saved';
+import { saved } from '@/core/records/testing/saved';
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -15,9 +17,9 @@ beforeEach(() => {
 
 const dob = AppDateTime.local(2024, 3, 5);
 const heights = (...pairs: [number, number][]) =>
-  pairs.map(([age, height], i) => new PhysicalDevelopment({ id: `h${i}`, age, height }));
+  pairs.map(([age, height], i) => saved(new PhysicalDevelopment({ id: `h${i}`, age, height })));
 
-function view(entries: PhysicalDevelopment[] | null, gender: Gender = 'MALE') {
+function view(entries: Saved<PhysicalDevelopment>[] | null, gender: Gender = 'MALE') {
   return render(
     <ChartInfoView
       kind={InfoType.HEIGHT}

@@ -3,6 +3,7 @@ import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { Gender } from '@/core/records/Gender';
 import type { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
+import type { Saved } from '@/core/records/Saved';
 import { GrowthChart } from '@/features/growth/chart/GrowthChart';
 import { growthChartInputs } from '@/features/growth/chart/growthChartInputs';
 import { ActionCard } from '@/ui/ActionCard';
@@ -16,7 +17,7 @@ import '../growth.css';
 export interface ChartInfoViewProps {
   kind: InfoType;
   /** The kind's list; null while not loaded. */
-  entries: readonly PhysicalDevelopment[] | null;
+  entries: readonly Saved<PhysicalDevelopment>[] | null;
   dob: AppDateTime | null;
   gender: Gender | null;
   onMeasure: () => void;
@@ -106,7 +107,7 @@ export function ChartInfoView({ kind, entries, dob, gender, onMeasure, onViewEnt
             return (
               <div
                 className="growth-entry-row"
-                key={`${entry.id ?? ''}-${index}`}
+                key={`${entry.id}-${index}`}
                 data-testid={`growth.chart_page.entry-${index}`}
               >
                 <p className="app-text-title-medium growth-entry-row__date">

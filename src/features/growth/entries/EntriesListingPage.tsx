@@ -5,6 +5,7 @@ import { nav } from '@/core/nav/nav';
 import type { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { AppLog } from '@/core/services/AppLog';
+import type { Saved } from '@/core/records/Saved';
 import { ChildController, CommonAppBar } from '@/features/family';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { EntriesListingView } from './EntriesListingView';
@@ -16,9 +17,9 @@ export const EntriesListingPage = observer(function EntriesListingPage({ kind }:
   const growth = find(GrowthController);
   const child = find(ChildController).currentChild;
 
-  const edit = (entry: PhysicalDevelopment) =>
+  const edit = (entry: Saved<PhysicalDevelopment>) =>
     void nav.toNamed(growthKinds[kind].formRoute, { edited: entry });
-  const remove = (entry: PhysicalDevelopment) => {
+  const remove = (entry: Saved<PhysicalDevelopment>) => {
     // No question: the row shows that its deletion runs and goes once the backend confirms; taps
     // meanwhile are ignored (the button is disabled too).
     if (growth.isDeleting(entry.id)) return;

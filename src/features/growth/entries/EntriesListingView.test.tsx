@@ -4,12 +4,13 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { InfoType } from '@/core/records/InfoType';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import { EntriesListingView } from './EntriesListingView';
+import { saved } from '@/core/records/testing/saved';
 
 afterEach(cleanup);
 
 const weights = [
-  new PhysicalDevelopment({ id: 'a', age: 0, weight: 3 }),
-  new PhysicalDevelopment({ id: 'b', age: 30, weight: 4.25 }),
+  saved(new PhysicalDevelopment({ id: 'a', age: 0, weight: 3 })),
+  saved(new PhysicalDevelopment({ id: 'b', age: 30, weight: 4.25 })),
 ];
 
 describe('the entries of a kind', () => {

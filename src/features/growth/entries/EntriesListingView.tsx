@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { InfoType } from '@/core/records/InfoType';
 import type { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
+import type { Saved } from '@/core/records/Saved';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { entryDateText } from '../entryDate';
@@ -12,10 +13,10 @@ import '../growth.css';
 export interface EntriesListingViewProps {
   kind: InfoType;
   /** The kind's list; null (not loaded) shows like an empty list. */
-  entries: readonly PhysicalDevelopment[] | null;
+  entries: readonly Saved<PhysicalDevelopment>[] | null;
   dob: AppDateTime | null;
-  onEdit: (entry: PhysicalDevelopment) => void;
-  onDelete: (entry: PhysicalDevelopment) => void;
+  onEdit: (entry: Saved<PhysicalDevelopment>) => void;
+  onDelete: (entry: Saved<PhysicalDevelopment>) => void;
   /** Ids of the entries whose deletion is on its way: their delete buttons turn into busy rings and take no taps. */
   deletingIds?: ReadonlySet<string>;
 }
@@ -37,11 +38,11 @@ export function EntriesListingView({
       <h1 className="app-text-display-medium growth-page__title">Entries</h1>
       {(entries ?? []).map((entry, index) => {
         const value = measureOf(entry, kind);
-        const deleting = deletingIds.has(entry.id ?? '');
+        const deleting = deletingIds.has(entry.id);
         return (
           <div
             className={`growth-entry-card ${deleting ? 'growth-entry-card--deleting' : ''}`}
-            key={`${entry.id ?? ''}-${index}`}
+            key={`${entry.id}-${index}`}
             data-testid={`growth.entries.row-${index}`}
           >
             <p className="app-text-title-medium growth-entry-card__date">{entryDateText(dob, entry.age)}</p>

@@ -6,6 +6,6 @@ import type { GrowthController } from '../GrowthController';
 export function entryLists(growth: GrowthController, kinds: readonly InfoType[]): ChildListFetch[] {
   return kinds.map((kind) => ({
     loaded: growth.entriesOf(kind) !== null,
-    fetch: (child) => growth.fetchEntries(kind, child.id ?? ''),
+    fetch: (child) => growth.fetchEntries(kind, child.id),
   }));
 }

@@ -14,6 +14,7 @@ import { AnalyticsLocal } from '@/platform/analytics/AnalyticsLocal';
 import { GrowthController } from '../GrowthController';
 import { GrowthEndpoints } from '../GrowthEndpoints';
 import { saveMeasure, type MeasureSubmission } from './saveMeasure';
+import { saved } from '@/core/records/testing/saved';
 
 const server = setupServer();
 const sent: { method: string; path: string; body: string }[] = [];
@@ -34,7 +35,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-const child = new Child({ id: 'c1', name: 'Aarav', dob: AppDateTime.local(2024, 1, 1) });
+const child = saved(new Child({ id: 'c1', name: 'Aarav', dob: AppDateTime.local(2024, 1, 1) }));
 let stored: object[] = [];
 
 function backend({ create = 201, change = 200 }: { create?: number; change?: number } = {}) {
@@ -111,13 +112,13 @@ describe('saving a measurement', () => {
     [
       'the change fails',
       { change: 500 },
-      { edited: new PhysicalDevelopment({ id: 'w1', age: 10, weight: 4 }) },
+      { edited: saved(new PhysicalDevelopment({ id: 'w1', age: 10, weight: 4 })) },
       'error',
     ],
     [
       'the change gets another success status',
       { change: 202 },
-      { edited: new PhysicalDevelopment({ id: 'w1', age: 10, weight: 4 }) },
+      { edited: saved(new PhysicalDevelopment({ id: 'w1', age: 10, weight: 4 })) },
       'error',
     ],
   ])('ends with %s', async (_name, answers, over, result) => {

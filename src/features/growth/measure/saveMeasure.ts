@@ -6,14 +6,15 @@ import type { InfoType } from '@/core/records/InfoType';
 import { PhysicalDevelopment } from '@/core/records/PhysicalDevelopment';
 import type { TaskType } from '@/core/records/TaskType';
 import { AppLog } from '@/core/services/AppLog';
-import { TaskController } from '@/features/content';
+import { withId, type Saved } from '@/core/records/Saved';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import type { GrowthController } from '../GrowthController';
 import { growthKinds } from '../growthKinds';
 
 export interface MeasureSubmission {
   kind: InfoType;
   /** The entry being edited; null when adding. */
-  edited: PhysicalDevelopment | null;
+  edited: Saved<PhysicalDevelopment> | null;
   task: TaskType | null;
   child: Child | null;
   date: AppDateTime;
@@ -25,7 +26,7 @@ export type SaveOutcome = { result: 'sameDate' } | { result: 'error' } | { resul
 const TAG = '[MeasureForm]';
 
 function reportToTasks(task: TaskType): Promise<unknown> {
-  return tryFind(TaskController)?.createTask(task) ?? Promise.resolve();
+  return tryFind(TaskReporter)?.reportTask(task) ?? Promise.resolve();
 }
 
 /**
@@ -42,13 +43,15 @@ export async function saveMeasure(
   if (!childId || !child.dob) return { result: 'error' };
   // Calendar days between the two local dates, so a daylight-saving change never loses a day.
   const age = ageInDays(child.dob, date);
-  const entry = new PhysicalDevelopment({ age, [measure]: value, childId, id: edited?.id ?? null });
+  const entry = new PhysicalDevelopment({ age, [measure]: value, childId });
 
   if (!edited && growth.entriesOf(kind)?.some((e) => e.age === age)) return { result: 'sameDate' };
 
   let result: string | null;
   try {
-    result = edited ? await growth.updateEntry(entry, kind) : await growth.addEntry(entry, kind);
+    result = edited
+      ? await growth.updateEntry(withId(entry, edited.id), kind)
+      : await growth.addEntry(entry, kind);
   } catch (error) {
     AppLog.write(`${TAG} save failed: ${error instanceof Error ? error.message : String(error)}`);
     result = null;

@@ -6,6 +6,8 @@ import { Child } from '@/core/records/Child';
 import { getBox } from '@/core/store/Store';
 import { held, withDevBackend, startFamilyApp, type FamilyApp } from '@/features/family/testing';
 import { AppointmentController } from './AppointmentController';
+import type { Saved } from '@/core/records/Saved';
+import { saved } from '@/core/records/testing/saved';
 
 const { backend, server, seen } = await withDevBackend();
 
@@ -22,7 +24,7 @@ const lists = [
     name: 'appointments',
     path: '*/appointment/:id/0',
     key: 'appointments',
-    fetch: (app: FamilyApp, child: Child) => app.appointments.fetchAppointments(child),
+    fetch: (app: FamilyApp, child: Saved<Child>) => app.appointments.fetchAppointments(child),
     held: (app: FamilyApp) => app.appointments.appointmentsList,
     forget: (app: FamilyApp) => app.appointments.onCurrentChildChanged(),
   },
@@ -30,7 +32,7 @@ const lists = [
     name: 'hospital records',
     path: '*/dms/api/v1/hospitalization/:id/all',
     key: 'hospitalization',
-    fetch: (app: FamilyApp, child: Child) => app.hospitalStays.fetchHospitalRecords(child),
+    fetch: (app: FamilyApp, child: Saved<Child>) => app.hospitalStays.fetchHospitalRecords(child),
     held: (app: FamilyApp) => app.hospitalStays.hospitalRecords,
     forget: (app: FamilyApp) => app.hospitalStays.onCurrentChildChanged(),
   },
@@ -188,7 +190,7 @@ describe('appointments of the current child', () => {
     await gate.reached();
     app.appointments.onCurrentChildChanged();
     // The backend knows no such child: the growth reload of the switch fails.
-    await app.children.changeCurrentChild(new Child({ id: 'another' })).catch(() => undefined);
+    await app.children.changeCurrentChild(saved(new Child({ id: 'another' }))).catch(() => undefined);
     gate.open();
     expect(await fetching).toBeNull();
     expect(app.appointments.appointmentsList).toBeNull();
@@ -201,7 +203,7 @@ describe('the prescription of an appointment', () => {
 
   it('without one (204) is empty, kept nowhere, and asked for again', async () => {
     const app = await signedIn();
-    const appointment = new Appointment({ id: 'no-prescription' });
+    const appointment = saved(new Appointment({ id: 'no-prescription' }));
     server.use(http.get('*/dms/api/v1/docs/associate/:id', () => new HttpResponse(null, { status: 204 })));
     expect(await app.appointments.getPrescriptionImage(appointment)).toEqual(new Uint8Array(0));
     expect(getBox<Appointment>('appointmentBox').has('no-prescription')).toBe(false);
@@ -232,9 +234,9 @@ describe('the prescription of an appointment', () => {
     expect(await app.appointments.getPrescriptionImage(withoutOne)).toEqual(picture);
     expect(getBox<Appointment>('appointmentBox').get(withoutOne.id!)?.prescriptionImage).toEqual(picture);
     seen.clear();
-    expect(await app.appointments.getPrescriptionImage(new Appointment({ id: withoutOne.id }))).toEqual(
-      picture,
-    );
+    expect(
+      await app.appointments.getPrescriptionImage(saved(new Appointment({ id: withoutOne.id }))),
+    ).toEqual(picture);
     expect(seen.requests).toEqual([]);
   });
 
@@ -254,7 +256,7 @@ describe('the prescription of an appointment', () => {
   it('an upload answered with another success status yields false and keeps nothing', async () => {
     const app = await signedIn();
     server.use(http.post('*/dms/api/v1/docs/:childId', () => HttpResponse.json({}, { status: 202 })));
-    const appointment = new Appointment({ id: 'a-202' });
+    const appointment = saved(new Appointment({ id: 'a-202' }));
     expect(
       await app.appointments.uploadPrescription(
         new File([picture], 'rx.png'),

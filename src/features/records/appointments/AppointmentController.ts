@@ -10,6 +10,7 @@ import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsServi
 import { logParentEvent } from '@/core/services/logParentEvent';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
+import { withId, type Saved } from '@/core/records/Saved';
 import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
 import { recordsEndpoints, type RecordsEndpoints } from '../RecordsEndpoints';
 
@@ -17,13 +18,14 @@ const TAG = '[AppointmentController]';
 
 export interface AppointmentControllerDeps {
   /** "appointmentBox": a cache of the decrypted prescriptions, by appointment id. */
-  box: Box<Appointment>;
+  box: Box<Saved<Appointment>>;
   endpoints: RecordsEndpoints;
   /** Whether an answer for a child still counts; see `currentChildGuard`. */
   guard: ChildGuard;
   /** The parent's children, whose keys seal and open their prescriptions. */
   children: () =>
-    { readonly children: readonly Child[] | null; readonly currentChild?: Child | null } | undefined;
+    | { readonly children: readonly Saved<Child>[] | null; readonly currentChild?: Saved<Child> | null }
+    | undefined;
   /** The signed-in parent's id, for the analytics event of a created appointment. */
   parentId: () => string | null;
   /** The merged events list, rebuilt after each change of the appointments. */
@@ -35,7 +37,7 @@ export interface AppointmentControllerDeps {
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<AppointmentControllerDeps>): AppointmentControllerDeps {
   return {
-    box: deps.box ?? getBox<Appointment>('appointmentBox'),
+    box: deps.box ?? getBox<Saved<Appointment>>('appointmentBox'),
     endpoints: deps.endpoints ?? recordsEndpoints,
     guard: deps.guard ?? anyChild,
     children: deps.children ?? (() => undefined),
@@ -48,7 +50,7 @@ function withDefaults(deps: Partial<AppointmentControllerDeps>): AppointmentCont
 
 /** The current child's doctor's appointments, and their decrypted prescriptions kept on the device. */
 export class AppointmentController implements CurrentChildFollower, Lifecycle {
-  private readonly list: CurrentChildList<Appointment>;
+  private readonly list: CurrentChildList<Saved<Appointment>>;
   private readonly deps: AppointmentControllerDeps;
 
   constructor(deps: Partial<AppointmentControllerDeps> = {}) {
@@ -66,7 +68,7 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
   }
 
   /** Null until loaded for the current child. */
-  get appointmentsList(): Appointment[] | null {
+  get appointmentsList(): Saved<Appointment>[] | null {
     return this.list.items;
   }
 
@@ -75,12 +77,12 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
    * request failed or the child stopped being current before the answer came; an answer of the
    * wrong shape rejects.
    */
-  fetchAppointments(child: Child): Promise<Appointment[] | null> {
+  fetchAppointments(child: Saved<Child>): Promise<Saved<Appointment>[] | null> {
     return this.list.fetch(child.id, () => this.requestAppointments(child));
   }
 
-  private async requestAppointments(child: Child): Promise<Appointment[] | null> {
-    const list = await nullOnApiError(() => this.deps.endpoints.appointmentsOf(child.id ?? ''));
+  private async requestAppointments(child: Saved<Child>): Promise<Saved<Appointment>[] | null> {
+    const list = await nullOnApiError(() => this.deps.endpoints.appointmentsOf(child.id));
     if (list !== null) AppLog.write('Fetched appointments');
     return list;
   }
@@ -103,11 +105,11 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
   async createAppointment(appointment: Appointment): Promise<string | null> {
     const id = await nullOnApiError(() => this.deps.endpoints.createAppointment(appointment));
     if (id === null) return null;
-    appointment.id = id;
-    this.putInList(appointment);
+    const saved = withId(appointment, id);
+    this.putInList(saved);
     this.deps.events()?.refreshEvents();
     logParentEvent(this.deps.analytics, 'appointment_details_entry', this.deps.parentId(), {
-      childId: appointment.childId,
+      childId: saved.childId,
     });
     return id;
   }
@@ -121,21 +123,21 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
     const answer = await nullOnApiError(() => this.deps.endpoints.updateAppointment(id, appointment));
     debugPrint(`${TAG} update status: ${answer?.status ?? 'failed'}`);
     if (answer?.status !== 200) return null;
-    appointment.id = id;
-    this.putInList(appointment);
-    void this.storePrescriptionImage(appointment, null);
+    const saved = withId(appointment, id);
+    this.putInList(saved);
+    void this.storePrescriptionImage(saved, null);
     this.deps.events()?.refreshEvents();
     return answer.updateId ?? id;
   }
 
   /** A saved appointment joins (or replaces its entry of) the list when that is its child's. */
-  private putInList(appointment: Appointment): void {
+  private putInList(appointment: Saved<Appointment>): void {
     if (this.list.childId === appointment.childId) this.list.replaceOrAppend(appointment);
     this.list.noteChange();
   }
 
   /** The box's entry of an appointment: its id and the prescription kept on this device. */
-  getStoredAppointment(id: string): Appointment | null {
+  getStoredAppointment(id: string): Saved<Appointment> | null {
     AppLog.write(`${TAG} ${id}: read from local store`);
     return this.deps.box.get(id) ?? null;
   }
@@ -145,8 +147,8 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
    * backend holds none (204; not kept, so the next call asks again), null for another status. A
    * failed request, download or decryption rejects. Needs a current child with both keys.
    */
-  async getPrescriptionImage(appointment: Appointment): Promise<Uint8Array | null> {
-    const id = appointment.id ?? '';
+  async getPrescriptionImage(appointment: Saved<Appointment>): Promise<Uint8Array | null> {
+    const { id } = appointment;
     const kept = this.getStoredAppointment(id)?.prescriptionImage;
     if (kept) return kept;
     const answer = await this.deps.endpoints.prescriptionLink(id);
@@ -164,11 +166,11 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
    * Puts the prescription into the box entry of the appointment; without bytes, an entry already
    * there keeps its picture, and a missing one is made from the appointment.
    */
-  async storePrescriptionImage(appointment: Appointment, bytes: Uint8Array | null): Promise<void> {
-    const id = appointment.id ?? '';
+  async storePrescriptionImage(appointment: Saved<Appointment>, bytes: Uint8Array | null): Promise<void> {
+    const { id } = appointment;
     AppLog.write(`${TAG} ${id}: prescription image set in local store`);
     const stored = this.deps.box.get(id);
-    const entry = stored ?? new Appointment({ id, prescriptionImage: appointment.prescriptionImage });
+    const entry = stored ?? withId(new Appointment({ prescriptionImage: appointment.prescriptionImage }), id);
     if (bytes) entry.prescriptionImage = bytes;
     await this.deps.box.put(id, entry).catch((failure: unknown) => {
       debugPrint(`${TAG} prescription not stored:`, failure);
@@ -183,12 +185,12 @@ export class AppointmentController implements CurrentChildFollower, Lifecycle {
   async uploadPrescription(
     file: Blob,
     childId: string,
-    appointment: Appointment,
+    appointment: Saved<Appointment>,
     keepImage: boolean,
   ): Promise<boolean> {
     const child = this.deps.children()?.children?.find((entry) => entry.id === childId);
     const keys = { privateKey: child?.privateKey ?? '', publicKey: child?.publicKey ?? '' };
-    const status = await this.deps.endpoints.sendPrescription(childId, appointment.id ?? '', file, keys);
+    const status = await this.deps.endpoints.sendPrescription(childId, appointment.id, file, keys);
     debugPrint(`${TAG} prescription upload: ${status}`);
     if (status !== 201 && status !== 200) return false;
     if (keepImage) await this.storePrescriptionImage(appointment, new Uint8Array(await file.arrayBuffer()));

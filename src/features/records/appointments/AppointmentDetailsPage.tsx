@@ -5,6 +5,7 @@ import { nav } from '@/core/nav/nav';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import type { Appointment } from '@/core/records/Appointment';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { share } from '@/platform/share/share';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
@@ -15,7 +16,7 @@ import { AppointmentController } from './AppointmentController';
 import { appointmentShareLink } from './GoogleCalendarController';
 import './appointments.css';
 
-async function shareAppointment(appointment: Appointment): Promise<void> {
+async function shareAppointment(appointment: Saved<Appointment>): Promise<void> {
   try {
     await share.shareText(appointmentShareLink(appointment));
   } catch (error) {
@@ -24,13 +25,9 @@ async function shareAppointment(appointment: Appointment): Promise<void> {
 }
 
 /** The prescription once fetched: undefined while it loads or could not be had. */
-function usePrescription(appointment: Appointment): Uint8Array | undefined {
+function usePrescription(appointment: Saved<Appointment>): Uint8Array | undefined {
   const [bytes, setBytes] = useState<Uint8Array | undefined>(undefined);
   useEffect(() => {
-    if (appointment.id === null) {
-      setBytes(new Uint8Array(0));
-      return;
-    }
     let live = true;
     find(AppointmentController)
       .getPrescriptionImage(appointment)
@@ -47,7 +44,7 @@ function usePrescription(appointment: Appointment): Uint8Array | undefined {
   return bytes;
 }
 
-export function AppointmentDetailsView({ appointment }: { appointment: Appointment }) {
+export function AppointmentDetailsView({ appointment }: { appointment: Saved<Appointment> }) {
   const prescription = usePrescription(appointment);
   const rows: [label: string, value: string, testId: string][] = [
     ['Date of Appointment', appointment.appointmentDate?.format('yMMMd') ?? '', 'date'],
@@ -105,17 +102,15 @@ export function AppointmentDetailsPage() {
   const { appointment } = useRouteArgs('/appointment_details_page');
   const actions = (
     <>
-      {appointment.id !== null && (
-        <button
-          type="button"
-          className="appointment-details__action"
-          aria-label="Share"
-          onClick={() => void shareAppointment(appointment)}
-          data-testid="appointments.details.share"
-        >
-          <Icon glyph={Glyph.share} size={22} />
-        </button>
-      )}
+      <button
+        type="button"
+        className="appointment-details__action"
+        aria-label="Share"
+        onClick={() => void shareAppointment(appointment)}
+        data-testid="appointments.details.share"
+      >
+        <Icon glyph={Glyph.share} size={22} />
+      </button>
       <button
         type="button"
         className="appointment-details__action"

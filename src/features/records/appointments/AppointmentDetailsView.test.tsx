@@ -10,6 +10,8 @@ import { MemoryBox } from '@/core/store/Box';
 import type { RecordsEndpoints } from '../RecordsEndpoints';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentDetailsPage, AppointmentDetailsView } from './AppointmentDetailsPage';
+import type { Saved } from '@/core/records/Saved';
+import { saved } from '@/core/records/testing/saved';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -22,8 +24,8 @@ beforeEach(() => {
 });
 
 function withPrescription(answer: Answer<string | null>, kept: Uint8Array | null = null) {
-  const box = new MemoryBox<Appointment>('appointmentBox');
-  if (kept) void box.put('a1', new Appointment({ id: 'a1', prescriptionImage: kept }));
+  const box = new MemoryBox<Saved<Appointment>>('appointmentBox');
+  if (kept) void box.put('a1', saved(new Appointment({ id: 'a1', prescriptionImage: kept })));
   put(
     AppointmentController,
     new AppointmentController({
@@ -36,7 +38,7 @@ function withPrescription(answer: Answer<string | null>, kept: Uint8Array | null
 describe('AppointmentDetailsView', () => {
   it('shows an appointment without a day, doctor or symptoms as empty values, and no prescription', async () => {
     withPrescription({ ok: true, value: null });
-    render(<AppointmentDetailsView appointment={new Appointment({ id: 'a1' })} />);
+    render(<AppointmentDetailsView appointment={saved(new Appointment({ id: 'a1' }))} />);
     expect(screen.getByTestId('appointments.details.title').textContent).toBe('Appointment');
     for (const value of ['date', 'doctor', 'symptoms', 'other_symptoms'])
       expect(screen.getByTestId(`appointments.details.${value}`).textContent).toBe('');
@@ -49,9 +51,9 @@ describe('AppointmentDetailsView', () => {
     withPrescription({ ok: false, status: 500, data: null }, new Uint8Array([1, 2, 3]));
     render(
       <AppointmentDetailsView
-        appointment={
-          new Appointment({ id: 'a1', reasonOfVisit: 'Fever', presetSymptoms: ['Fever', 'Cough'] })
-        }
+        appointment={saved(
+          new Appointment({ id: 'a1', reasonOfVisit: 'Fever', presetSymptoms: ['Fever', 'Cough'] }),
+        )}
       />,
     );
     expect(screen.getByTestId('appointments.details.symptoms').textContent).toBe('Fever, Cough');
@@ -63,22 +65,19 @@ describe('AppointmentDetailsView', () => {
 
   it('keeps its progress indicator while the prescription cannot be had', async () => {
     withPrescription({ ok: false, status: 500, data: null });
-    render(<AppointmentDetailsView appointment={new Appointment({ id: 'a1' })} />);
+    render(<AppointmentDetailsView appointment={saved(new Appointment({ id: 'a1' }))} />);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.getByTestId('appointments.details.prescription_loading')).toBeTruthy();
   });
 });
 
 describe('AppointmentDetailsPage', () => {
-  it.each([
-    { id: 'a1', shared: true },
-    { id: null, shared: false },
-  ])('offers share for the id $id: $shared, and edit always', ({ id, shared }) => {
+  it('offers share and edit', () => {
     withPrescription({ ok: true, value: null });
     const entry = {
       key: 'test',
       name: '/appointment_details_page' as const,
-      args: { appointment: new Appointment({ id }) },
+      args: { appointment: saved(new Appointment({ id: 'a1' })) },
     };
     render(
       <IonApp>
@@ -87,7 +86,7 @@ describe('AppointmentDetailsPage', () => {
         </RouteEntryContext.Provider>
       </IonApp>,
     );
-    expect(screen.queryByTestId('appointments.details.share') !== null).toBe(shared);
+    expect(screen.getByTestId('appointments.details.share')).toBeTruthy();
     expect(screen.getByTestId('appointments.details.edit')).toBeTruthy();
   });
 });

@@ -13,7 +13,7 @@ export function AppointmentDocumentsPage() {
   const entry = useRouteArgs('/appointment_documents_screen');
   const { edited, editing } = entry;
   const [loadStored] = useState(() =>
-    editing && edited?.id ? () => find(AppointmentController).getPrescriptionImage(edited) : null,
+    editing && edited ? () => find(AppointmentController).getPrescriptionImage(edited) : null,
   );
   const picture = useRecordPicture(loadStored, 'AppointmentDocumentsPage');
 

@@ -4,6 +4,7 @@ import alarmPicture from '@/assets/svgs/alarm.svg';
 import { find } from '@/core/container/container';
 import type { Appointment } from '@/core/records/Appointment';
 import { nav } from '@/core/nav/nav';
+import type { Saved } from '@/core/records/Saved';
 import { CommonAppBar, useChildListsLoad } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
@@ -48,7 +49,7 @@ export const AppointmentListPage = observer(function AppointmentListPage() {
   );
 });
 
-function AppointmentList({ list }: { list: readonly Appointment[] }) {
+function AppointmentList({ list }: { list: readonly Saved<Appointment>[] }) {
   if (list.length === 0) {
     return (
       <div className="appointment-list appointment-list--empty" data-testid="appointments.list">
@@ -80,8 +81,8 @@ function AppointmentList({ list }: { list: readonly Appointment[] }) {
         />
       </div>
       {verticalSpace(10)}
-      {list.map((appointment, i) => (
-        <AppointmentTile key={appointment.id ?? `new-${i}`} appointment={appointment} />
+      {list.map((appointment) => (
+        <AppointmentTile key={appointment.id} appointment={appointment} />
       ))}
       {verticalSpace(40)}
       <Alarm />

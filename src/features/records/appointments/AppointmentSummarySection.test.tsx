@@ -10,6 +10,7 @@ import type { RecordsEndpoints } from '../RecordsEndpoints';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentSummarySection } from './AppointmentSummarySection';
 import { AppointmentTile } from './AppointmentTile';
+import { saved } from '@/core/records/testing/saved';
 
 afterEach(() => {
   cleanup();
@@ -20,14 +21,16 @@ beforeEach(() => {
 });
 
 const visit = (n: number) =>
-  new Appointment({
-    id: `a${n}`,
-    reasonOfVisit: `Visit ${n}`,
-    appointmentDate: AppDateTime.local(2027, 1, n),
-  });
+  saved(
+    new Appointment({
+      id: `a${n}`,
+      reasonOfVisit: `Visit ${n}`,
+      appointmentDate: AppDateTime.local(2027, 1, n),
+    }),
+  );
 
 function withAppointments(answer: () => Promise<Appointment[] | null>) {
-  put(ChildController, { currentChild: new Child({ id: 'c1' }) } as never);
+  put(ChildController, { currentChild: saved(new Child({ id: 'c1' })) } as never);
   put(
     AppointmentController,
     new AppointmentController({
@@ -80,7 +83,7 @@ describe('AppointmentSummarySection', () => {
     render(<AppointmentSummarySection />);
     await screen.findByTestId('appointments.summary.error');
     // The Events tab, say, loads the list meanwhile.
-    await act(() => find(AppointmentController).fetchAppointments(new Child({ id: 'c1' })));
+    await act(() => find(AppointmentController).fetchAppointments(saved(new Child({ id: 'c1' }))));
     expect(screen.queryByTestId('appointments.summary.error')).toBeNull();
     expect(reasons()).toEqual(['Visit 2']);
   });
@@ -88,7 +91,7 @@ describe('AppointmentSummarySection', () => {
 
 describe('AppointmentTile', () => {
   it('shows no day for an appointment without one, never today', () => {
-    render(<AppointmentTile appointment={new Appointment({ id: 'a1', reasonOfVisit: 'Fever' })} />);
+    render(<AppointmentTile appointment={saved(new Appointment({ id: 'a1', reasonOfVisit: 'Fever' }))} />);
     expect(screen.getByTestId('appointments.tile.date').textContent).toBe('');
     expect(screen.getByTestId('appointments.tile.reason').textContent).toBe('Fever');
   });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Appointment } from '@/core/records/Appointment';
+import type { Saved } from '@/core/records/Saved';
 import { useChildListsLoad } from '@/features/family';
 import { ActionCard } from '@/ui/ActionCard';
 import { LoadStateView } from '@/ui/LoadStateView';
@@ -28,7 +29,7 @@ export const AppointmentSummarySection = observer(function AppointmentSummarySec
   );
 });
 
-function Summary({ list }: { list: readonly Appointment[] }) {
+function Summary({ list }: { list: readonly Saved<Appointment>[] }) {
   if (list.length === 0) {
     return (
       <section data-testid="appointments.summary" data-hero="appointment_cta">
@@ -46,8 +47,8 @@ function Summary({ list }: { list: readonly Appointment[] }) {
   }
   return (
     <section data-testid="appointments.summary">
-      {list.slice(0, 3).map((appointment, i) => (
-        <AppointmentTile key={appointment.id ?? `new-${i}`} appointment={appointment} />
+      {list.slice(0, 3).map((appointment) => (
+        <AppointmentTile key={appointment.id} appointment={appointment} />
       ))}
     </section>
   );

@@ -5,6 +5,7 @@ import { Appointment } from '@/core/records/Appointment';
 import type { CalendarWriteOutcome } from '@/platform/calendar/CalendarService';
 import { overlays } from '@/ui/overlays/overlays';
 import { CalendarEventPrompt } from './CalendarEventPrompt';
+import { saved } from '@/core/records/testing/saved';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -29,7 +30,7 @@ function pending() {
 
 describe('CalendarEventPrompt', () => {
   it('shows its heading, text and button', () => {
-    render(<CalendarEventPrompt appointment={new Appointment({ id: 'a1' })} close={vi.fn()} />);
+    render(<CalendarEventPrompt appointment={saved(new Appointment({ id: 'a1' }))} close={vi.fn()} />);
     expect(screen.getByRole('heading').textContent).toBe('Create an event in your Calendar');
     expect(screen.getByText(/Create a calendar event/).textContent).toBe(
       'Create a calendar event, so that you can be reminded when the appointment date is near.',
@@ -44,7 +45,7 @@ describe('CalendarEventPrompt', () => {
   ])(
     'creates one event however often tapped, then closes; "$outcome" shows an error: $error',
     async ({ outcome, error }) => {
-      const appointment = new Appointment({ id: 'a1' });
+      const appointment = saved(new Appointment({ id: 'a1' }));
       const close = vi.fn();
       const { controller, answer } = pending();
       render(<CalendarEventPrompt appointment={appointment} close={close} controller={controller} />);
@@ -65,7 +66,13 @@ describe('CalendarEventPrompt', () => {
   it('closes from its close button without creating anything', () => {
     const close = vi.fn();
     const { controller } = pending();
-    render(<CalendarEventPrompt appointment={new Appointment()} close={close} controller={controller} />);
+    render(
+      <CalendarEventPrompt
+        appointment={saved(new Appointment({ id: 'a1' }))}
+        close={close}
+        controller={controller}
+      />,
+    );
     fireEvent.click(screen.getByTestId('appointments.calendar_prompt.close'));
     expect(close).toHaveBeenCalledTimes(1);
     expect(controller.createAppointmentEvent).not.toHaveBeenCalled();

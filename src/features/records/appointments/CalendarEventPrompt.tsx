@@ -2,6 +2,7 @@ import appointmentPicture from '@/assets/svgs/appointment.svg';
 import { find } from '@/core/container/container';
 import type { Appointment } from '@/core/records/Appointment';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { AppButton } from '@/ui/AppButton';
 import { showDialog } from '@/ui/overlays/showDialog';
 import { PictureDialog } from '@/ui/PictureDialog';
@@ -12,7 +13,7 @@ import './appointments.css';
 const blue = 0xff60a5fc;
 
 interface CalendarEventPromptProps {
-  appointment: Appointment;
+  appointment: Saved<Appointment>;
   close: () => void;
   /** The registered one unless given. */
   controller?: Pick<GoogleCalendarController, 'createAppointmentEvent'>;
@@ -53,7 +54,7 @@ export function CalendarEventPrompt({ appointment, close, controller }: Calendar
 }
 
 /** Shows the prompt for the appointment in a dialog that a tap outside does not close. */
-export function showCalendarEventPrompt(appointment: Appointment): Promise<unknown> {
+export function showCalendarEventPrompt(appointment: Saved<Appointment>): Promise<unknown> {
   return showDialog((close) => <CalendarEventPrompt appointment={appointment} close={() => void close()} />, {
     dismissible: false,
     className: 'calendar-prompt-modal',

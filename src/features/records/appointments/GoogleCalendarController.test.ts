@@ -3,6 +3,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import type { CalendarEvent, CalendarWriteOutcome } from '@/platform/calendar/CalendarService';
 import { GoogleCalendarController } from './GoogleCalendarController';
+import { saved } from '@/core/records/testing/saved';
 
 const zoneAtStart = process.env.TZ;
 afterAll(() => {
@@ -31,13 +32,15 @@ function rig({
 }
 
 const visit = (init: Partial<Appointment> = {}) =>
-  new Appointment({
-    id: 'a1',
-    doctorName: 'Rao',
-    reasonOfVisit: 'Fever',
-    appointmentDate: AppDateTime.local(2027, 3, 28),
-    ...init,
-  });
+  saved(
+    new Appointment({
+      id: 'a1',
+      doctorName: 'Rao',
+      reasonOfVisit: 'Fever',
+      appointmentDate: AppDateTime.local(2027, 3, 28),
+      ...init,
+    }),
+  );
 
 /** The local wall-clock time of an instant in the running zone. */
 const wallClock = (millis: number) => {

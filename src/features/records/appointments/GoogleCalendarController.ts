@@ -5,6 +5,7 @@ import { AppLog } from '@/core/services/AppLog';
 import { buildShareLink } from '@/core/services/buildShareLink';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
+import type { Saved } from '@/core/records/Saved';
 import { calendar } from '@/platform/calendar/calendar';
 import type {
   CalendarEvent,
@@ -18,12 +19,8 @@ export const appointmentShareDescription = "View the details of your child's app
 export const appointmentShareTitle = "Your Child's Appointment";
 
 /** The share link of an appointment, also the event's way back into the app. */
-export function appointmentShareLink(appointment: Appointment): string {
-  return buildShareLink(
-    ['appointment', appointment.id ?? ''],
-    appointmentShareDescription,
-    appointmentShareTitle,
-  );
+export function appointmentShareLink(appointment: Saved<Appointment>): string {
+  return buildShareLink(['appointment', appointment.id], appointmentShareDescription, appointmentShareTitle);
 }
 
 export interface GoogleCalendarDeps {
@@ -33,7 +30,7 @@ export interface GoogleCalendarDeps {
   crashReports: Pick<FirebaseCrashlyticsService, 'recordError' | 'log'>;
   /** The device's IANA zone id. */
   timeZone: () => string;
-  shareLink: (appointment: Appointment) => string;
+  shareLink: (appointment: Saved<Appointment>) => string;
 }
 
 /**
@@ -71,8 +68,8 @@ export class GoogleCalendarController {
    * Prefills an event of the appointment and hands it to the calendar; what the calendar made of
    * it ("refused" also when the event could not be built or handed over).
    */
-  async createAppointmentEvent(appointment: Appointment): Promise<CalendarWriteOutcome> {
-    AppLog.write(`${TAG} Creating event for appointment: ${appointment.id ?? ''}`);
+  async createAppointmentEvent(appointment: Saved<Appointment>): Promise<CalendarWriteOutcome> {
+    AppLog.write(`${TAG} Creating event for appointment: ${appointment.id}`);
     try {
       const link = this.deps.shareLink(appointment);
       const event = this.buildAppointmentEvent(
@@ -80,11 +77,11 @@ export class GoogleCalendarController {
         appointmentEventDescription(appointment, link),
         link,
       );
-      const [outcome] = await this.addEvents([event], appointment.id ?? '');
+      const [outcome] = await this.addEvents([event], appointment.id);
       return outcome ?? 'refused';
     } catch (error) {
       void this.deps.crashReports.recordError(error);
-      debugPrint(`Error creating appointment event: ${appointment.id ?? ''}`, error);
+      debugPrint(`Error creating appointment event: ${appointment.id}`, error);
       return 'refused';
     }
   }

@@ -3,6 +3,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { Appointment } from '@/core/records/Appointment';
 import { symptomChoicesOf } from '../entry/SymptomChips';
 import { saveAppointment, type AppointmentEntry } from './appointmentEntry';
+import { saved } from '@/core/records/testing/saved';
 
 const day = AppDateTime.local(2027, 1, 5);
 
@@ -58,15 +59,15 @@ describe('saving an appointment', () => {
 
   it('updates the edited one under its own id, keeping its own symptom names', async () => {
     const controller = aController();
-    const edited = new Appointment({ id: 'a1', presetSymptoms: ['Cough', 'Cold'] });
-    const saved = await saveAppointment(anEntry({ edited, editing: true }), {
+    const edited = saved(new Appointment({ id: 'a1', presetSymptoms: ['Cough', 'Cold'] }));
+    const sent = await saveAppointment(anEntry({ edited, editing: true }), {
       controller,
       childId: 'c1',
       onUploadFailed: vi.fn(),
     });
-    expect(controller.updateAppointment).toHaveBeenCalledWith(saved, 'a1');
-    expect(saved?.id).toBe('a1');
-    expect(saved?.presetSymptoms).toEqual(['Cough', 'Cold']);
+    expect(controller.updateAppointment).toHaveBeenCalledWith(sent, 'a1');
+    expect(sent?.id).toBe('a1');
+    expect(sent?.presetSymptoms).toEqual(['Cough', 'Cold']);
   });
 
   it('yields null when the backend did not take it, and uploads nothing', async () => {

@@ -3,6 +3,7 @@ import { nav } from '@/core/nav/nav';
 import { Appointment } from '@/core/records/Appointment';
 import type { AppDateTime } from '@/core/records/AppDateTime';
 import type { RouteArgs } from '@/core/nav/RouteArgs';
+import { withId, type Saved } from '@/core/records/Saved';
 import { presetSymptomsToSend, type SymptomChoices } from '../entry/SymptomChips';
 import type { AppointmentController } from './AppointmentController';
 
@@ -14,7 +15,7 @@ export interface AppointmentVisit {
   appointmentDate: AppDateTime;
   doctorName: string;
   /** The appointment being edited, or null for a new one. */
-  edited: Appointment | null;
+  edited: Saved<Appointment> | null;
   editing: boolean;
 }
 
@@ -44,7 +45,7 @@ export interface SaveAppointmentDeps {
 export async function saveAppointment(
   entry: AppointmentEntry,
   { controller, childId, onUploadFailed }: SaveAppointmentDeps,
-): Promise<Appointment | null> {
+): Promise<Saved<Appointment> | null> {
   const appointment = new Appointment({
     childId,
     reasonOfVisit: entry.reasonOfVisit,
@@ -59,16 +60,21 @@ export async function saveAppointment(
       ? await controller.updateAppointment(appointment, editedId)
       : await controller.createAppointment(appointment);
   if (result === null) return null;
-  appointment.id ??= result;
+  // An update answers with its own id; the appointment keeps the one it was edited under.
+  const saved = withId(appointment, editedId ?? result);
   if (entry.prescription) {
-    controller.uploadPrescription(entry.prescription, childId ?? '', appointment, entry.editing).then(
+    const upload =
+      childId === null
+        ? Promise.resolve(false)
+        : controller.uploadPrescription(entry.prescription, childId, saved, entry.editing);
+    upload.then(
       (sent) => {
         if (!sent) onUploadFailed();
       },
       () => onUploadFailed(),
     );
   }
-  return appointment;
+  return saved;
 }
 
 /**
@@ -76,7 +82,7 @@ export async function saveAppointment(
  * the calendar: every page above "/bottom_navigation" is closed first. Done closes the success
  * page, whatever snackbar shows.
  */
-export function openAppointmentSuccess(appointment: Appointment, navigator: Navigator = nav): void {
+export function openAppointmentSuccess(appointment: Saved<Appointment>, navigator: Navigator = nav): void {
   const args: RouteArgs['/success_page'] = {
     message: appointmentSavedMessage,
     onDone: () => navigator.back(),

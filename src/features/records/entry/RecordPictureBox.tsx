@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { debugPrint } from '@/core/services/debugPrint';
-import { usePickedPicture } from '@/features/family';
+import { usePickedPicture } from '@/ui/picture/usePickedPicture';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import './entry.css';

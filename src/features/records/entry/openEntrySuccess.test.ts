@@ -8,6 +8,7 @@ import { Appointment } from '@/core/records/Appointment';
 import { overlays } from '@/ui/overlays/overlays';
 import { openAppointmentSuccess } from '../appointments/appointmentEntry';
 import { openEntrySuccess } from './openEntrySuccess';
+import { saved } from '@/core/records/testing/saved';
 
 afterEach(() => overlays.closeAll());
 
@@ -40,7 +41,10 @@ describe('Done of an entry flow', () => {
       flow: 'an appointment',
       opened: ['/appointment_documents_screen'] as RouteName[],
       open: (navigator: Navigator) =>
-        openAppointmentSuccess(new Appointment({ appointmentDate: AppDateTime.now() }), navigator),
+        openAppointmentSuccess(
+          saved(new Appointment({ id: 'a1', appointmentDate: AppDateTime.now() })),
+          navigator,
+        ),
     },
   ])('closes the success page of $flow, not the snackbar showing over it', async ({ opened, open }) => {
     const navigator = await stackOf(opened);

@@ -6,9 +6,15 @@ import { EventType } from '@/core/records/EventType';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { Vaccine } from '@/core/records/Vaccine';
 import { EventsController } from './EventsController';
+import type { Saved } from '@/core/records/Saved';
+import { saved } from '@/core/records/testing/saved';
 
 /** The three lists as their controllers' fetches leave them. */
-let held: { doses: ChildVaccine[] | null; visits: Appointment[] | null; stays: HospitalRecord[] | null };
+let held: {
+  doses: ChildVaccine[] | null;
+  visits: Saved<Appointment>[] | null;
+  stays: Saved<HospitalRecord>[] | null;
+};
 let events: EventsController;
 
 beforeEach(() => {
@@ -30,7 +36,11 @@ const aDose = (id: string, start: AppDateTime | null, extra: Partial<ChildVaccin
     ...extra,
   });
 
-function holding(doses: ChildVaccine[], visits: Appointment[] | null, stays: HospitalRecord[] | null) {
+function holding(
+  doses: ChildVaccine[],
+  visits: Saved<Appointment>[] | null,
+  stays: Saved<HospitalRecord>[] | null,
+) {
   held = { doses, visits, stays };
 }
 
@@ -44,21 +54,25 @@ describe('refreshEvents', () => {
 
   it('merges the three kinds sorted by the instants their dates denote', () => {
     const dose = aDose('v1', at('2025-03-02'), { used: true, usedDate: at('2025-01-01') });
-    const visit = new Appointment({
-      id: 'a1',
-      appointmentDate: at('2025-03-01T10:00:00Z'),
-      reasonOfVisit: 'Cough',
-      symptoms: 'dry',
-    });
+    const visit = saved(
+      new Appointment({
+        id: 'a1',
+        appointmentDate: at('2025-03-01T10:00:00Z'),
+        reasonOfVisit: 'Cough',
+        symptoms: 'dry',
+      }),
+    );
     // Local midnight of the same day in Kolkata is 18:30 UTC the day before: it comes first.
-    const stay = new HospitalRecord({
-      id: 'h1',
-      admit_date: at('2025-03-01'),
-      symptoms: 'Fever',
-      discharge_notes: 'rest',
-    });
+    const stay = saved(
+      new HospitalRecord({
+        id: 'h1',
+        admit_date: at('2025-03-01'),
+        symptoms: 'Fever',
+        discharge_notes: 'rest',
+      }),
+    );
     // 15:00 local is 09:30 UTC: before the visit at 10:00 UTC although its wall clock reads later.
-    const laterLocal = new Appointment({ id: 'a2', appointmentDate: at('2025-03-01T15:00') });
+    const laterLocal = saved(new Appointment({ id: 'a2', appointmentDate: at('2025-03-01T15:00') }));
     holding([dose], [visit, laterLocal], [stay]);
     events.refreshEvents();
 
@@ -78,12 +92,14 @@ describe('refreshEvents', () => {
     { what: 'preset symptoms only', symptoms: '', preset: ['Fever', 'Cough'], title: 'Fever, Cough' },
     { what: 'no symptoms at all', symptoms: '', preset: [], title: '' },
   ])('a stay with $what is titled "$title"', ({ symptoms, preset, title }) => {
-    const stay = new HospitalRecord({
-      id: 'h1',
-      admit_date: at('2025-03-01'),
-      symptoms,
-      preset_symptoms: preset,
-    });
+    const stay = saved(
+      new HospitalRecord({
+        id: 'h1',
+        admit_date: at('2025-03-01'),
+        symptoms,
+        preset_symptoms: preset,
+      }),
+    );
     holding([], null, [stay]);
     events.refreshEvents();
     expect(events.events?.map((e) => e.title)).toEqual([title]);
@@ -94,7 +110,10 @@ describe('refreshEvents', () => {
     vi.setSystemTime(new Date('2025-06-01T08:00:00Z'));
     holding(
       [aDose('v1', null)],
-      [new Appointment({ id: 'a1' }), new Appointment({ id: 'a2', appointmentDate: at('2025-06-02') })],
+      [
+        saved(new Appointment({ id: 'a1' })),
+        saved(new Appointment({ id: 'a2', appointmentDate: at('2025-06-02') })),
+      ],
       null,
     );
     events.refreshEvents();

@@ -5,12 +5,13 @@ import type { ChildVaccine } from '@/core/records/ChildVaccine';
 import { EventItem } from '@/core/records/EventItem';
 import { EventType } from '@/core/records/EventType';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
+import type { Saved } from '@/core/records/Saved';
 
 /** The lists the events are made of; an absent source counts as empty. */
 export interface EventSources {
   vaccines: () => { readonly childVaccines: readonly ChildVaccine[] | null } | undefined;
-  appointments: () => { readonly appointmentsList: readonly Appointment[] | null } | undefined;
-  hospitalStays: () => { readonly hospitalRecords: readonly HospitalRecord[] | null } | undefined;
+  appointments: () => { readonly appointmentsList: readonly Saved<Appointment>[] | null } | undefined;
+  hospitalStays: () => { readonly hospitalRecords: readonly Saved<HospitalRecord>[] | null } | undefined;
 }
 
 const none = () => undefined;
@@ -62,9 +63,8 @@ export class EventsController {
       );
     }
     for (const visit of this.sources.appointments()?.appointmentsList ?? []) {
-      // Fetched and created appointments always carry their id; one without cannot be opened. One
-      // without a date has no day on the calendar: dating it now would move it at every rebuild.
-      if (visit.id === null || visit.appointmentDate === null) continue;
+      // One without a date has no day on the calendar: dating it now would move it at every rebuild.
+      if (visit.appointmentDate === null) continue;
       items.push(
         new EventItem(
           visit.id,
@@ -79,7 +79,6 @@ export class EventsController {
       );
     }
     for (const stay of this.sources.hospitalStays()?.hospitalRecords ?? []) {
-      if (stay.id === null) continue;
       items.push(
         new EventItem(
           stay.id,

@@ -10,14 +10,15 @@ import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { EventCard, eventsTabStyle, homeStyle } from './EventCard';
 import type { LoadState } from '@/ui/LoadStateView';
 import { EventsView } from './EventsView';
+import { saved } from '@/core/records/testing/saved';
 
 afterEach(cleanup);
 
 const now = () => AppDateTime.parse('2025-06-15T12:00');
 const at = (text: string) => AppDateTime.parse(text);
 const dose = new ChildVaccine({ id: 'cv1' });
-const visit = new Appointment({ id: 'a1' });
-const stay = new HospitalRecord({ id: 'h1' });
+const visit = saved(new Appointment({ id: 'a1' }));
+const stay = saved(new HospitalRecord({ id: 'h1' }));
 const events = [
   new EventItem('h1', 'Wheezing', 'rest', EventType.HOSPITALIZATION, at('2025-03-02'), {
     hospitalRecord: stay,

@@ -5,6 +5,7 @@ import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { DocumentType } from '@/core/records/DocumentType';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { ChildController } from '@/features/family';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { EntryStepPage } from '../entry/EntryStepPage';
@@ -25,7 +26,7 @@ function childKeys(): { privateKey: string; publicKey: string } {
 }
 
 /** The stored document of the edited stay, fetched once for this visit of the step. */
-function storedDocument(record: HospitalRecord | null, editing: boolean, kind: DocumentType) {
+function storedDocument(record: Saved<HospitalRecord> | null, editing: boolean, kind: DocumentType) {
   if (!editing || !record || record[hospitalDocuments[kind].link] === null) return null;
   return () => {
     const child = find(ChildController).currentChild;

@@ -7,6 +7,7 @@ import { DocumentType } from '@/core/records/DocumentType';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
 import { DynamicLinksService } from '@/core/services/DynamicLinksService';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { share } from '@/platform/share/share';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
@@ -22,10 +23,10 @@ const documentTitles: readonly [DocumentType, string][] = [
   [DocumentType.PRESCRIPTION, 'Prescription Document'],
 ];
 
-async function shareRecord(record: HospitalRecord): Promise<void> {
+async function shareRecord(record: Saved<HospitalRecord>): Promise<void> {
   try {
     const link = DynamicLinksService.buildShareLink(
-      ['hospitalization', record.id ?? ''],
+      ['hospitalization', record.id],
       "View the details of your child's hospital record",
       "Your Child's Hospital Record",
     );
@@ -46,7 +47,7 @@ const HospitalDocumentView = observer(function HospitalDocumentView({
   kind,
   title,
 }: {
-  record: HospitalRecord;
+  record: Saved<HospitalRecord>;
   kind: DocumentType;
   title: string;
 }) {

@@ -60,8 +60,8 @@ export const HospitalRecordListPage = observer(function HospitalRecordListPage()
             records?.length ? (
               <div className="hospital-list" data-testid="hospital.list">
                 <ListHeader />
-                {records.map((record, index) => (
-                  <HospitalRecordTile key={record.id ?? `new-${index}`} record={record} />
+                {records.map((record) => (
+                  <HospitalRecordTile key={record.id} record={record} />
                 ))}
                 <img className="hospital-picture" src={hospitalPicture} alt="" />
               </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '@/core/nav/nav';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
+import type { Saved } from '@/core/records/Saved';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import '../recordTile.css';
@@ -10,14 +11,14 @@ import './hospital.css';
 export const HospitalRecordTile = observer(function HospitalRecordTile({
   record,
 }: {
-  record: HospitalRecord;
+  record: Saved<HospitalRecord>;
 }) {
   return (
     <button
       type="button"
       className="record-tile hospital-tile"
       onClick={() => void nav.toNamed('/hospital_details_page', { record })}
-      data-testid={`hospital.tile.${record.id ?? ''}`}
+      data-testid={`hospital.tile.${record.id}`}
     >
       <span className="hospital-tile__text">
         <span className="app-text-body-medium hospital-tile__date" data-testid="hospital.tile.date">

@@ -22,8 +22,8 @@ export const HospitalSummarySection = observer(function HospitalSummarySection()
       {() =>
         records?.length ? (
           <section data-testid="hospital.summary">
-            {records.slice(0, 3).map((record, index) => (
-              <HospitalRecordTile key={record.id ?? `new-${index}`} record={record} />
+            {records.slice(0, 3).map((record) => (
+              <HospitalRecordTile key={record.id} record={record} />
             ))}
           </section>
         ) : (

@@ -5,6 +5,7 @@ import { nullOnApiError } from '@/core/api/nullOnApiError';
 import type { Child } from '@/core/records/Child';
 import { DocumentType } from '@/core/records/DocumentType';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
+import { withId, type Saved } from '@/core/records/Saved';
 import { AppLog } from '@/core/services/AppLog';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { logParentEvent } from '@/core/services/logParentEvent';
@@ -37,7 +38,7 @@ export const hospitalDocuments: Readonly<
 
 export interface HospitalizationControllerDeps {
   /** "hospitalRecordBox": hospital records with their decrypted documents, by id. */
-  box: Box<HospitalRecord>;
+  box: Box<Saved<HospitalRecord>>;
   endpoints: RecordsEndpoints;
   /** Whether an answer for a child still counts; see `currentChildGuard`. */
   guard: ChildGuard;
@@ -52,7 +53,7 @@ export interface HospitalizationControllerDeps {
 /** The shared instances, looked up only for what the caller did not give. */
 function withDefaults(deps: Partial<HospitalizationControllerDeps>): HospitalizationControllerDeps {
   return {
-    box: deps.box ?? getBox<HospitalRecord>('hospitalRecordBox'),
+    box: deps.box ?? getBox<Saved<HospitalRecord>>('hospitalRecordBox'),
     endpoints: deps.endpoints ?? recordsEndpoints,
     guard: deps.guard ?? anyChild,
     parentId: deps.parentId ?? (() => null),
@@ -75,9 +76,20 @@ export interface HospitalSaveInput {
   publicKey: string;
 }
 
+/** Where a save goes: the edited stay, or the child a new one is for. */
+function saveTarget(record: HospitalRecord, editing: boolean): { create: string } | { update: string } {
+  // The flow edits a stay of the list and creates one for the current child, so both are known.
+  if (editing) {
+    if (record.id === null) throw new Error(`${TAG} the edited stay has no id`);
+    return { update: record.id };
+  }
+  if (record.child_id === null) throw new Error(`${TAG} the stay has no child`);
+  return { create: record.child_id };
+}
+
 /** The current child's hospital stays, and their decrypted documents kept on the device. */
 export class HospitalizationController implements CurrentChildFollower, Lifecycle {
-  private readonly list: CurrentChildList<HospitalRecord>;
+  private readonly list: CurrentChildList<Saved<HospitalRecord>>;
   private readonly deps: HospitalizationControllerDeps;
   /** Downloads on their way, by record id and document: a second caller waits for the same one. */
   private readonly downloads = new Map<string, Promise<Uint8Array>>();
@@ -97,7 +109,7 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
   }
 
   /** Null until loaded for the current child. */
-  get hospitalRecords(): HospitalRecord[] | null {
+  get hospitalRecords(): Saved<HospitalRecord>[] | null {
     return this.list.items;
   }
 
@@ -106,12 +118,12 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
    * request failed or the child stopped being current before the answer came; a malformed
    * answer rejects.
    */
-  fetchHospitalRecords(child: Child): Promise<HospitalRecord[] | null> {
+  fetchHospitalRecords(child: Saved<Child>): Promise<Saved<HospitalRecord>[] | null> {
     return this.list.fetch(child.id, () => this.requestHospitalRecords(child));
   }
 
-  private async requestHospitalRecords(child: Child): Promise<HospitalRecord[] | null> {
-    const records = await nullOnApiError(() => this.deps.endpoints.hospitalRecords(child.id ?? ''));
+  private async requestHospitalRecords(child: Saved<Child>): Promise<Saved<HospitalRecord>[] | null> {
+    const records = await nullOnApiError(() => this.deps.endpoints.hospitalRecords(child.id));
     if (records !== null) AppLog.write('Fetched hospital records');
     return records;
   }
@@ -128,7 +140,7 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
   }
 
   /** The box's entry of a stay: the documents kept on this device. */
-  getStoredHospitalRecord(id: string): HospitalRecord | null {
+  getStoredHospitalRecord(id: string): Saved<HospitalRecord> | null {
     AppLog.write(`${TAG} ${id}: read from local store`);
     return this.deps.box.get(id) ?? null;
   }
@@ -139,12 +151,12 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
    */
   getDocument(
     kind: DocumentType,
-    record: HospitalRecord,
+    record: Saved<HospitalRecord>,
     privateKey: string,
     publicKey: string,
   ): Promise<Uint8Array> {
     const { link, bytes } = hospitalDocuments[kind];
-    const id = record.id ?? '';
+    const { id } = record;
     const kept = this.getStoredHospitalRecord(id)?.[bytes];
     if (kept) return Promise.resolve(kept);
     const key = `${id}\n${kind}`;
@@ -168,15 +180,24 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
    * box's copy changes at once, its disk writes go in call order), so documents stored side by side
    * all stay; without bytes the documents already kept stay as they were.
    */
-  private storeDocument(kind: DocumentType, record: HospitalRecord, bytes: Uint8Array | null): Promise<void> {
+  private storeDocument(
+    kind: DocumentType,
+    record: Saved<HospitalRecord>,
+    bytes: Uint8Array | null,
+  ): Promise<void> {
     const field = hospitalDocuments[kind].bytes;
-    const id = record.id ?? '';
+    const { id } = record;
     AppLog.write(`${TAG} ${id}: ${hospitalDocuments[kind].name} document set in local store`);
     const stored = this.deps.box.get(id);
-    const entry = new HospitalRecord({
-      ...(stored ?? record),
-      ...(stored ? {} : { hospitalDocument: null, investigationDocument: null, prescriptionDocument: null }),
-    });
+    const entry = withId(
+      new HospitalRecord({
+        ...(stored ?? record),
+        ...(stored
+          ? {}
+          : { hospitalDocument: null, investigationDocument: null, prescriptionDocument: null }),
+      }),
+      id,
+    );
     if (bytes) entry[field] = bytes;
     else if (stored) return Promise.resolve();
     return this.deps.box.put(id, entry);
@@ -194,14 +215,15 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
       presc_document: input.prescriptionFile,
     };
     const keys = { privateKey: input.privateKey, publicKey: input.publicKey };
+    const target = saveTarget(record, input.isEditing);
     const saved = await nullOnApiError(() =>
-      this.deps.endpoints.saveHospitalRecord(record, files, keys, { update: input.isEditing }),
+      this.deps.endpoints.saveHospitalRecord(record, files, keys, target),
     );
     if (saved === null) return false;
     this.list.noteChange();
-    if (input.isEditing) {
+    if ('update' in target) {
       AppLog.write(`${TAG} Hospital record updated`);
-      this.list.replaceOrAppend(saved, { id: record.id });
+      this.list.replaceOrAppend(saved, { id: target.update });
       const changes: [boolean, DocumentType, Blob | null][] = [
         [input.investigationChanged, DocumentType.INVESTIGATION, input.investigationFile],
         [input.hospitalChanged, DocumentType.HOSPITAL, input.hospitalFile],
@@ -222,7 +244,11 @@ export class HospitalizationController implements CurrentChildFollower, Lifecycl
   }
 
   /** Keeps the plain bytes of a picked document, read from its file. */
-  private async storeFile(kind: DocumentType, record: HospitalRecord, file: Blob | null): Promise<void> {
+  private async storeFile(
+    kind: DocumentType,
+    record: Saved<HospitalRecord>,
+    file: Blob | null,
+  ): Promise<void> {
     const bytes = file ? new Uint8Array(await file.arrayBuffer()) : null;
     await this.storeDocument(kind, record, bytes);
   }

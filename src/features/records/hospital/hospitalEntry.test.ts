@@ -3,6 +3,7 @@ import { AppDateTime } from '@/core/records/AppDateTime';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
 import { presetSymptomNames, symptomChoicesOf } from '../entry/SymptomChips';
 import { DISCHARGE_BEFORE_ADMISSION, hospitalRecordOf, validateDischargeDate } from './hospitalEntry';
+import { saved } from '@/core/records/testing/saved';
 
 describe('validateDischargeDate', () => {
   const admitted = AppDateTime.local(2025, 6, 3, 14, 30);
@@ -40,7 +41,7 @@ describe('hospitalRecordOf', () => {
   };
 
   it('sends the ticked presets in the preset order, drops other names, and keeps the id of an edit only', () => {
-    const edited = new HospitalRecord({ id: 'stay-1', preset_symptoms: ['Cough', 'Old name'] });
+    const edited = saved(new HospitalRecord({ id: 'stay-1', preset_symptoms: ['Cough', 'Old name'] }));
     const created = hospitalRecordOf({ ...entry, edited: null, isEditing: false });
     expect(created).toMatchObject({
       id: null,

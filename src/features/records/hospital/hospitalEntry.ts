@@ -1,5 +1,6 @@
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { HospitalRecord } from '@/core/records/HospitalRecord';
+import type { Saved } from '@/core/records/Saved';
 import { validateDate } from '@/ui/validators';
 import type { SymptomChoices } from '../entry/SymptomChips';
 
@@ -29,7 +30,7 @@ export interface HospitalAdmission {
   symptoms: string;
   presetSymptoms: SymptomChoices;
   /** The edited stay; its id is kept. */
-  edited: HospitalRecord | null;
+  edited: Saved<HospitalRecord> | null;
   isEditing: boolean;
 }
 

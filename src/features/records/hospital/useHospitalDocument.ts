@@ -3,6 +3,7 @@ import { find } from '@/core/container/container';
 import type { DocumentType } from '@/core/records/DocumentType';
 import type { HospitalRecord } from '@/core/records/HospitalRecord';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { ChildController } from '@/features/family';
 import { hospitalDocuments, HospitalizationController } from './HospitalizationController';
 
@@ -12,12 +13,12 @@ import { hospitalDocuments, HospitalizationController } from './HospitalizationC
  * had, undefined when the stay has no such document or `enabled` is false.
  */
 export function useHospitalDocument(
-  record: HospitalRecord | null,
+  record: Saved<HospitalRecord> | null,
   kind: DocumentType,
   enabled = true,
 ): Uint8Array | null | undefined {
   const has = enabled && record !== null && record[hospitalDocuments[kind].link] !== null;
-  const [loaded, setLoaded] = useState<{ record: HospitalRecord; bytes: Uint8Array } | null>(null);
+  const [loaded, setLoaded] = useState<{ record: Saved<HospitalRecord>; bytes: Uint8Array } | null>(null);
   useEffect(() => {
     if (!has || !record) return;
     let live = true;

@@ -20,7 +20,9 @@ export interface MedicalReportCardProps {
 }
 
 function downloadCurrentChildReport(): Promise<boolean> {
-  return downloadMedicalReport(find(ChildController).currentChild?.id ?? '');
+  const child = find(ChildController).currentChild;
+  // Without a child there is no report to come.
+  return child ? downloadMedicalReport(child.id) : Promise.resolve(false);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { find, tryFind } from '@/core/container/container';
 import { useRouteArgs } from '@/core/nav/useRouteArgs';
-import { TaskController } from '@/features/content';
+import { TaskReporter } from '@/core/services/TaskReporter';
 import { ChildController } from '@/features/family';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { verticalSpace } from '@/ui/spacing';
@@ -41,7 +41,7 @@ export function VaccineConfirmationPage() {
     submitVaccineEntry(entry, {
       vaccines: find(VaccineController),
       currentChildId: find(ChildController).currentChild?.id ?? null,
-      reportTask: (task) => tryFind(TaskController)?.createTask(task) ?? Promise.resolve(),
+      reportTask: (task) => tryFind(TaskReporter)?.reportTask(task) ?? Promise.resolve(),
       showError: (title, message) => showSnackbar(title, message, 'error', { colour: errorRed }),
       openSuccess: (message) => openEntrySuccess(message),
     });

@@ -11,6 +11,7 @@ import { logParentEvent } from '@/core/services/logParentEvent';
 import { debugPrint } from '@/core/services/debugPrint';
 import type { Box } from '@/core/store/Box';
 import { getBox } from '@/core/store/Store';
+import type { Saved } from '@/core/records/Saved';
 import { anyChild, CurrentChildList, type ChildGuard, type CurrentChildFollower } from '@/features/family';
 import { recordsEndpoints, type RecordsEndpoints } from '../RecordsEndpoints';
 
@@ -86,21 +87,21 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
    * Null for an unexpected status, or when the child stopped being current before the answer came.
    */
   fetchChildVaccines(
-    child: Child,
+    child: Saved<Child>,
     { force = false }: { force?: boolean } = {},
   ): Promise<ChildVaccine[] | null> {
     return this.list.fetch(child.id, () => this.requestSchedule(child), { force });
   }
 
-  private async requestSchedule(child: Child): Promise<ChildVaccine[] | null> {
-    const doses = await this.deps.endpoints.childVaccines(child.id ?? '');
+  private async requestSchedule(child: Saved<Child>): Promise<ChildVaccine[] | null> {
+    const doses = await this.deps.endpoints.childVaccines(child.id);
     if (doses === null) return null;
     AppLog.write('Fetched Vaccines!');
     return doses.sort(byRecommendedStart);
   }
 
   /** Starts a forced fetch and returns at once; its failure stays here. */
-  refreshChildVaccines(child: Child): void {
+  refreshChildVaccines(child: Saved<Child>): void {
     this.fetchChildVaccines(child, { force: true }).catch((failure: unknown) => {
       debugPrint(`${TAG} refreshChildVaccines failed:`, failure);
     });
@@ -111,12 +112,12 @@ export class VaccineController implements CurrentChildFollower, Lifecycle {
     this.list.onCurrentChildChanged();
   }
 
-  onChildSwitched(child: Child): void {
+  onChildSwitched(child: Saved<Child>): void {
     this.refreshChildVaccines(child);
   }
 
   /** The edited child's schedule follows its date of birth. */
-  async onChildRecordsRefresh(child: Child): Promise<void> {
+  async onChildRecordsRefresh(child: Saved<Child>): Promise<void> {
     await this.fetchChildVaccines(child, { force: true });
   }
 

@@ -4,12 +4,14 @@ import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
 import { ChildController } from '@/features/family/ChildController';
 import { ParentController } from '@/features/family/ParentController';
-import type { Place } from '@/features/places';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
+import type { DoctorPlace } from './DoctorPlaces';
 
 /** What CONFIRM stores: a picked place, the typed doctor, or the stored choice kept as it is. */
 export type DoctorChoice =
-  { kind: 'place'; place: Place } | { kind: 'manual'; name: string; phone: string } | { kind: 'stored' };
+  | { kind: 'place'; place: Pick<DoctorPlace, 'placeId'> }
+  | { kind: 'manual'; name: string; phone: string }
+  | { kind: 'stored' };
 
 /**
  * Stores the doctor on the current child and leaves for the main page; in onboarding it also

@@ -11,7 +11,7 @@ import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { backToRoute } from './backToRoute';
 import { InviteController } from './InviteController';
 import { validateInviteField } from './validateInviteField';
-import './profile.css';
+import '../profile.css';
 
 /** Takes the further parent's phone number or e-mail address and sends the invitation. */
 export function PhoneOrEmailPage() {
@@ -24,7 +24,7 @@ export function PhoneOrEmailPage() {
     setMessage(problem);
     if (problem) return;
     const parentId = find(ParentController).parent?.id;
-    if (!child?.id || !parentId) return;
+    if (!child || !parentId) return;
     let sent: boolean;
     try {
       sent = await find(InviteController).createInvite(child.id, text, parentId);

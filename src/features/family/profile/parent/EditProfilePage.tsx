@@ -4,12 +4,13 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
+import { withId } from '@/core/records/Saved';
 import { ParentController } from '@/features/family/ParentController';
 import { BackButton } from '@/ui/BackButton';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { showSnackbar } from '@/ui/overlays/showSnackbar';
 import { editableFields } from './editableFields';
-import './profile.css';
+import '../profile.css';
 
 /** Digits only, after the one "+" a stored international number ("+91…") starts with. */
 function phoneText(typed: string): string {
@@ -39,7 +40,7 @@ export function EditProfilePage() {
     const held = parents.parent;
     if (!held) return;
     // A copy, so that a refused or failed update leaves the shared record as it was.
-    const edited = new Parent({ ...held, name, mobile: phone, email });
+    const edited = withId(new Parent({ ...held, name, mobile: phone, email }), held.id);
     setLoading(true);
     let accepted = false;
     try {

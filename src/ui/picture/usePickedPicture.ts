@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { cropPicture } from '@/features/family/cropPicture';
-import { pickPicture } from '@/features/family/pickPicture';
+import { cropPicture } from './cropPicture';
+import { pickPicture } from './pickPicture';
 
 /** The picture a step's parent picked from the gallery, with the ways to pick and crop it. */
 export function usePickedPicture(): {

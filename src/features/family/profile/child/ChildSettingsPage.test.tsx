@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/core/nav/nav';
 import { startFamilyApp, withDevBackend } from '@/features/family/testing/familyTestBed';
 import { ChildSettingsPage } from './ChildSettingsPage';
-import { attachTestNav, settled } from './testing/attachTestNav';
-import { renderOnTop } from './testing/renderOnTop';
+import { attachTestNav, settled } from '../testing/attachTestNav';
+import { renderOnTop } from '../testing/renderOnTop';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -28,7 +28,7 @@ export function ChildProfilePicture({ child, uploading, onChange }: ChildProfile
     );
   else content = <IonSpinner name="circular" className="app-spinner app-spinner--dark" />;
   return (
-    <div className="profile-child__picture" data-hero={`child_${child.id ?? ''}`}>
+    <div className="profile-child__picture" data-hero={`child_${child.id}`}>
       {content}
       <button
         type="button"

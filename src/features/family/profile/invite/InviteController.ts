@@ -1,5 +1,5 @@
 import { AppLog } from '@/core/services/AppLog';
-import { familyEndpoints, type FamilyEndpoints } from '../FamilyEndpoints';
+import { familyEndpoints, type FamilyEndpoints } from '../../FamilyEndpoints';
 import { Invite } from './Invite';
 
 export interface InviteControllerDeps {

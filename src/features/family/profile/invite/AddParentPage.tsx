@@ -4,7 +4,7 @@ import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import { CommonAppBar } from '@/features/family/CommonAppBar';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
-import './profile.css';
+import '../profile.css';
 
 /** Asks how the further parent is to be invited. */
 export function AddParentPage() {

@@ -7,24 +7,24 @@ import { ChildController } from '@/features/family/ChildController';
 import { OnboardingField } from '@/features/family/onboarding/OnboardingField';
 import { stepFlags } from '@/features/family/onboarding/stepFlags';
 import { StepLayout } from '@/features/family/onboarding/StepLayout';
-import { DoctorNameSearchDelegate, LocationController, PlaceTile, type Place } from '@/features/places';
 import { BottomActionButton } from '@/ui/BottomActionButton';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { validateName } from '@/ui/validators';
 import { confirmDoctorDetails, type DoctorChoice } from './confirmDoctorDetails';
+import { DoctorPlaces, type DoctorPlace } from './DoctorPlaces';
 import { validateDoctorPhone } from './validateDoctorPhone';
-import './profile.css';
+import '../profile.css';
 
 /** The child's stored doctor of the places service; null until (and unless) it arrives. */
-function useStoredDoctor(show: boolean): Place | null {
-  const [place, setPlace] = useState<Place | null>(null);
+function useStoredDoctor(show: boolean): DoctorPlace | null {
+  const [place, setPlace] = useState<DoctorPlace | null>(null);
   useEffect(() => {
     if (!show) return;
     let live = true;
     const placeId = find(ChildController).currentChild?.doctorPlaceId ?? '';
-    find(LocationController)
-      .getDoctorById(placeId)
+    find(DoctorPlaces)
+      .byId(placeId)
       .then(
         (found) => live && found && setPlace(found),
         (error: unknown) => debugPrint('[DoctorDetailsPage] stored doctor not fetched:', error),
@@ -64,7 +64,7 @@ export function DoctorDetailsPage() {
     return { showStored: false, name: '', phone: '' };
   });
   const [showStored, setShowStored] = useState(prefill.showStored);
-  const [selected, setSelected] = useState<Place | null>(null);
+  const [selected, setSelected] = useState<DoctorPlace | null>(null);
   const [name, setName] = useState(prefill.name);
   const [phone, setPhone] = useState(prefill.phone);
   const [errors, setErrors] = useState<{ name: string | null; phone: string | null }>({
@@ -75,7 +75,7 @@ export function DoctorDetailsPage() {
   const stored = useStoredDoctor(showStored && !selected);
 
   const search = async () => {
-    const picked = await DoctorNameSearchDelegate.show();
+    const picked = await find(DoctorPlaces).search();
     if (picked) setSelected(picked);
   };
   const ownDetails = () => {
@@ -118,27 +118,23 @@ export function DoctorDetailsPage() {
       {showStored &&
         !selected &&
         (stored ? (
-          <PlaceTile
-            place={stored}
-            selected
-            trailing={
+          stored.tile({
+            selected: true,
+            trailing: (
               <CloseButton onClick={() => setShowStored(false)} testId="profile.doctor.stored.remove" />
-            }
-            data-testid="profile.doctor.stored"
-          />
+            ),
+            'data-testid': 'profile.doctor.stored',
+          })
         ) : (
           <div className="profile-centre">
             <IonSpinner name="circular" className="app-spinner app-spinner--dark" />
           </div>
         ))}
-      {selected && (
-        <PlaceTile
-          place={selected}
-          selected
-          trailing={<CloseButton onClick={ownDetails} testId="profile.doctor.selected.remove" />}
-          data-testid="profile.doctor.selected"
-        />
-      )}
+      {selected?.tile({
+        selected: true,
+        trailing: <CloseButton onClick={ownDetails} testId="profile.doctor.selected.remove" />,
+        'data-testid': 'profile.doctor.selected',
+      })}
       {!pickedOrStored && (
         <button
           type="button"

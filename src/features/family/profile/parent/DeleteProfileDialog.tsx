@@ -2,12 +2,13 @@ import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { ParentController } from '@/features/family/ParentController';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
-import { DeleteDialogView } from './DeleteDialogView';
+import { DeleteDialogView } from '../DeleteDialogView';
 
 /** Confirms deleting the parent's account; stays open when the deletion fails. */
-export function DeleteProfileDialog({ parent, close }: { parent: Parent; close: CloseOverlay }) {
+export function DeleteProfileDialog({ parent, close }: { parent: Saved<Parent>; close: CloseOverlay }) {
   const remove = async () => {
     try {
       await find(ParentController).deleteParent(parent);

@@ -13,7 +13,7 @@ import type { ParentControllerDeps } from '@/features/family/ParentController';
 import { startFamilyApp, withDevBackend } from '@/features/family/testing/familyTestBed';
 import { overlays } from '@/ui/overlays/overlays';
 import { EditProfilePage } from './EditProfilePage';
-import { attachTestNav, settled, stackNames } from './testing/attachTestNav';
+import { attachTestNav, settled, stackNames } from '../testing/attachTestNav';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -7,6 +7,7 @@ import { useRouteArgs } from '@/core/nav/useRouteArgs';
 import type { Child } from '@/core/records/Child';
 import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { pickAlbumPicture } from '@/features/family/album/pickAlbumPicture';
 import { ChildController } from '@/features/family/ChildController';
 import { ChildPictureController } from '@/features/family/ChildPictureController';
@@ -22,14 +23,14 @@ import { SettingsRow } from '@/ui/SettingsRow';
 import { ChildProfilePicture } from './ChildProfilePicture';
 import { ChildQrCard } from './ChildQrCard';
 import { childQrText } from './childQrText';
-import './profile.css';
+import '../profile.css';
 
 const qrCaption = "Use this QR Code to share your child's data with other parents/guardians,";
 
-type ParentsState = { status: 'loading' } | { status: 'failed' } | { status: 'shown'; list: Parent[] };
+type ParentsState = { status: 'loading' } | { status: 'failed' } | { status: 'shown'; list: Saved<Parent>[] };
 
 /** The child's parents, asked for once and again on each retry; a failure ends the spinner. */
-function useParentsOf(child: Child | null): { state: ParentsState; retry: () => void } {
+function useParentsOf(child: Saved<Child> | null): { state: ParentsState; retry: () => void } {
   // Started in the state's initialiser, so that React's development double mount asks once.
   const ask = () => (child ? find(ChildController).getParentsOfChild(child) : null);
   const [request, setRequest] = useState(ask);
@@ -70,14 +71,14 @@ function ParentsList({ state, retry }: { state: ParentsState; retry: () => void 
     );
   return (
     <>
-      {state.list.map((parent, at) => (
+      {state.list.map((parent) => (
         <SettingsRow
-          key={parent.id ?? at}
+          key={parent.id}
           title={parent.name || 'Parent'}
           plain
           leading={<Icon glyph={Glyph.person} size={26} />}
-          pictureHeroTag={`parent_${parent.id ?? ''}`}
-          titleHeroTag={`parent_title_${parent.id ?? ''}`}
+          pictureHeroTag={`parent_${parent.id}`}
+          titleHeroTag={`parent_title_${parent.id}`}
         />
       ))}
     </>
@@ -95,7 +96,7 @@ export const ChildSettingsPage = observer(function ChildSettingsPage() {
   // The record as the controller now holds it, so an edit elsewhere shows here too.
   const child = children.children?.find((entry) => entry.id === argChild?.id) ?? argChild;
   if (!child) return <IonPage />;
-  const id = child.id ?? '';
+  const { id } = child;
   const isCurrent = children.currentChild?.id === child.id;
 
   const switchProfile = async () => {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { debugPrint } from '@/core/services/debugPrint';
 import { privacyScreen as devicePrivacyScreen } from '@/platform/privacyScreen/privacyScreen';
 import type { PrivacyScreenService } from '@/platform/privacyScreen/PrivacyScreenService';
-import './profile.css';
+import '../profile.css';
 
 /** How long the code stays on screen before the sheet closes by itself. */
 export const QR_SHOW_MS = 2 * 60_000;

@@ -5,7 +5,7 @@ import { withDevBackend, startFamilyApp } from '@/features/family/testing/family
 import { Place, PlaceLocation } from '@/features/places';
 import { overlays } from '@/ui/overlays/overlays';
 import { confirmDoctorDetails } from './confirmDoctorDetails';
-import { attachTestNav, settled, stackArgs } from './testing/attachTestNav';
+import { attachTestNav, settled, stackArgs } from '../testing/attachTestNav';
 
 const { backend, server, seen } = await withDevBackend();
 

@@ -1,12 +1,13 @@
 import { find } from '@/core/container/container';
 import type { Child } from '@/core/records/Child';
 import { debugPrint } from '@/core/services/debugPrint';
+import type { Saved } from '@/core/records/Saved';
 import { ChildController } from '@/features/family/ChildController';
 import type { CloseOverlay } from '@/ui/overlays/OverlayStore';
-import { DeleteDialogView } from './DeleteDialogView';
+import { DeleteDialogView } from '../DeleteDialogView';
 
 /** Confirms deleting a child other than the current one; the outcome shows in the list. */
-export function DeleteChildDialog({ child, close }: { child: Child; close: CloseOverlay }) {
+export function DeleteChildDialog({ child, close }: { child: Saved<Child>; close: CloseOverlay }) {
   const remove = () => {
     // Not awaited: the dialog goes at once; a refusal (the current child) or failure changes nothing.
     find(ChildController)
