@@ -26,6 +26,17 @@ interface SharedLoad {
 
 // Decoded tiles and their files of this session, in memory only; about 30 screens of tiles.
 const DEFAULT_LIMIT_BYTES = 80 * 1024 * 1024;
+/**
+ * How long a download whose tiles all left with their page goes on: the page coming in shows
+ * the same pictures first, and its tiles ask for them a few frames later.
+ */
+const HANDOVER_MS = 600;
+
+/**
+ * The reason a tile gives when its page starts to leave, rather than when it scrolls away: its
+ * download is kept a moment for a tile of the next page.
+ */
+export const pageLeaving = new DOMException('The page of the tile is leaving', 'AbortError');
 
 /**
  * The album pictures of this session, by picture id: a bounded least-recently-used list in memory,
@@ -134,10 +145,14 @@ export class AlbumPictureCache {
     return new Promise<Uint8Array | null>((resolve, reject) => {
       const leave = () => {
         reject(signal.reason);
-        if (--mine.waiting === 0) {
+        if (--mine.waiting > 0) return;
+        const drop = () => {
+          if (mine.waiting > 0) return;
           mine.controller.abort();
           if (this.loads.get(id) === mine) this.loads.delete(id);
-        }
+        };
+        if (signal.reason === pageLeaving) setTimeout(drop, HANDOVER_MS);
+        else drop();
       };
       if (signal.aborted) return leave();
       signal.addEventListener('abort', leave, { once: true });

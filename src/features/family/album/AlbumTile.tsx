@@ -4,6 +4,7 @@ import { debugPrint } from '@/core/services/debugPrint';
 import type { PixelBox } from '@/core/api/decodePicture';
 import {
   albumPictures,
+  pageLeaving,
   type AlbumPictureCache,
   type PictureLoad,
   type TilePicture,
@@ -121,6 +122,8 @@ export function AlbumTile({
   const shown = useRef(false);
   shown.current = state.kind !== 'loading';
   const wasNear = useRef(false);
+  const awayNow = useRef(away);
+  awayNow.current = away;
 
   useLayoutEffect(() => {
     // Before the observer first answers: a tile on screen whose picture is held paints with it.
@@ -159,7 +162,8 @@ export function AlbumTile({
         debugPrint('[AlbumTile] picture not shown:', failure instanceof Error ? failure.message : failure);
       },
     );
-    return () => leaving.abort();
+    // Read when the effect ends: whether it ends because the page is leaving.
+    return () => leaving.abort(awayNow.current ? pageLeaving : undefined);
   }, [wanted, away, cache, pictureId, loader]);
 
   useLayoutEffect(() => {
