@@ -250,4 +250,34 @@ test.describe('photo album', () => {
     await expect.poll(async () => (await lists()).at(-1)?.status, { timeout: 10_000 }).toBe(200);
     await expect(album.tiles).toHaveCount(6);
   });
+  test('a picture still on its way to Home when the parent opens the album shows there from that one download', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    await addPicture(request, seed, [80, 60]);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+    const listed = (await (
+      await request.get(`${backendUrl}/dms/api/v1/childAlbum/${seed.children[0].id}/album`, {
+        headers: { authorization: `Bearer ${seed.token}` },
+      })
+    ).json()) as { child_album_links: { link: string }[] };
+    const path = new URL(listed.child_album_links[0].link, backendUrl).pathname;
+    const files = async () => (await seenRequests(request, '/files/')).filter((seen) => seen.path === path);
+    // The picture's download answers late: it is still under way when the album opens.
+    await failNext(request, { method: 'GET', path, delayMs: 2_500 });
+    const section = new HomeAlbumScreen(page);
+    await section.scrollToTiles();
+    await expect.poll(async () => (await files()).length).toBe(1);
+    expect((await files())[0].status).toBeNull();
+
+    await section.viewAll.click();
+    const album = new AlbumScreen(page);
+    await expect(album.tiles).toHaveCount(1);
+    await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
+    const seen = await files();
+    expect(seen.map((file) => file.status)).toEqual([200]);
+  });
 });
