@@ -301,7 +301,21 @@ async function listFigures(app: RunningApp): Promise<BenchFigures> {
       times.events.push(await timeTap(page, 'events', () => tab('events').click(), SCREEN_WAIT_MS));
       times.home.push(await timeTap(page, 'home', () => tab('home').click(), SCREEN_WAIT_MS));
     }
-    cards = await page.locator('[data-testid="home.upcoming_events.sheet"] button.event-card').count();
+    // The sheet draws only the cards near what shows: scroll its list through to count them all.
+    cards = await page
+      .locator('[data-testid="home.upcoming_events.sheet"] .upcoming-events__cards')
+      .evaluate(async (list) => {
+        const seen = new Set<string>();
+        const start = list.scrollTop;
+        for (list.scrollTop = 0; ; list.scrollTop += Math.max(1, list.clientHeight / 2)) {
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          for (const card of list.querySelectorAll<HTMLElement>('button.event-card'))
+            seen.add(card.dataset.testid!);
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+        }
+        list.scrollTop = start;
+        return seen.size;
+      });
     for (let run = 0; run < TAPS; run++) {
       const summary = onScreen(page, 'growth.summary.weight');
       times.chart.push(await timeTap(page, 'chart', () => summary.click(), SCREEN_WAIT_MS));

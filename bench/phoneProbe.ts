@@ -76,10 +76,12 @@ export const phoneProbeScript = `(() => {
       const page = shown('growth.chart_page.weight');
       return page && page.querySelector('[data-testid="growth.chart_page.chart"] svg path');
     },
+    // The tab on show has drawn what it holds: its cards, or the note that today has none.
     events: () => {
       const page = shown('events.page');
-      return page && !page.querySelector('[data-testid="events.loading"]') &&
-        [...page.querySelectorAll('button.event-card')].some(onScreen);
+      const list = page && page.querySelector('[role="tabpanel"]:not([inert])');
+      return list && !page.querySelector('[data-testid="events.loading"]') &&
+        [...list.querySelectorAll('button.event-card, [data-testid="events.none_today"]')].some(onScreen);
     },
     appointments: () => {
       const page = shown('appointments.list_page');

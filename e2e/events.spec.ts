@@ -185,12 +185,13 @@ test.describe('events', () => {
     await new MainScreen(page).open('events');
     const events = new EventsScreen(page);
     await expect(page.getByTestId('events.error')).toHaveText(/Something went wrong!/);
-    await expect(events.card('past', stay.id)).toBeAttached();
-    await expect(events.card('past', visit.id)).toHaveCount(0);
+    const held = await events.cardIds('past');
+    expect(held).toContain(stay.id);
+    expect(held).not.toContain(visit.id);
 
     await page.getByTestId('events.error').getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('events.error')).toHaveCount(0);
-    await expect(events.card('past', visit.id)).toBeAttached();
+    expect(await events.cardIds('past')).toContain(visit.id);
   });
 
   test('the home sheet lists what is ahead and a card opens its details page', async ({
@@ -212,11 +213,7 @@ test.describe('events', () => {
 
     await sheet.drag(-500);
     expect(await sheet.extent()).toBeGreaterThan(0.5);
-    const ids = await sheet.sheet
-      .locator('button.event-card')
-      .evaluateAll((cards) =>
-        cards.map((card) => (card as HTMLElement).dataset.testid!.slice('events.card.'.length)),
-      );
+    const ids = (await sheet.cards()).map((card) => card.id);
     expect(sorted(ids)).toEqual(sorted(ahead.map((e) => e.id)));
     await page.screenshot({ path: testInfo.outputPath('home-sheet-up.png') });
 
@@ -241,24 +238,28 @@ test.describe('events', () => {
     const home = new HomeScreen(page);
     await home.expectShown(child.name);
     await home.answerReview('Not Now');
+    // Home is built again after the Events tab: its sheet still draws the cards scrolled to.
+    const main = new MainScreen(page);
+    await main.open('events');
+    await new EventsScreen(page).expectLoaded();
+    await main.open('home');
 
     const sheet = new UpcomingEventsSheet(page);
-    const cards = sheet.sheet.locator('button.event-card');
     await expect(sheet.sheet).toHaveAttribute('data-max-extent', '1.00');
     await sheet.drag(-800);
     expect(await sheet.extent()).toBeCloseTo(1, 2);
-    const count = await cards.count();
-    expect(count).toBeGreaterThanOrEqual(40);
+    const cards = await sheet.cards();
+    expect(cards.length).toBeGreaterThanOrEqual(40);
 
     // Every card as tall as one card alone: an icon in its box, its date above the title.
-    const heights = await cards.evaluateAll((all) => all.map((card) => card.getBoundingClientRect().height));
+    const heights = cards.map((card) => card.height);
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(40);
     expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(1);
 
     // A person scrolls the cards with the wheel until the last one shows, whole and on top.
-    const last = cards.last();
+    const last = sheet.card(cards.at(-1)!.id);
     await expect(last).not.toBeInViewport();
-    const first = (await cards.first().boundingBox())!;
+    const first = (await sheet.card(cards[0]!.id).boundingBox())!;
     await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
     for (let turn = 0; turn < 12; turn++) await page.mouse.wheel(0, 600);
     await expect(last).toBeInViewport({ ratio: 1 });
@@ -268,6 +269,72 @@ test.describe('events', () => {
         return card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
       }),
     ).toBe(true);
+
+    // Drawn only once scrolled to, the last card still opens its own details.
+    const lastEvent = (await eventsOf(request, seed, child.id)).find((e) => e.id === cards.at(-1)!.id)!;
+    await last.click();
+    const details = { dose: 'vaccines', appointment: 'appointments', stay: 'hospital' }[lastEvent.kind];
+    await expect(page.getByTestId(`${details}.details_page`)).toBeVisible();
+  });
+
+  test('with three hundred visits ahead Upcoming scrolls to the last one and a day tap brings its day to the top', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0]!;
+    await bookVisits(
+      request,
+      seed,
+      child.id,
+      Array.from({ length: 300 }, (_, day) => daysAhead(day + 1)),
+    );
+    await page.reload();
+    const home = new HomeScreen(page);
+    await home.expectShown(child.name);
+    await home.answerReview('Not Now');
+    const now = Date.now();
+    const ahead = (await eventsOf(request, seed, child.id))
+      .filter((e) => e.date.getTime() > now)
+      .sort((a, b) => a.date.getTime() - b.date.getTime());
+    expect(ahead.length).toBeGreaterThanOrEqual(300);
+
+    await new MainScreen(page).open('events');
+    const events = new EventsScreen(page);
+    await events.expectLoaded();
+    await events.showTab('upcoming');
+    const list = events.list('upcoming');
+
+    // A person scrolls with the wheel until the last visit shows, whole and on top.
+    const last = events.card('upcoming', ahead.at(-1)!.id);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 40; turn++) await page.mouse.wheel(0, 1500);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    expect(
+      await last.evaluate((card) => {
+        const at = card.getBoundingClientRect();
+        return card.contains(document.elementFromPoint(at.x + at.width / 2, at.y + at.height / 2));
+      }),
+    ).toBe(true);
+
+    // Back on Past and again on Upcoming: the list stands where it was left.
+    await events.showTab('past');
+    await events.showTab('upcoming');
+    await expect(last).toBeInViewport({ ratio: 1 });
+
+    // A day halfway down the list, far from the cards drawn: its first event comes to the top.
+    const day = ahead[150]!;
+    const firstThatDay = ahead.find((e) => dayKeyOf(e.date) === dayKeyOf(day.date))!;
+    await events.showFormat('Month');
+    await events.expectCalendarSettled();
+    await events.tapDay(day.date);
+    await expect(events.day(day.date)).toHaveAttribute('data-selected', 'true');
+    const card = events.card('upcoming', firstThatDay.id);
+    await expect(card).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => Math.abs((await card.boundingBox())!.y - (await list.boundingBox())!.y))
+      .toBeLessThan(2);
   });
 
   test('the birth day and its doses are reached with "previous" in every calendar format', async ({
@@ -341,7 +408,7 @@ test.describe('events', () => {
 
     await main.open('events');
     await events.expectLoaded();
-    await expect(events.card('past', aaravsStays[0]!.id)).toBeAttached();
+    expect(await events.cardIds('past')).toContain(aaravsStays[0]!.id);
 
     await main.open('home');
     await new SettingsScreen(page).switchToChild('Anaya');
@@ -360,14 +427,8 @@ test.describe('events', () => {
     await expect(sheet.sheet).toBeVisible();
     const ahead = anayas.filter((e) => e.date.getTime() > now).map((e) => e.id);
     await expect
-      .poll(() =>
-        sheet.sheet
-          .locator('button.event-card')
-          .evaluateAll((cards) =>
-            cards.map((c) => (c as HTMLElement).dataset.testid!.slice('events.card.'.length)),
-          ),
-      )
+      .poll(async () => (await sheet.cards()).map((card) => card.id))
       .toEqual(expect.arrayContaining(ahead));
-    expect(await sheet.sheet.locator('button.event-card').count()).toBe(ahead.length);
+    expect(await sheet.cards()).toHaveLength(ahead.length);
   });
 });

@@ -36,12 +36,44 @@ export class EventsScreen {
     return this.list(name).getByTestId(`events.card.${id}`);
   }
 
+  /**
+   * The ids of every card of a tab's list, in list order. The lists draw only the cards near what
+   * shows, so this shows the tab and scrolls its list through, then puts both back as they were.
+   */
   async cardIds(name: EventsTabName): Promise<string[]> {
-    return this.list(name)
-      .locator('button.event-card')
-      .evaluateAll((cards) =>
-        cards.map((card) => (card as HTMLElement).dataset.testid!.slice('events.card.'.length)),
-      );
+    const before = await this.selectedTab();
+    if (before !== name) await this.showTab(name);
+    const cards = await everyRow(this.list(name));
+    if (before !== name) await this.showTab(before);
+    return cards.map((card) => card.id);
+  }
+
+  async selectedTab(): Promise<EventsTabName> {
+    const selected = this.page.locator('[data-testid^="events.tab."][aria-selected="true"]');
+    return (await selected.getAttribute('data-testid'))!.slice('events.tab.'.length) as EventsTabName;
+  }
+
+  /** Taps a tab and waits until its list has slid into place. */
+  async showTab(name: EventsTabName): Promise<void> {
+    await this.tab(name).click();
+    await this.expectSelected(name);
+    await expect
+      .poll(() =>
+        this.list(name).evaluate((list) =>
+          Math.round(
+            list.getBoundingClientRect().left -
+              list.closest('.events-view__pages')!.getBoundingClientRect().left,
+          ),
+        ),
+      )
+      .toBe(0);
+  }
+
+  /** Scrolls a tab's list until the card is drawn; it need not be on screen yet. */
+  async scrollToCard(name: EventsTabName, id: string): Promise<Locator> {
+    const card = this.card(name, id);
+    await scrollUntil(this.list(name), card);
+    return card;
   }
 
   day(date: Date): Locator {
@@ -121,6 +153,16 @@ export class UpcomingEventsSheet {
     return this.sheet.getByTestId(`events.card.${id}`);
   }
 
+  /** The scrolling part of the sheet, under its title. */
+  get cardList(): Locator {
+    return this.sheet.locator('.upcoming-events__cards');
+  }
+
+  /** Every card of the sheet in order (the sheet draws only those near what shows: it scrolls them through). */
+  async cards(): Promise<DrawnCard[]> {
+    return everyRow(this.cardList);
+  }
+
   async extent(): Promise<number> {
     return Number(await this.sheet.getAttribute('data-extent'));
   }
@@ -135,4 +177,58 @@ export class UpcomingEventsSheet {
     for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y + (dy * i) / 10);
     await this.page.mouse.up();
   }
+}
+
+export interface DrawnCard {
+  id: string;
+  /** The card's height on screen. */
+  height: number;
+}
+
+/**
+ * Every card of a windowed list, in list order: scrolls `scroller` from its top to its end,
+ * noting the cards drawn on the way, then back to where it stood.
+ */
+async function everyRow(scroller: Locator): Promise<DrawnCard[]> {
+  return scroller.evaluate(async (scrolling) => {
+    const frames = () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
+    const found = new Map<number, { id: string; height: number }>();
+    const note = () => {
+      for (const card of scrolling.querySelectorAll<HTMLElement>('button.event-card')) {
+        const row = card.closest<HTMLElement>('[data-window-index]');
+        found.set(Number(row?.dataset.windowIndex ?? found.size), {
+          id: card.dataset.testid!.slice('events.card.'.length),
+          height: card.getBoundingClientRect().height,
+        });
+      }
+    };
+    const start = scrolling.scrollTop;
+    scrolling.scrollTop = 0;
+    await frames();
+    for (;;) {
+      note();
+      if (scrolling.scrollTop + scrolling.clientHeight >= scrolling.scrollHeight - 1) break;
+      scrolling.scrollTop += Math.max(1, scrolling.clientHeight * 0.8);
+      await frames();
+    }
+    scrolling.scrollTop = start;
+    await frames();
+    return [...found].sort(([a], [b]) => a - b).map(([, card]) => card);
+  });
+}
+
+/** Scrolls `scroller` down from its top in steps until `target` is drawn. */
+async function scrollUntil(scroller: Locator, target: Locator): Promise<void> {
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  for (let step = 0; step < 200 && (await target.count()) === 0; step++) {
+    const atEnd = await scroller.evaluate(async (element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight * 0.8;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return end;
+    });
+    if (atEnd) break;
+  }
+  await expect(target).toBeAttached();
 }

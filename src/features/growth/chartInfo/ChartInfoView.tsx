@@ -9,6 +9,7 @@ import { growthChartInputs } from '@/features/growth/chart/growthChartInputs';
 import { ActionCard } from '@/ui/ActionCard';
 import { AppButton } from '@/ui/AppButton';
 import { argbToCss, withOpacity } from '@/ui/argb';
+import { WindowedList } from '@/ui/WindowedList';
 import { entryDateText } from '../entryDate';
 import { formatMeasure } from '../formatMeasure';
 import { growthKinds, measureOf } from '../growthKinds';
@@ -23,6 +24,9 @@ export interface ChartInfoViewProps {
   onMeasure: () => void;
   onViewEntries: () => void;
 }
+
+const rowKey = (entry: PhysicalDevelopment, index: number) => `${entry.id}-${index}`;
+const rowHeight = (_entry: PhysicalDevelopment, index: number) => (index > 0 ? 57 : 56);
 
 /** One kind's chart page: the latest value, the invitation to measure, the chart and the entries. */
 export function ChartInfoView({ kind, entries, dob, gender, onMeasure, onViewEntries }: ChartInfoViewProps) {
@@ -102,23 +106,27 @@ export function ChartInfoView({ kind, entries, dob, gender, onMeasure, onViewEnt
               data-testid="growth.chart_page.view_entries"
             />
           </div>
-          {entries.map((entry, index) => {
-            const value = measureOf(entry, kind);
-            return (
-              <div
-                className="growth-entry-row"
-                key={`${entry.id}-${index}`}
-                data-testid={`growth.chart_page.entry-${index}`}
-              >
-                <p className="app-text-title-medium growth-entry-row__date">
-                  {entryDateText(dob, entry.age)}
-                </p>
-                <p className="app-text-body-large growth-entry-row__value">
-                  {value === null ? '' : `${formatMeasure(value)}${unit}`}
-                </p>
-              </div>
-            );
-          })}
+          <WindowedList
+            items={entries}
+            itemKey={rowKey}
+            estimateHeight={rowHeight}
+            renderItem={(entry, index) => {
+              const value = measureOf(entry, kind);
+              return (
+                <div
+                  className={`growth-entry-row${index > 0 ? ' growth-entry-row--after' : ''}`}
+                  data-testid={`growth.chart_page.entry-${index}`}
+                >
+                  <p className="app-text-title-medium growth-entry-row__date">
+                    {entryDateText(dob, entry.age)}
+                  </p>
+                  <p className="app-text-body-large growth-entry-row__value">
+                    {value === null ? '' : `${formatMeasure(value)}${unit}`}
+                  </p>
+                </div>
+              );
+            }}
+          />
         </section>
       )}
     </div>

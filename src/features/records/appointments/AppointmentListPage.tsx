@@ -12,6 +12,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { LoadStateView } from '@/ui/LoadStateView';
 import { verticalSpace } from '@/ui/spacing';
+import { WindowedList } from '@/ui/WindowedList';
 import { AppointmentController } from './AppointmentController';
 import { AppointmentTile } from './AppointmentTile';
 import './appointments.css';
@@ -20,6 +21,10 @@ const green = 0xff39bc6e;
 const indigo = 0xff5452f6;
 
 const startAppointment = () => void nav.toNamed('/date_doctor_entry_page');
+
+const tileKey = (appointment: Saved<Appointment>) => appointment.id;
+const tileHeight = () => 70;
+const renderTile = (appointment: Saved<Appointment>) => <AppointmentTile appointment={appointment} />;
 
 function Alarm() {
   return <img className="appointment-list__alarm" src={alarmPicture} alt="" />;
@@ -81,9 +86,7 @@ function AppointmentList({ list }: { list: readonly Saved<Appointment>[] }) {
         />
       </div>
       {verticalSpace(10)}
-      {list.map((appointment) => (
-        <AppointmentTile key={appointment.id} appointment={appointment} />
-      ))}
+      <WindowedList items={list} itemKey={tileKey} estimateHeight={tileHeight} renderItem={renderTile} />
       {verticalSpace(40)}
       <Alarm />
     </div>

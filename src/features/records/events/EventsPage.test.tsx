@@ -63,6 +63,7 @@ describe('EventsPage', () => {
     const fetch = withLists(new Child({ id: 'c1', name: 'Mia' }), [failing, async () => []]);
     render(<EventsPage />);
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('events.tab.past'));
     expect(screen.getAllByTestId('events.card.a1')).toHaveLength(1);
     expect(screen.queryByTestId('events.loading')).toBeNull();
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/core/nav/nav';
 import { AppDateTime } from '@/core/records/AppDateTime';
@@ -12,7 +12,10 @@ import type { LoadState } from '@/ui/LoadStateView';
 import { EventsView } from './EventsView';
 import { saved } from '@/core/records/testing/saved';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const now = () => AppDateTime.parse('2025-06-15T12:00');
 const at = (text: string) => AppDateTime.parse(text);
@@ -46,16 +49,30 @@ const cardsIn = (tab: string) =>
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 
 describe('EventsView', () => {
-  it('lists each tab and switches to the tab of a tapped day', () => {
+  it('builds the list on show, and the one it slides away from only until the slide is over', () => {
+    vi.useFakeTimers();
     show();
-    expect([cardsIn('today'), cardsIn('upcoming'), cardsIn('past')]).toEqual([
-      ['events.card.a1'],
-      ['events.card.cv1'],
-      ['events.card.h1', 'events.card.a1'],
-    ]);
+    const lists = () => [cardsIn('today'), cardsIn('upcoming'), cardsIn('past')];
+    expect(lists()).toEqual([['events.card.a1'], [], []]);
+    fireEvent.click(screen.getByTestId('events.tab.upcoming'));
+    expect(lists()).toEqual([['events.card.a1'], ['events.card.cv1'], []]);
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(lists()).toEqual([[], ['events.card.cv1'], []]);
+    fireEvent.click(screen.getByTestId('events.tab.past'));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(lists()).toEqual([[], [], ['events.card.h1', 'events.card.a1']]);
+  });
+
+  it('switches to the tab of a tapped day', () => {
+    show();
     expect(selectedTab()).toBe('Today');
     fireEvent.click(screen.getByTestId('events.calendar.day.2025-06-20'));
     expect(selectedTab()).toBe('Upcoming');
+    expect(cardsIn('upcoming')).toEqual(['events.card.cv1']);
     fireEvent.click(screen.getByTestId('events.calendar.day.2025-06-15'));
     expect(selectedTab()).toBe('Today');
     fireEvent.click(screen.getByTestId('events.calendar.previous'));
@@ -78,6 +95,7 @@ describe('EventsView', () => {
     const onRetry = vi.fn();
     show('failed', events, onRetry);
     expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('events.tab.past'));
     expect(cardsIn('past')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledOnce();

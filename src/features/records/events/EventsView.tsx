@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import happySmile from '@/assets/svgs/happy_smile.svg';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import type { EventItem } from '@/core/records/EventItem';
@@ -6,6 +6,7 @@ import { Glyph } from '@/ui/Glyph';
 import { GradientMask } from '@/ui/GradientMask';
 import { Icon } from '@/ui/Icon';
 import { LoadStateView, type LoadState } from '@/ui/LoadStateView';
+import { WindowedList, windowMemory, type WindowedListHandle, type WindowMemory } from '@/ui/WindowedList';
 import { calendarRange, dayOf, eventsByDay, type CalendarDay, type CalendarFormat } from './calendarDays';
 import { CollapsibleCalendar } from './CollapsibleCalendar';
 import { EventCard, eventsTabStyle } from './EventCard';
@@ -34,25 +35,8 @@ export interface EventsViewProps {
 }
 
 const scrollMs = 250;
-
-/** Scrolls `list` so that `target` stands at its top, eased over 250 ms; resolves when done. */
-function scrollToTop(list: HTMLElement, target: HTMLElement): Promise<void> {
-  const from = list.scrollTop;
-  const to = Math.min(
-    list.scrollHeight - list.clientHeight,
-    from + target.getBoundingClientRect().top - list.getBoundingClientRect().top,
-  );
-  return new Promise((done) => {
-    const start = performance.now();
-    const step = (time: number) => {
-      const t = Math.min(1, (time - start) / scrollMs);
-      list.scrollTop = from + (to - from) * (1 - (1 - t) * (1 - t));
-      if (t < 1) requestAnimationFrame(step);
-      else done();
-    };
-    requestAnimationFrame(step);
-  });
-}
+/** The track's slide between tabs (events.css). */
+const slideMs = 300;
 
 /** The events calendar over the Today, Upcoming and Past lists of the current child's events. */
 export function EventsView({
@@ -69,8 +53,16 @@ export function EventsView({
   const [format, setFormat] = useState<CalendarFormat>('twoWeeks');
   const [isCalendarOpen, setCalendarOpen] = useState(true);
   const [tab, setTab] = useState<EventsTab>('today');
+  // The tab the track slides away from: its list stays built until the slide is over.
+  const [leaving, setLeaving] = useState<EventsTab | null>(null);
   const [scrollTo, setScrollTo] = useState<{ tab: EventsTab; index: number } | null>(null);
-  const lists = useRef(new Map<EventsTab, HTMLElement>());
+  const lists = useRef(new Map<EventsTab, WindowedListHandle>());
+  const memories = useRef(new Map<EventsTab, WindowMemory>());
+  const memoryOf = (of: EventsTab) => {
+    let memory = memories.current.get(of);
+    if (!memory) memories.current.set(of, (memory = windowMemory()));
+    return memory;
+  };
 
   const instant = now();
   const byDay = useMemo(() => eventsByDay(events), [events]);
@@ -85,23 +77,42 @@ export function EventsView({
     return byId;
   }, [events]);
 
+  // Lists for the tab on show and, while the track slides, those it passes.
+  const tabIndex = eventsTabs.findIndex((entry) => entry.tab === tab);
+  const leavingIndex = leaving === null ? tabIndex : eventsTabs.findIndex((entry) => entry.tab === leaving);
+  const built = (index: number) =>
+    index >= Math.min(tabIndex, leavingIndex) && index <= Math.max(tabIndex, leavingIndex);
   useEffect(() => {
-    if (!scrollTo) return;
-    const list = lists.current.get(scrollTo.tab);
-    const card = list?.querySelector<HTMLElement>(`[data-event-index="${scrollTo.index}"]`);
-    if (list && card) void scrollToTop(list, card);
-  }, [scrollTo]);
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), slideMs + 50);
+    return () => clearTimeout(timer);
+  }, [leaving, tab]);
+
+  const showTab = (next: EventsTab) => {
+    if (next === tab) return;
+    setLeaving(leaving ?? tab);
+    setTab(next);
+  };
+
+  // The day's first event is found in the data; its row need not have been drawn.
+  const tabItems = itemsForTab(events, tab, instant);
+  const scrollRow =
+    scrollTo && scrollTo.tab === tab
+      ? tabItems.findIndex((item) => positions.get(`${item.type}.${item.id}`) === scrollTo.index)
+      : -1;
+  useEffect(() => {
+    if (!scrollTo || scrollRow < 0) return;
+    void lists.current.get(scrollTo.tab)?.scrollToIndex(scrollRow, scrollMs);
+  }, [scrollTo, scrollRow]);
 
   const onDaySelected = (day: CalendarDay, focused: CalendarDay) => {
     setSelectedDay(day);
     setFocusedDay(focused);
     const chosen = tabForDay(day, now());
-    setTab(chosen);
+    showTab(chosen);
     const index = firstIndexOnDay(events, day);
     setScrollTo(index >= 0 ? { tab: chosen, index } : null);
   };
-
-  const tabIndex = eventsTabs.findIndex((entry) => entry.tab === tab);
   return (
     <div className="events-view" data-testid="events.page">
       <CollapsibleCalendar open={isCalendarOpen}>
@@ -136,7 +147,7 @@ export function EventsView({
             role="tab"
             aria-selected={entry.tab === tab}
             className="app-text-headline-medium events-view__tab"
-            onClick={() => setTab(entry.tab)}
+            onClick={() => showTab(entry.tab)}
             data-testid={`events.tab.${entry.tab}`}
           >
             <span className="events-view__tab-label">{entry.label}</span>
@@ -153,24 +164,28 @@ export function EventsView({
         {() => (
           <div className="events-view__pages">
             <div className="events-view__track" style={{ transform: `translateX(${-100 * tabIndex}%)` }}>
-              {eventsTabs.map((entry) => (
+              {eventsTabs.map((entry, index) => (
                 <div
                   key={entry.tab}
                   className="events-view__list"
                   role="tabpanel"
                   aria-hidden={entry.tab !== tab}
                   inert={entry.tab !== tab}
-                  ref={(element) => {
-                    if (element) lists.current.set(entry.tab, element);
-                    else lists.current.delete(entry.tab);
-                  }}
+                  data-window-scroller
                   data-testid={`events.list.${entry.tab}`}
                 >
-                  <EventList
-                    items={itemsForTab(events, entry.tab, instant)}
-                    tab={entry.tab}
-                    positions={positions}
-                  />
+                  {built(index) && (
+                    <EventList
+                      items={entry.tab === tab ? tabItems : itemsForTab(events, entry.tab, instant)}
+                      tab={entry.tab}
+                      positions={positions}
+                      memory={memoryOf(entry.tab)}
+                      handle={(list) => {
+                        if (list) lists.current.set(entry.tab, list);
+                        else lists.current.delete(entry.tab);
+                      }}
+                    />
+                  )}
                 </div>
               ))}
             </div>
@@ -181,15 +196,51 @@ export function EventsView({
   );
 }
 
+/** A card's height in this list before it is drawn: the card, the space below it, a month header. */
+const estimateRow = (items: readonly EventItem[]) => (item: EventItem, position: number) =>
+  92 +
+  (position + 1 < items.length ? 8 : 0) +
+  (items[position + 1] && monthHeader(item, items[position + 1]) ? 28 : 0);
+
 function EventList({
   items,
   tab,
   positions,
+  memory,
+  handle,
 }: {
   items: readonly EventItem[];
   tab: EventsTab;
   positions: ReadonlyMap<string, number>;
+  memory: WindowMemory;
+  handle: (list: WindowedListHandle | null) => void;
 }) {
+  // Each row holds its card and the month header that follows it, so a row starts with its card.
+  const renderItem = useCallback(
+    (item: EventItem, position: number) => {
+      const next = items[position + 1];
+      const header = next ? monthHeader(item, next) : null;
+      return (
+        <>
+          <div
+            className={`events-view__entry${next ? ' events-view__entry--spaced' : ''}`}
+            data-event-index={positions.get(`${item.type}.${item.id}`)}
+          >
+            <EventCard item={item} style={eventsTabStyle(position)} />
+          </div>
+          {header !== null && (
+            <div className="events-view__month" data-testid="events.month_header">
+              <span className="app-text-title-small">{header}</span>
+              <hr />
+            </div>
+          )}
+        </>
+      );
+    },
+    [items, positions],
+  );
+  const estimate = useMemo(() => estimateRow(items), [items]);
+
   if (items.length === 0) {
     if (tab !== 'today') return null;
     return (
@@ -207,23 +258,13 @@ function EventList({
     );
   }
   return (
-    <>
-      {items.map((item, position) => {
-        const header = position > 0 ? monthHeader(items[position - 1], item) : null;
-        return (
-          <Fragment key={`${item.type}.${item.id}.${position}`}>
-            {header !== null && (
-              <div className="events-view__month" data-testid="events.month_header">
-                <span className="app-text-title-small">{header}</span>
-                <hr />
-              </div>
-            )}
-            <div className="events-view__entry" data-event-index={positions.get(`${item.type}.${item.id}`)}>
-              <EventCard item={item} style={eventsTabStyle(position)} />
-            </div>
-          </Fragment>
-        );
-      })}
-    </>
+    <WindowedList
+      items={items}
+      itemKey={(item, position) => `${item.type}.${item.id}.${position}`}
+      estimateHeight={estimate}
+      renderItem={renderItem}
+      memory={memory}
+      handle={handle}
+    />
   );
 }

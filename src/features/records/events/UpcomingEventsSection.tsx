@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { find } from '@/core/container/container';
 import { AppDateTime } from '@/core/records/AppDateTime';
+import type { EventItem } from '@/core/records/EventItem';
+import { WindowedList } from '@/ui/WindowedList';
 import { EventCard, homeStyle } from './EventCard';
 import { EventsController } from './EventsController';
 import { itemsForTab, sheetExtents } from './eventLists';
@@ -12,6 +14,28 @@ interface Drag {
   startY: number;
   startExtent: number;
   moved: boolean;
+  /** Where the finger has taken the sheet; kept in the page until the finger lifts. */
+  extent: number;
+}
+
+const renderCard = (item: EventItem, index: number) => (
+  <div className={index > 0 ? 'upcoming-events__gap' : undefined}>
+    <EventCard item={item} style={homeStyle(item)} />
+  </div>
+);
+const cardKey = (item: EventItem) => `${item.type}.${item.id}`;
+const cardHeight = (_item: EventItem, index: number) => (index > 0 ? 68 : 64);
+
+/**
+ * The sheet is as tall as it can be dragged and slides by a transform, so that a drag moves one
+ * layer and lays out nothing: `shown` of the section's height shows above its bottom edge.
+ */
+const slide = (shown: number, max: number) => `translateY(${((max - shown) / max) * 100}%)`;
+
+function placeSheet(sheet: HTMLElement, cards: HTMLElement | null, shown: number, max: number): void {
+  sheet.style.transform = slide(shown, max);
+  sheet.dataset.extent = shown.toFixed(2);
+  cards?.classList.toggle('upcoming-events__cards--dragging', shown < max);
 }
 
 /**
@@ -26,6 +50,7 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
   const upcoming = itemsForTab(find(EventsController).events, 'upcoming', now());
   const extents = sheetExtents(upcoming.length);
   const section = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
   const cards = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const [extent, setExtent] = useState<number | null>(null);
@@ -49,7 +74,13 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
     const list = cards.current;
     const inCards = list?.contains(event.target as Node) ?? false;
     if (inCards && shown >= extents.max && list!.scrollHeight > list!.clientHeight) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startExtent: shown, moved: false };
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startExtent: shown,
+      moved: false,
+      extent: shown,
+    };
     // The handle drags at once; over a card a drag starts only once the finger moves, so taps stay taps.
     if (!inCards) (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
   };
@@ -60,16 +91,19 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
     if (!current.moved && Math.abs(dy) < 4) return;
     if (!current.moved) {
       current.moved = true;
-      const sheet = event.currentTarget as HTMLElement;
-      if (!sheet.hasPointerCapture(event.pointerId)) sheet.setPointerCapture(event.pointerId);
+      const target = event.currentTarget as HTMLElement;
+      if (!target.hasPointerCapture(event.pointerId)) target.setPointerCapture(event.pointerId);
     }
-    setExtent(Math.min(extents.max, Math.max(extents.min, current.startExtent - dy / height)));
+    current.extent = Math.min(extents.max, Math.max(extents.min, current.startExtent - dy / height));
+    // No build per move: the cards stay as they are drawn while the sheet slides over the page.
+    if (sheet.current) placeSheet(sheet.current, cards.current, current.extent, extents.max);
   };
   const onPointerEnd = (event: PointerEvent) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     if (current.moved) {
+      setExtent(current.extent);
       // A drag is no tap on the card under the finger.
       const stop = (click: Event) => click.stopPropagation();
       window.addEventListener('click', stop, { capture: true, once: true });
@@ -81,7 +115,11 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
     <div className="upcoming-events" ref={section} data-testid="home.upcoming_events">
       <div
         className="upcoming-events__sheet"
-        style={{ height: `${shown * 100}%` }}
+        ref={sheet}
+        style={{
+          height: `${extents.max * 100}%`,
+          transform: slide(shown, extents.max),
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -99,10 +137,14 @@ export const UpcomingEventsSection = observer(function UpcomingEventsSection({
         <div
           className={`upcoming-events__cards${shown < extents.max ? ' upcoming-events__cards--dragging' : ''}`}
           ref={cards}
+          data-window-scroller
         >
-          {upcoming.map((item) => (
-            <EventCard key={`${item.type}.${item.id}`} item={item} style={homeStyle(item)} />
-          ))}
+          <WindowedList
+            items={upcoming}
+            itemKey={cardKey}
+            estimateHeight={cardHeight}
+            renderItem={renderCard}
+          />
         </div>
       </div>
     </div>

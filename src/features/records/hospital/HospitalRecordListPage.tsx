@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/container/container';
+import type { HospitalRecord } from '@/core/records/HospitalRecord';
+import type { Saved } from '@/core/records/Saved';
 import { nav } from '@/core/nav/nav';
 import hospitalPicture from '@/assets/svgs/hospital.svg';
 import { CommonAppBar, useChildListsLoad } from '@/features/family';
@@ -9,6 +11,7 @@ import { AppButton } from '@/ui/AppButton';
 import { Glyph } from '@/ui/Glyph';
 import { Icon } from '@/ui/Icon';
 import { LoadStateView } from '@/ui/LoadStateView';
+import { WindowedList } from '@/ui/WindowedList';
 import { HospitalizationController } from './HospitalizationController';
 import { HospitalRecordTile } from './HospitalRecordTile';
 import './hospital.css';
@@ -17,6 +20,10 @@ const red = 0xffff5858;
 const green = 0xff39bc6e;
 
 const startEntry = () => void nav.toNamed('/hospital_symptoms_screen');
+
+const tileKey = (record: Saved<HospitalRecord>) => record.id;
+const tileHeight = () => 70;
+const renderTile = (record: Saved<HospitalRecord>) => <HospitalRecordTile record={record} />;
 
 /** "Hospitalization" and the green CREATE, over the list or over a list that failed to load. */
 function ListHeader() {
@@ -60,9 +67,12 @@ export const HospitalRecordListPage = observer(function HospitalRecordListPage()
             records?.length ? (
               <div className="hospital-list" data-testid="hospital.list">
                 <ListHeader />
-                {records.map((record) => (
-                  <HospitalRecordTile key={record.id} record={record} />
-                ))}
+                <WindowedList
+                  items={records}
+                  itemKey={tileKey}
+                  estimateHeight={tileHeight}
+                  renderItem={renderTile}
+                />
                 <img className="hospital-picture" src={hospitalPicture} alt="" />
               </div>
             ) : (
