@@ -179,9 +179,17 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        treeshake: {
+          // @ionic/react imports the module of every Ionic component; each only defines its element
+          // class (the element is registered when a component first renders), so those the app never
+          // uses can go. Ionic's shared modules keep their side effects.
+          moduleSideEffects: [
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+          ],
+        },
         output: {
-          // What the splash needs in two chunks, Ionic's components (about 1 MB) apart from the rest,
-          // so neither passes the size warning; lazily loaded code keeps its own chunks.
+          // What the splash needs in two chunks, Ionic's components (about 0.5 MB) apart from the
+          // rest, so neither passes the size warning; lazily loaded code keeps its own chunks.
           codeSplitting: {
             groups: [
               {

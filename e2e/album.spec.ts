@@ -195,7 +195,9 @@ test.describe('photo album', () => {
     await album.tiles.last().scrollIntoViewIfNeeded();
     await expect(album.tiles.last()).toHaveAttribute('data-state', 'picture');
     await album.tiles.first().scrollIntoViewIfNeeded();
-    await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
+    // The first screen's pictures again, all of them before leaving: a page that leaves drops
+    // the downloads it still waits for.
+    for (let i = 0; i < 6; i++) await expect(album.tiles.nth(i)).toHaveAttribute('data-state', 'picture');
 
     // Home shows the first pictures again from memory (and fetches those it shows for the first time).
     await page.getByTestId('ui.back_button').last().click();
@@ -209,5 +211,73 @@ test.describe('photo album', () => {
     await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
     await expect(album.tiles.nth(1)).toHaveAttribute('data-state', 'picture');
     expect(await fileRequests()).toBe(before);
+  });
+
+  test('back in the album, the parent sees its pictures at once while the album is asked for again', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    for (let i = 0; i < 6; i++) await addPicture(request, seed, [60 + i, 60]);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+    const section = new HomeAlbumScreen(page);
+    const album = new AlbumScreen(page);
+
+    await section.viewAll.click();
+    await expect(album.tiles).toHaveCount(6);
+    for (let i = 0; i < 6; i++) await expect(album.tiles.nth(i)).toHaveAttribute('data-state', 'picture');
+    await page.getByTestId('ui.back_button').last().click();
+    await expect(section.viewAll).toBeVisible();
+    await expect(album.root).toHaveCount(0);
+
+    // The album's list answers late this time: what the parent saw last shows meanwhile.
+    await failNext(request, { method: 'GET', path: '/dms/api/v1/childAlbum/', delayMs: 4_000 });
+    const lists = async () =>
+      (await albumRequests(request, 'GET')).filter((seen) => seen.path.endsWith('/album'));
+    const asked = (await lists()).length;
+    await album.recordTileFrames();
+    await section.viewAll.click();
+    await expect(album.tiles).toHaveCount(6);
+    await expect.poll(async () => (await album.tileFrames()).length).toBe(5);
+    const frames = await album.tileFrames();
+    // Every picture painted from the first frame that shows the page on, none waiting for a download.
+    for (const frame of frames) expect(frame).toEqual(Array(6).fill('picture'));
+    const now = await lists();
+    expect(now).toHaveLength(asked + 1);
+    expect(now.at(-1)?.status).toBeNull();
+    await expect.poll(async () => (await lists()).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+    await expect(album.tiles).toHaveCount(6);
+  });
+  test('a picture still on its way to Home when the parent opens the album shows there from that one download', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    await addPicture(request, seed, [80, 60]);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+    const listed = (await (
+      await request.get(`${backendUrl}/dms/api/v1/childAlbum/${seed.children[0].id}/album`, {
+        headers: { authorization: `Bearer ${seed.token}` },
+      })
+    ).json()) as { child_album_links: { link: string }[] };
+    const path = new URL(listed.child_album_links[0].link, backendUrl).pathname;
+    const files = async () => (await seenRequests(request, '/files/')).filter((seen) => seen.path === path);
+    // The picture's download answers late: it is still under way when the album opens.
+    await failNext(request, { method: 'GET', path, delayMs: 2_500 });
+    const section = new HomeAlbumScreen(page);
+    await section.scrollToTiles();
+    await expect.poll(async () => (await files()).length).toBe(1);
+    expect((await files())[0].status).toBeNull();
+
+    await section.viewAll.click();
+    const album = new AlbumScreen(page);
+    await expect(album.tiles).toHaveCount(1);
+    await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
+    const seen = await files();
+    expect(seen.map((file) => file.status)).toEqual([200]);
   });
 });

@@ -62,10 +62,36 @@ export class AlbumScreen {
   readonly tiles: Locator;
   readonly addTile: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.root = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('album.page');
     this.tiles = this.root.getByTestId('album.page.tile');
     this.addTile = this.root.getByTestId('album.page.add');
+  }
+
+  /**
+   * From now on notes, in each of the next frames that show an album page with tiles (one not
+   * still invisible before its entrance), the state of every tile as that frame paints it.
+   */
+  async recordTileFrames(frames = 5): Promise<void> {
+    await this.page.evaluate((count) => {
+      const seen: string[][] = [];
+      (window as unknown as { tileFrames: string[][] }).tileFrames = seen;
+      const sample = () => {
+        const album = [...document.querySelectorAll('[data-testid="album.page"]')].find(
+          (element) => !element.closest('.ion-page-hidden, .ion-page-invisible'),
+        );
+        const states = [
+          ...(album?.querySelectorAll<HTMLElement>('[data-testid="album.page.tile"]') ?? []),
+        ].map((tile) => tile.dataset.state ?? '');
+        if (states.length > 0) seen.push(states);
+        if (seen.length < count) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, frames);
+  }
+
+  tileFrames(): Promise<string[][]> {
+    return this.page.evaluate(() => (window as unknown as { tileFrames: string[][] }).tileFrames);
   }
 }
 

@@ -126,4 +126,69 @@ describe('the home album section', () => {
     expect(files.length).toBe(before);
     held.forEach((resolve) => resolve());
   });
+
+  it('shows the list this session fetched at once while it asks again, and takes the new answer', async () => {
+    const { child, album } = await signedInWith(2);
+    const view = render(<HomeAlbumSection />);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('home.album.tile').map((tile) => tile.dataset.state)).toEqual([
+        'picture',
+        'picture',
+      ]),
+    );
+    view.unmount();
+
+    const entries = (await album.getChildAlbum(child.id!))!.map((picture) => picture.toJson());
+    let answer = () => undefined as void;
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    let lists = 0;
+    server.use(
+      http.get('*/childAlbum/:id/album', async () => {
+        lists += 1;
+        await asked;
+        return HttpResponse.json({ child_album_links: entries.slice(0, 1) });
+      }),
+    );
+    render(<HomeAlbumSection />);
+    // No spinner: the held list's tiles are there before the backend answers.
+    expect(screen.getAllByTestId('home.album.tile')).toHaveLength(2);
+    await waitFor(() => expect(lists).toBe(1));
+    answer();
+    await waitFor(() => expect(screen.getAllByTestId('home.album.tile')).toHaveLength(1));
+  });
+
+  it('drops the downloads of its tiles when its page starts to leave, keeps what it drew, and goes on when it shows again', async () => {
+    const { child, album } = await signedInWith(2);
+    const pictures = (await album.getChildAlbum(child.id!))!;
+    const held: (() => void)[] = [];
+    let aborts = 0;
+    server.use(
+      http.get(new URL(pictures[1].link).pathname, async ({ request }) => {
+        request.signal.addEventListener('abort', () => (aborts += 1));
+        await new Promise<void>((resolve) => held.push(resolve));
+        return HttpResponse.error();
+      }),
+    );
+    const { container } = render(
+      <div className="ion-page">
+        <HomeAlbumSection />
+      </div>,
+    );
+    const page = container.querySelector('.ion-page')!;
+    await waitFor(() => expect(screen.getAllByTestId('home.album.tile')[0].dataset.state).toBe('picture'));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    act(() => void page.dispatchEvent(new CustomEvent('ionViewWillLeave')));
+    await waitFor(() => expect(aborts).toBe(1));
+    expect(screen.getAllByTestId('home.album.tile').map((tile) => tile.dataset.state)).toEqual([
+      'picture',
+      'loading',
+    ]);
+
+    act(() => void page.dispatchEvent(new CustomEvent('ionViewWillEnter')));
+    await waitFor(() => expect(held).toHaveLength(2));
+    cleanup();
+    await waitFor(() => expect(aborts).toBe(2));
+    held.forEach((resolve) => resolve());
+  });
 });

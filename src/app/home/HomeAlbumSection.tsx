@@ -35,7 +35,7 @@ function AlbumGrid({
 }: {
   album: ChildAlbum;
   child: Saved<Child>;
-  pictures: AlbumPicture[];
+  pictures: readonly AlbumPicture[];
 }) {
   return (
     <>
@@ -60,7 +60,7 @@ function AlbumGrid({
   );
 }
 
-function tilesOf(album: ChildAlbum, child: Saved<Child>, pictures: AlbumPicture[]) {
+function tilesOf(album: ChildAlbum, child: Saved<Child>, pictures: readonly AlbumPicture[]) {
   const tiles: StaggeredTile[] = pictures.map((picture, i) => ({
     key: picture.id,
     ...homeAlbumSpan(i),

@@ -59,6 +59,24 @@ function afterNextFrame(run: () => void): void {
   requestAnimationFrame(() => run());
 }
 
+/**
+ * False until the frame after the first one is painted: what lies below the first screen is built
+ * then, so that the page shows without waiting for it.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame paints; the timer after it.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 function appDeps(isOnScreen: () => boolean): HomeRefreshDeps {
   const flags = new SingleUseController();
   return {
@@ -145,6 +163,7 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
   );
   const started = useRef(false);
   const [pulls, setPulls] = useState(0);
+  const belowTheFold = useAfterFirstPaint();
 
   useEffect(() => {
     mounted.current = true;
@@ -185,17 +204,21 @@ export const HomePage = observer(function HomePage({ showStartupPrompts = false,
         {verticalSpace(20)}
         <GrowthSummaryRow />
         {verticalSpace(15)}
-        <div className="home-page__referral">
-          <ReferralCard />
-        </div>
-        {verticalSpace(15)}
-        <WeeklySpotlight reload={pulls} />
-        {verticalSpace(32)}
-        <QuickAccessRow />
-        {verticalSpace(32)}
-        <HomeAlbumSection />
-        {verticalSpace(46)}
-        <Socials />
+        {belowTheFold && (
+          <>
+            <div className="home-page__referral">
+              <ReferralCard />
+            </div>
+            {verticalSpace(15)}
+            <WeeklySpotlight reload={pulls} />
+            {verticalSpace(32)}
+            <QuickAccessRow />
+            {verticalSpace(32)}
+            <HomeAlbumSection />
+            {verticalSpace(46)}
+            <Socials />
+          </>
+        )}
         {verticalSpace(90)}
       </div>
     </IonContent>

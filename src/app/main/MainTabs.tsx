@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { find, tryFind } from '@/core/container/container';
 import { HomePage } from '@/app/home/HomePage';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import logoColoured from '@/assets/png/logo_coloured.svg';
+import { AppLog } from '@/core/services/AppLog';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
 import { ParentController } from '@/features/family/ParentController';
-import { ToolsPage } from '@/features/growth/tab/ToolsPage';
-import { ConnectEntryPage } from '@/features/places/connect/ConnectEntryPage';
-import { HealthRecordsPage } from '@/features/records/hub/HealthRecordsPage';
-import { EventsPage } from '@/features/records/events/EventsPage';
 import { network } from '@/platform/network/network';
 import type { NetworkService } from '@/platform/network/NetworkService';
 import { argbToCss } from '@/ui/argb';
@@ -20,6 +17,60 @@ import { Icon } from '@/ui/Icon';
 import './MainTabs.css';
 
 const unselectedColour = 0xff434343;
+
+/** A tab's page, loaded on first use so that a start brings in only Home's code. */
+interface LazyTab {
+  load(): Promise<ComponentType>;
+  loaded(): ComponentType | null;
+}
+
+function lazyTab(load: () => Promise<ComponentType>): LazyTab {
+  let page: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  return {
+    load() {
+      loading ??= load().then(
+        (component) => (page = component),
+        (error: unknown) => {
+          loading = null; // a failed chunk may load on the next try
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => page,
+  };
+}
+
+const connectTab = lazyTab(() =>
+  import('@/features/places/connect/ConnectEntryPage').then((module) => module.ConnectEntryPage),
+);
+const growthTab = lazyTab(() => import('@/features/growth/tab/ToolsPage').then((module) => module.ToolsPage));
+const recordsTab = lazyTab(() =>
+  import('@/features/records/hub/HealthRecordsPage').then((module) => module.HealthRecordsPage),
+);
+const eventsTab = lazyTab(() =>
+  import('@/features/records/events/EventsPage').then((module) => module.EventsPage),
+);
+const otherTabs = [connectTab, growthTab, recordsTab, eventsTab];
+const TABS_LOAD_AFTER_MS = 1_000;
+
+/** The tab's page once its module is here; until then nothing (the tabs are loaded soon after the start). */
+function TabPage({ tab }: { tab: LazyTab }) {
+  const [Page, setPage] = useState(() => tab.loaded());
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    tab.load().then(
+      (component) => live && setPage(() => component),
+      (error: unknown) => AppLog.write(`[MainTabs] A tab did not load: ${String(error)}`, { isError: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, tab]);
+  return Page ? <Page /> : null;
+}
 
 interface TabItem {
   label: string;
@@ -92,6 +143,14 @@ export const MainTabs = observer(function MainTabs({
 
   useEffect(() => tabs.pageController?.attach(), [tabs.pageController]);
 
+  useEffect(() => {
+    // The other tabs' code comes once the first screen has painted, so that a tap finds it here.
+    const timer = setTimeout(() => {
+      for (const tab of otherTabs) tab.load().catch(() => undefined);
+    }, TABS_LOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const primary = currentTheme().primary;
   const homeShown = () => tabs.selectedIndex === MainTab.home && isTopPage();
 
@@ -104,12 +163,12 @@ export const MainTabs = observer(function MainTabs({
             hidden={selected !== MainTab.connect}
             data-testid="main.tab.connect"
           >
-            <ConnectEntryPage />
+            <TabPage tab={connectTab} />
           </div>
         )}
         {visited.current.has(MainTab.growth) && (
           <div className="main-page__tab" hidden={selected !== MainTab.growth} data-testid="main.tab.growth">
-            <ToolsPage />
+            <TabPage tab={growthTab} />
           </div>
         )}
         {selected === MainTab.home && (
@@ -119,12 +178,12 @@ export const MainTabs = observer(function MainTabs({
         )}
         {selected === MainTab.records && (
           <div className="main-page__tab" data-testid="main.tab.records">
-            <HealthRecordsPage />
+            <TabPage tab={recordsTab} />
           </div>
         )}
         {selected === MainTab.events && (
           <div className="main-page__tab" data-testid="main.tab.events">
-            <EventsPage />
+            <TabPage tab={eventsTab} />
           </div>
         )}
       </div>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { tryFind } from '@/core/container/container';
+import { prepareDateFormatting } from '@/core/records/AppDateTime';
 import type { Parent } from '@/core/records/Parent';
 import { debugPrint } from '@/core/services/debugPrint';
 import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingService';
@@ -16,6 +17,7 @@ export function SplashPage() {
   const routed = useRef(false);
 
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       // The parent as it is now: stored at a cold start, just signed in after a sign-in.
       parent.current = tryFind(ParentController)?.parent ?? null;
@@ -28,8 +30,13 @@ export function SplashPage() {
           .catch(() => undefined);
       void new FirebaseMessagingService().init({ skipPermissionRequest: true });
       void new FirebaseMessagingService().handleMessages();
+      // After the splash's first frame has painted, while its animation leaves the thread idle.
+      timer = setTimeout(prepareDateFormatting, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   const onComplete = (completed: boolean) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '@/core/records/AppDateTime';
 import { ageInDays } from '@/core/records/ageInDays';
 
@@ -94,5 +94,28 @@ describe('AppDateTime under Asia/Kolkata', () => {
     expect(local.isAtSameMomentAs(utc)).toBe(true);
     expect(local.equals(utc)).toBe(false);
     expect(utc.withMicrosecond(1).isAfter(local)).toBe(true);
+  });
+});
+
+describe('prepareDateFormatting', () => {
+  it("builds the home header's formatter ahead, so that formatting its date builds none", async () => {
+    vi.resetModules();
+    const { AppDateTime: Fresh, prepareDateFormatting } = await import('@/core/records/AppDateTime');
+    const original = Intl.DateTimeFormat;
+    let built = 0;
+    Intl.DateTimeFormat = new Proxy(original, {
+      construct(target, args: ConstructorParameters<typeof Intl.DateTimeFormat>) {
+        built += 1;
+        return new target(...args);
+      },
+    });
+    try {
+      prepareDateFormatting();
+      expect(built).toBe(1);
+      expect(Fresh.parse('2024-03-05').format('yMMMd')).toBe('Mar 5, 2024');
+      expect(built).toBe(1);
+    } finally {
+      Intl.DateTimeFormat = original;
+    }
   });
 });

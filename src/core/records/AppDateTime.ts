@@ -43,6 +43,15 @@ function formatterOf(skeleton: string, locale: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/**
+ * Builds ahead the formatter of the home header's dates. The first formatter a start builds also
+ * loads the locale's data (tens of milliseconds on a phone): spent while the splash plays, it is
+ * not spent while the main page is built.
+ */
+export function prepareDateFormatting(): void {
+  formatterOf('yMMMd', appLocale);
+}
+
 function pad(value: number, width: number): string {
   return String(Math.abs(value)).padStart(width, '0');
 }

@@ -176,6 +176,39 @@ describe('CryptoPool', () => {
     expect(started[2]).toBe(3 * 23);
   });
 
+  it('finishes the file asked for first also when the texts stream in side by side', async () => {
+    const { spawn, spawned } = fakeWorkers();
+    const pool = new CryptoPool({ size: 3, spawn });
+    const bytes = [randomBytes(20_000), randomBytes(20_000), randomBytes(20_000)];
+    const texts = await Promise.all(
+      bytes.map(async (file) =>
+        new TextEncoder().encode(await pool.encrypt(file, keys.publicKeyPem, keys.privateKeyPem)),
+      ),
+    );
+    const jobs = () => spawned.reduce((sum, worker) => sum + worker.jobs, 0);
+    const before = jobs();
+    const streams = texts.map((text) =>
+      pool.decryptStream(keys.privateKeyPem, undefined, { expectedChars: text.length }),
+    );
+    const started: number[] = [];
+    // Each text arrives a chunk at a time, the three in turn, as parallel downloads do.
+    const piece = 9 * 172;
+    for (let offset = 0; offset < texts[0].length; offset += piece)
+      streams.forEach((stream, i) => stream.push(texts[i].slice(offset, offset + piece)));
+    const plain = await Promise.all(
+      streams.map((stream, i) =>
+        stream.end().then((result) => {
+          started[i] = jobs() - before;
+          return result;
+        }),
+      ),
+    );
+    expect(plain).toEqual(bytes);
+    // 23 chunks a file, as above.
+    expect(started[0]).toBeLessThan(2 * 23);
+    expect(started[1]).toBeLessThan(3 * 23);
+  });
+
   it('drops the queued chunks of a file whose signal aborts, and goes on with the others', async () => {
     const { spawn, spawned } = fakeWorkers();
     const pool = new CryptoPool({ size: 2, spawn });
@@ -194,6 +227,23 @@ describe('CryptoPool', () => {
     await expect(
       pool.decrypt(text, keys.privateKeyPem, undefined, { signal: AbortSignal.abort() }),
     ).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
+  });
+
+  it('stops its workers once it has rested, not while work comes, and starts new ones for the next file', async () => {
+    const { spawn, spawned } = fakeWorkers();
+    const pool = new CryptoPool({ size: 2, spawn, idleStopMs: 400 });
+    const bytes = randomBytes(2_000);
+    const text = await pool.encrypt(bytes, keys.publicKeyPem, keys.privateKeyPem);
+    await tick(250);
+    expect(await pool.decrypt(text, keys.privateKeyPem)).toEqual(bytes);
+    await tick(250);
+    expect(spawned.map((worker) => worker.terminated)).toEqual([false, false]);
+
+    await tick(300);
+    expect(spawned.map((worker) => worker.terminated)).toEqual([true, true]);
+    expect(await pool.decrypt(text, keys.privateKeyPem)).toEqual(bytes);
+    expect(spawned).toHaveLength(4);
+    expect(spawned.slice(2).map((worker) => worker.terminated)).toEqual([false, false]);
   });
 
   it.each([1, 171, 172, 5_000])(

@@ -14,10 +14,15 @@ export interface CryptoWorkerHandle {
 export interface CryptoPoolOptions {
   size?: number;
   spawn?: () => CryptoWorkerHandle;
+  /** Workers that have had nothing to do for this long are stopped; the next job starts new ones. */
+  idleStopMs?: number;
 }
 
 /** One file's chunks in the queue; the file settles once, with every result in order or the first failure. */
 class QueuedFile<T> {
+  private static asked = 0;
+  /** Files asked for earlier go first. */
+  readonly rank = QueuedFile.asked++;
   settled = false;
   private readonly results: T[] = [];
   private pending = 0;
@@ -102,6 +107,9 @@ const MIN_ENCRYPT_BLOCKS = 128;
 const MIN_DECRYPT_BLOCKS = 4;
 // A streamed text of unknown length goes out in chunks of this many pieces as it arrives.
 const STREAM_CHUNK_BLOCKS = 32;
+// Each worker's heap grows to tens of megabytes over a few pictures: a pool that rests gives it
+// back. Starting again costs about as long as one chunk of work.
+const IDLE_STOP_MS = 15_000;
 
 /**
  * Spreads the blocks of one file over a pool of Web Workers and puts the results
@@ -121,6 +129,8 @@ export class CryptoPool {
   private readonly busy: boolean[];
   private readonly queue: QueuedChunk[] = [];
   private generation = 0;
+  private readonly idleStopMs: number;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: CryptoPoolOptions = {}) {
     const hasWorkers = typeof Worker !== 'undefined';
@@ -128,6 +138,7 @@ export class CryptoPool {
     this.size = Math.max(1, options.size ?? (options.spawn || hasWorkers ? defaultSize() : 1));
     this.workers = new Array<CryptoWorkerHandle | undefined>(this.size).fill(undefined);
     this.busy = new Array<boolean>(this.size).fill(false);
+    this.idleStopMs = options.idleStopMs ?? IDLE_STOP_MS;
   }
 
   /** The encrypted text of `bytes`. */
@@ -185,6 +196,8 @@ export class CryptoPool {
         : STREAM_CHUNK_BLOCKS;
     const span = pieces * PIECE_CHARS;
     const file = new QueuedFile<Uint8Array>(options.signal);
+    // A dropped file's chunks leave the queue at once rather than when their turn comes.
+    void file.done.catch(() => this.purge());
     let buffer = new Uint8Array(span);
     let held = 0;
     let total = 0;
@@ -233,17 +246,28 @@ export class CryptoPool {
     this.pump();
   }
 
+  private purge(): void {
+    let kept = 0;
+    for (const chunk of this.queue) if (!chunk.file.settled) this.queue[kept++] = chunk;
+    this.queue.length = kept;
+  }
+
   private blocksPerChunk(blocks: number, minimum: number): number {
     return Math.max(minimum, Math.ceil(blocks / (this.size * CHUNKS_PER_WORKER)));
   }
 
   /**
-   * Queues a chunk of a file behind those of the files asked for before it, so that the first
-   * picture asked for (the one on screen) is whole first instead of all of them late.
+   * Queues a chunk of a file behind those of the files asked for before it and ahead of those of
+   * later files, also when their texts stream in side by side, so that the first picture asked for
+   * (the one on screen) is whole first instead of all of them late.
    */
   private enqueue<T>(file: QueuedFile<T>, job: (worker: CryptoWorkerHandle) => Promise<T>): void {
     const index = file.slot();
-    this.queue.push({
+    clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+    let at = this.queue.length;
+    while (at > 0 && this.queue[at - 1].file.rank > file.rank) at--;
+    this.queue.splice(at, 0, {
       file: file as QueuedFile<unknown>,
       run: async (worker) => {
         let result: T;
@@ -284,6 +308,17 @@ export class CryptoPool {
     if (generation !== this.generation) return;
     this.busy[slot] = false;
     this.pump();
+    if (this.queue.length === 0 && !this.busy.includes(true)) this.restLater();
+  }
+
+  /** Stops the workers once the pool has stayed idle for `idleStopMs`; any new chunk cancels it. */
+  private restLater(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = undefined;
+      if (this.queue.length > 0 || this.busy.includes(true)) return;
+      this.workers.forEach((worker, slot) => worker && this.retire(slot, worker));
+    }, this.idleStopMs);
   }
 
   private retire(slot: number, worker: CryptoWorkerHandle): void {

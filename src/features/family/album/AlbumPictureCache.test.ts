@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AlbumPictureCache } from './AlbumPictureCache';
+import { AlbumPictureCache, pageLeaving } from './AlbumPictureCache';
 
 const box = { width: 100, height: 100 };
 /** A whole PNG of 1 by 1 pixel; the test decoder reads its size. */
@@ -41,6 +41,35 @@ describe('AlbumPictureCache', () => {
     leaving.abort();
     await expect(c).rejects.toMatchObject({ name: 'AbortError' });
     expect(calls[1].signal.aborted).toBe(true);
+  });
+
+  it('hands the download of a tile whose page leaves to a tile of the next page, and drops it when none asks', async () => {
+    vi.useFakeTimers();
+    try {
+      const cache = new AlbumPictureCache();
+      const { load, calls } = heldLoad();
+      const home = new AbortController();
+      const homeTile = cache.picture('p1', box, load, home.signal);
+      home.abort(pageLeaving);
+      await expect(homeTile).rejects.toBe(pageLeaving);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(calls[0].signal.aborted).toBe(false);
+      const albumTile = cache.picture('p1', box, load, new AbortController().signal);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(calls[0].signal.aborted).toBe(false);
+      calls[0].resolve(png);
+      expect((await albumTile)!.bytes).toEqual(png);
+
+      const leaving = new AbortController();
+      const unclaimed = cache.picture('p2', box, load, leaving.signal);
+      leaving.abort(pageLeaving);
+      await expect(unclaimed).rejects.toBe(pageLeaving);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(calls[1].signal.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps nothing of bytes that are no picture, and forgets the oldest past its limit', async () => {

@@ -1,4 +1,5 @@
 import { decodePicture, type PixelBox } from '@/core/api/decodePicture';
+import type { AlbumPicture } from '@/core/records/AlbumPicture';
 
 /** A tile's picture: the file's bytes (for the full view) and a bitmap decoded at tile size. */
 export interface TilePicture {
@@ -25,15 +26,28 @@ interface SharedLoad {
 
 // Decoded tiles and their files of this session, in memory only; about 30 screens of tiles.
 const DEFAULT_LIMIT_BYTES = 80 * 1024 * 1024;
+/**
+ * How long a download whose tiles all left with their page goes on: the page coming in shows
+ * the same pictures first, and its tiles ask for them a few frames later.
+ */
+const HANDOVER_MS = 600;
+
+/**
+ * The reason a tile gives when its page starts to leave, rather than when it scrolls away: its
+ * download is kept a moment for a tile of the next page.
+ */
+export const pageLeaving = new DOMException('The page of the tile is leaving', 'AbortError');
 
 /**
  * The album pictures of this session, by picture id: a bounded least-recently-used list in memory,
  * never stored on the device, emptied at sign-out. A tile that comes back, or the same picture in
- * the other grid, is drawn again without a download or a decryption.
+ * the other grid, is drawn again without a download or a decryption. The last album list fetched
+ * for each child is held too, so that a grid shows at once while its list is fetched again.
  */
 export class AlbumPictureCache {
   private readonly entries = new Map<string, Entry>();
   private readonly loads = new Map<string, SharedLoad>();
+  private readonly lists = new Map<string, readonly AlbumPicture[]>();
   private held = 0;
   private session = 0;
 
@@ -72,9 +86,38 @@ export class AlbumPictureCache {
     });
   }
 
-  /** Forgets every picture; loads under way keep nothing. */
+  /** Whether the picture of `id` is held at any size. */
+  holds(id: string): boolean {
+    return this.entries.has(id);
+  }
+
+  /**
+   * The picture of `id` when it is held at a size that covers `box`, without waiting: a tile that
+   * comes back draws it in its first frame. Null when it has to go through `picture`.
+   */
+  heldPicture(id: string, box: PixelBox): TilePicture | null {
+    const held = this.entries.get(id);
+    if (!held || !(held.bitmap === null || held.whole || covers(held.bitmap, box))) return null;
+    return this.touch(id, held);
+  }
+
+  /** The album list of the child as last fetched in this session. */
+  heldList(childId: string): readonly AlbumPicture[] | null {
+    return this.lists.get(childId) ?? null;
+  }
+
+  /** Holds a list fetched for the child, unless the session has ended since this was called. */
+  listKeeper(childId: string): (pictures: readonly AlbumPicture[]) => void {
+    const session = this.session;
+    return (pictures) => {
+      if (session === this.session) this.lists.set(childId, pictures);
+    };
+  }
+
+  /** Forgets every picture and list; loads under way keep nothing. */
   clear(): void {
     this.session++;
+    this.lists.clear();
     for (const entry of this.entries.values()) entry.bitmap?.close();
     this.entries.clear();
     for (const load of this.loads.values()) load.controller.abort();
@@ -102,10 +145,14 @@ export class AlbumPictureCache {
     return new Promise<Uint8Array | null>((resolve, reject) => {
       const leave = () => {
         reject(signal.reason);
-        if (--mine.waiting === 0) {
+        if (--mine.waiting > 0) return;
+        const drop = () => {
+          if (mine.waiting > 0) return;
           mine.controller.abort();
           if (this.loads.get(id) === mine) this.loads.delete(id);
-        }
+        };
+        if (signal.reason === pageLeaving) setTimeout(drop, HANDOVER_MS);
+        else drop();
       };
       if (signal.aborted) return leave();
       signal.addEventListener('abort', leave, { once: true });

@@ -1,6 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { debugPrint } from '@/core/services/debugPrint';
-import { albumPictures, type AlbumPictureCache, type PictureLoad } from './AlbumPictureCache';
+import type { PixelBox } from '@/core/api/decodePicture';
+import {
+  albumPictures,
+  pageLeaving,
+  type AlbumPictureCache,
+  type PictureLoad,
+  type TilePicture,
+} from './AlbumPictureCache';
 import { useNearViewport } from './useNearViewport';
 import './album.css';
 
@@ -32,10 +40,70 @@ function coverCanvas(bitmap: ImageBitmap, width: number, height: number): HTMLCa
   return canvas;
 }
 
+/** How many frames a tile built with its page waits for the page's first layout. */
+const LAYOUT_WAIT_FRAMES = 6;
+
+/** The element's box in device pixels. */
+function deviceBox(element: HTMLElement): PixelBox {
+  const ratio = window.devicePixelRatio || 1;
+  return { width: element.clientWidth * ratio, height: element.clientHeight * ratio };
+}
+
+interface PendingDraw {
+  element: HTMLElement;
+  draw: (size: PixelBox) => void;
+  frames: number;
+}
+
+const pendingDraws = new Set<PendingDraw>();
+let drawFrame = 0;
+
+/**
+ * Every waiting tile in one frame callback: all boxes are read first (one layout), then the tiles
+ * on screen draw in one synchronous render, before that frame paints.
+ */
+function drawPending(): void {
+  drawFrame = 0;
+  const ready: PendingDraw[] = [];
+  for (const pending of pendingDraws) {
+    const box = pending.element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      pendingDraws.delete(pending);
+      if (box.bottom > 0 && box.top < window.innerHeight) ready.push(pending);
+    } else if (--pending.frames <= 0) pendingDraws.delete(pending);
+  }
+  const sizes = ready.map((pending) => deviceBox(pending.element));
+  if (ready.length > 0) flushSync(() => ready.forEach((pending, i) => pending.draw(sizes[i])));
+  if (pendingDraws.size > 0) drawFrame = requestAnimationFrame(drawPending);
+}
+
+/**
+ * Runs `draw` with the element's size once it is laid out (a page that comes in is laid out only
+ * a frame or two after it is built), if it is on screen then. Answers the cancel.
+ */
+function drawWhenLaidOut(element: HTMLElement, draw: (size: PixelBox) => void): () => void {
+  const pending: PendingDraw = { element, draw, frames: LAYOUT_WAIT_FRAMES };
+  pendingDraws.add(pending);
+  drawFrame ||= requestAnimationFrame(drawPending);
+  return () => {
+    pendingDraws.delete(pending);
+  };
+}
+
+function shownState(picture: TilePicture, size: PixelBox): TileState {
+  if (!picture.bitmap) return { kind: 'empty' };
+  return {
+    kind: 'picture',
+    bytes: picture.bytes,
+    canvas: coverCanvas(picture.bitmap, size.width, size.height),
+  };
+}
+
 /**
  * One picture of the album: fetched, decrypted and decoded at its own size once it comes near the
- * screen; its download and decryption are dropped when it goes away before they are done, and its
- * drawing when it goes far away.
+ * screen; its download and decryption are dropped when it goes away or its page starts to leave
+ * before they are done, and its drawing when it scrolls far away. A picture this session holds
+ * already is drawn in the tile's first frame.
  */
 export function AlbumTile({
   pictureId,
@@ -48,35 +116,55 @@ export function AlbumTile({
 }: AlbumTileProps) {
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLButtonElement>(null);
-  const near = useNearViewport(box);
+  const { near, away } = useNearViewport(box);
   const [state, setState] = useState<TileState>({ kind: 'loading' });
   const [loader] = useState(() => load);
+  const shown = useRef(false);
+  shown.current = state.kind !== 'loading';
+  const wasNear = useRef(false);
+  const awayNow = useRef(away);
+  awayNow.current = away;
 
+  useLayoutEffect(() => {
+    // Before the observer first answers: a tile on screen whose picture is held paints with it.
+    const element = box.current;
+    if (!element || !cache.holds(pictureId)) return;
+    return drawWhenLaidOut(element, (size) => {
+      if (shown.current) return;
+      const held = cache.heldPicture(pictureId, size);
+      if (held) setState(shownState(held, size));
+    });
+  }, [cache, pictureId]);
+
+  const wanted = near && !away;
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    // Far from the screen a tile drops its canvas; the cache keeps the picture to draw it again.
-    if (!near) return setState((current) => (current.kind === 'loading' ? current : { kind: 'loading' }));
+    if (!wanted) {
+      // Scrolled far away, a tile drops its canvas (the cache keeps the picture to draw it again);
+      // under another page it keeps it for when that page closes.
+      if (!away && wasNear.current)
+        setState((current) => (current.kind === 'loading' ? current : { kind: 'loading' }));
+      return;
+    }
+    wasNear.current = true;
+    if (shown.current) return;
+    const size = deviceBox(element);
+    const held = cache.heldPicture(pictureId, size);
+    if (held) return setState(shownState(held, size));
     const leaving = new AbortController();
-    const ratio = window.devicePixelRatio || 1;
-    const size = { width: element.clientWidth * ratio, height: element.clientHeight * ratio };
     cache.picture(pictureId, size, loader, leaving.signal).then(
       (picture) => {
-        if (leaving.signal.aborted || !picture) return;
-        if (!picture.bitmap) return setState({ kind: 'empty' });
-        setState({
-          kind: 'picture',
-          bytes: picture.bytes,
-          canvas: coverCanvas(picture.bitmap, size.width, size.height),
-        });
+        if (!leaving.signal.aborted && picture) setState(shownState(picture, size));
       },
       (failure: unknown) => {
         if (leaving.signal.aborted) return;
         debugPrint('[AlbumTile] picture not shown:', failure instanceof Error ? failure.message : failure);
       },
     );
-    return () => leaving.abort();
-  }, [near, cache, pictureId, loader]);
+    // Read when the effect ends: whether it ends because the page is leaving.
+    return () => leaving.abort(awayNow.current ? pageLeaving : undefined);
+  }, [wanted, away, cache, pictureId, loader]);
 
   useLayoutEffect(() => {
     if (state.kind !== 'picture') return;

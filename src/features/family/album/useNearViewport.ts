@@ -40,13 +40,23 @@ function watch(root: Element | null, element: Element, listener: Listener): () =
   };
 }
 
-/**
- * Whether the element is on screen or close to it inside the page's scrolling content. False
- * once it scrolls far away or its page is hidden (Ionic hides a page under the one on top).
- * Without `IntersectionObserver` everything counts as near.
- */
-export function useNearViewport(ref: RefObject<Element | null>): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+export interface NearViewport {
+  /**
+   * On screen or close to it inside the page's scrolling content; false once it scrolls far away
+   * or its page is hidden. Without `IntersectionObserver` everything counts as near.
+   */
+  near: boolean;
+  /**
+   * Its page has started to leave (another page opens over it, or it closes) and has not shown
+   * again: its work makes way for the page coming in.
+   */
+  away: boolean;
+}
+
+/** Where the element is: near the screen, and whether its page is leaving or under another. */
+export function useNearViewport(ref: RefObject<Element | null>): NearViewport {
+  const [intersecting, setIntersecting] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [away, setAway] = useState(false);
 
   useEffect(() => {
     const element = ref.current;
@@ -54,7 +64,7 @@ export function useNearViewport(ref: RefObject<Element | null>): boolean {
     let stop: (() => void) | null = null;
     let live = true;
     const observe = (root: Element | null) => {
-      if (live) stop = watch(root, element, setNear);
+      if (live) stop = watch(root, element, setIntersecting);
     };
     // Ionic's content scrolls inside its shadow root: that element is the area the margin extends.
     const content = element.closest('ion-content') as HTMLIonContentElement | null;
@@ -66,5 +76,24 @@ export function useNearViewport(ref: RefObject<Element | null>): boolean {
     };
   }, [ref]);
 
-  return near;
+  useEffect(() => {
+    const pages: Element[] = [];
+    for (let page = ref.current?.closest('.ion-page'); page; page = page.parentElement?.closest('.ion-page'))
+      pages.push(page);
+    // Ionic sends these to the page element itself; they do not bubble.
+    const leave = () => setAway(true);
+    const enter = () => setAway(false);
+    for (const page of pages) {
+      page.addEventListener('ionViewWillLeave', leave);
+      page.addEventListener('ionViewWillEnter', enter);
+    }
+    return () => {
+      for (const page of pages) {
+        page.removeEventListener('ionViewWillLeave', leave);
+        page.removeEventListener('ionViewWillEnter', enter);
+      }
+    };
+  }, [ref]);
+
+  return { near: intersecting, away };
 }
