@@ -316,9 +316,13 @@ test.describe('appointments', () => {
     const details = new AppointmentDetailsScreen(page);
     await expect(details.title).toHaveText('Nine-month check-up');
     await expect(details.value('doctor')).toHaveText('Meera Iyer');
-    // The start-up prompt of the main page below comes up over it.
-    await new HomeScreen(page).answerReview('Not Now');
-    await details.root.getByTestId('ui.back_button').click();
+    // The main page's start-up prompt comes up over it when its turn came before the link opened,
+    // and waits for another start when the link came first: back works in both.
+    const home = new HomeScreen(page);
+    await expect(async () => {
+      if (await home.reviewPrompt.isVisible()) await home.answerReview('Not Now');
+      await details.root.getByTestId('ui.back_button').click({ timeout: 1_000 });
+    }).toPass();
     await expect(details.root).toHaveCount(0);
     await expect(page.getByTestId('home.page')).toBeVisible();
   });
