@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomNavigationController, MainTab } from '@/app/BottomNavigationController';
 import { find, tryFind } from '@/core/container/container';
+import { lazyPage, type LazyPage } from '@/core/nav/route';
 import { HomePage } from '@/app/home/HomePage';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import logoColoured from '@/assets/png/logo_coloured.svg';
@@ -18,45 +19,24 @@ import './MainTabs.css';
 
 const unselectedColour = 0xff434343;
 
-/** A tab's page, loaded on first use so that a start brings in only Home's code. */
-interface LazyTab {
-  load(): Promise<ComponentType>;
-  loaded(): ComponentType | null;
-}
-
-function lazyTab(load: () => Promise<ComponentType>): LazyTab {
-  let page: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  return {
-    load() {
-      loading ??= load().then(
-        (component) => (page = component),
-        (error: unknown) => {
-          loading = null; // a failed chunk may load on the next try
-          throw error;
-        },
-      );
-      return loading;
-    },
-    loaded: () => page,
-  };
-}
-
-const connectTab = lazyTab(() =>
+// The other tabs' pages load on first use, so that a start brings in only Home's code.
+const connectTab = lazyPage(() =>
   import('@/features/places/connect/ConnectEntryPage').then((module) => module.ConnectEntryPage),
 );
-const growthTab = lazyTab(() => import('@/features/growth/tab/ToolsPage').then((module) => module.ToolsPage));
-const recordsTab = lazyTab(() =>
+const growthTab = lazyPage(() =>
+  import('@/features/growth/tab/ToolsPage').then((module) => module.ToolsPage),
+);
+const recordsTab = lazyPage(() =>
   import('@/features/records/hub/HealthRecordsPage').then((module) => module.HealthRecordsPage),
 );
-const eventsTab = lazyTab(() =>
+const eventsTab = lazyPage(() =>
   import('@/features/records/events/EventsPage').then((module) => module.EventsPage),
 );
 const otherTabs = [connectTab, growthTab, recordsTab, eventsTab];
 const TABS_LOAD_AFTER_MS = 1_000;
 
 /** The tab's page once its module is here; until then nothing (the tabs are loaded soon after the start). */
-function TabPage({ tab }: { tab: LazyTab }) {
+function TabPage({ tab }: { tab: LazyPage }) {
   const [Page, setPage] = useState(() => tab.loaded());
   useEffect(() => {
     if (Page) return;

@@ -19,13 +19,19 @@ export type RouteRef<N extends RouteName> = N | AppRoute<N>;
 export type ArgsParam<N extends RouteName> =
   Record<never, never> extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
 
-/** Declares a route whose page module `load` brings in (usually a dynamic import). */
-export function route<N extends RouteName>(name: N, load: () => Promise<PageComponent>): AppRoute<N> {
+/** A page loaded on first use: every later load answers the same promise. */
+export interface LazyPage {
+  load(): Promise<PageComponent>;
+  /** The page once loaded, else null. */
+  loaded(): PageComponent | null;
+}
+
+/** A page that `load` brings in (usually a dynamic import) once asked for. */
+export function lazyPage(load: () => Promise<PageComponent>): LazyPage {
   let page: PageComponent | null = null;
   let loading: Promise<PageComponent> | null = null;
   return {
-    name,
-    preload() {
+    load() {
       loading ??= load().then(
         (component) => (page = component),
         (error: unknown) => {
@@ -37,6 +43,12 @@ export function route<N extends RouteName>(name: N, load: () => Promise<PageComp
     },
     loaded: () => page,
   };
+}
+
+/** Declares a route whose page module `load` brings in (usually a dynamic import). */
+export function route<N extends RouteName>(name: N, load: () => Promise<PageComponent>): AppRoute<N> {
+  const page = lazyPage(load);
+  return { name, preload: page.load, loaded: page.loaded };
 }
 
 export function routeName<N extends RouteName>(ref: RouteRef<N>): N {
