@@ -172,6 +172,52 @@ test.describe('photo album', () => {
     expect(await shownSize(page, album.tiles.nth(1))).toEqual([90, 60]);
   });
 
+  test('a picture far larger than its tile fills the tile, upright, and opens whole; a damaged one shows nothing', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    const child = seed.children[0];
+    const damaged = demoDocumentPng([0xfa, 0x75, 0xe9], 3000, 1200);
+    damaged[damaged.length - 40] ^= 0xff;
+    const answer = await request.post(`${backendUrl}/dms/api/v1/childAlbum/${child.id}/picture`, {
+      params: { type: 'album', caption: '', captionOffset: '0.0' },
+      headers: { authorization: `Bearer ${seed.token}` },
+      multipart: {
+        picture: {
+          name: 'picture.png',
+          mimeType: 'text/plain',
+          buffer: Buffer.from(encryptedText(damaged, child.publicKey)),
+        },
+      },
+    });
+    expect(answer.status()).toBe(201);
+    await addPicture(request, seed, [3000, 1000]);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+
+    await new HomeAlbumScreen(page).viewAll.click();
+    const album = new AlbumScreen(page);
+    await expect(album.tiles).toHaveCount(2);
+    const whole = album.tiles.and(page.locator('[data-state="picture"]'));
+    await expect(whole).toHaveCount(1);
+    // The picture covers the tile by its height: its coloured header runs along the tile's top.
+    const colours = await whole.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d')!;
+      const at = (y: number) => [...context.getImageData(canvas.width / 2, y, 1, 1).data.subarray(0, 3)];
+      return { top: at(1), bottom: at(canvas.height - 2) };
+    });
+    expect(colours).toEqual({ top: [0xfa, 0x75, 0xe9], bottom: [0xff, 0xff, 0xff] });
+    // Both files have come; the damaged one is drawn nowhere.
+    await expect
+      .poll(async () => (await seenRequests(request, '/files/')).every((seen) => seen.status !== null))
+      .toBe(true);
+    await expect(album.tiles.and(page.locator('[data-state="loading"]'))).toHaveCount(1);
+    await expect(page.locator('[data-testid="album.page.tile"] canvas')).toHaveCount(1);
+    expect(await shownSize(page, whole)).toEqual([3000, 1000]);
+  });
+
   test('a long album fetches the pictures near the screen, and shows them again from memory after Home', async ({
     page,
     request,

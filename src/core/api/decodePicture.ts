@@ -1,3 +1,5 @@
+import { pictureSize } from './pictureSize';
+
 /**
  * Decrypted bytes that no picture decoder takes: blocks of the file were lost, swapped or
  * damaged on their way. Treated as a failed decryption: nothing shown, nothing kept.
@@ -18,25 +20,42 @@ export interface PixelBox {
  * Rejects with `UndecodablePictureError` when the bytes are no whole picture.
  */
 export async function decodePicture(bytes: Uint8Array, cover?: PixelBox): Promise<ImageBitmap> {
-  let full: ImageBitmap;
-  try {
-    // Unlike an image element, this refuses a picture that decodes only in part.
-    full = await createImageBitmap(new Blob([bytes as BlobPart]));
-  } catch (cause) {
-    throw new UndecodablePictureError('The decrypted bytes are not a picture', { cause });
+  const blob = new Blob([bytes as BlobPart]);
+  const wanted = cover && cover.width > 0 && cover.height > 0 ? cover : undefined;
+  const size = wanted ? pictureSize(bytes) : null;
+  if (wanted && size) {
+    // Its header gives the size: one decode, straight to the tile's size, is also the check.
+    const resize = scaledDown(size, wanted);
+    return decode(() => (resize ? createImageBitmap(blob, resize) : createImageBitmap(blob)));
   }
-  if (!cover || cover.width <= 0 || cover.height <= 0) return full;
-  const scale = Math.max(cover.width / full.width, cover.height / full.height);
-  if (scale >= 1) return full;
+  const full = await decode(() => createImageBitmap(blob));
+  const resize = wanted && scaledDown(full, wanted);
+  if (!resize) return full;
   try {
-    return await createImageBitmap(full, {
-      resizeWidth: Math.max(1, Math.round(full.width * scale)),
-      resizeHeight: Math.max(1, Math.round(full.height * scale)),
-      resizeQuality: 'medium',
-    });
+    return await createImageBitmap(full, resize);
   } finally {
     full.close();
   }
+}
+
+async function decode(run: () => Promise<ImageBitmap>): Promise<ImageBitmap> {
+  try {
+    // Unlike an image element, this refuses a picture that decodes only in part.
+    return await run();
+  } catch (cause) {
+    throw new UndecodablePictureError('The decrypted bytes are not a picture', { cause });
+  }
+}
+
+/** The options that scale `size` down to cover `box`; null when it covers no more than that. */
+function scaledDown(size: PixelBox, box: PixelBox): ImageBitmapOptions | null {
+  const scale = Math.max(box.width / size.width, box.height / size.height);
+  if (scale >= 1) return null;
+  return {
+    resizeWidth: Math.max(1, Math.round(size.width * scale)),
+    resizeHeight: Math.max(1, Math.round(size.height * scale)),
+    resizeQuality: 'medium',
+  };
 }
 
 /** Rejects with `UndecodablePictureError` unless the bytes decode as a picture; no bytes stand for none. */
