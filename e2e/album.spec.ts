@@ -44,8 +44,8 @@ test.describe('photo album', () => {
     expect(upload.query).toMatchObject({ type: 'album', caption: 'First smile', captionOffset: '0.5' });
     await success.done();
 
-    await expect(section.tiles).toHaveCount(1);
     await section.scrollToTiles();
+    await expect(section.tiles).toHaveCount(1);
     await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
     await page.screenshot({ path: 'test-results/album-home.png' });
 
@@ -229,25 +229,31 @@ test.describe('photo album', () => {
     await home.answerReview('Not Now');
     const fileRequests = async () => (await seenRequests(request, '/files/')).length;
 
-    await new HomeAlbumScreen(page).viewAll.click();
+    const section = new HomeAlbumScreen(page);
+    await section.viewAll.click();
     const album = new AlbumScreen(page);
-    await expect(album.tiles).toHaveCount(40);
     await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
-    // The page shows about three rows of two: the far end of the album is not fetched yet.
-    await expect(album.tiles.last()).toHaveAttribute('data-state', 'loading');
+    // The page shows about three rows of two: the far end of the album is neither built nor fetched.
+    const built = await album.tiles.count();
+    expect(built).toBeGreaterThanOrEqual(6);
+    expect(built).toBeLessThan(40);
+    await expect(album.addTile).toHaveCount(0);
     const early = await fileRequests();
     expect(early).toBeLessThan(40);
 
-    await album.tiles.last().scrollIntoViewIfNeeded();
-    await expect(album.tiles.last()).toHaveAttribute('data-state', 'picture');
-    await album.tiles.first().scrollIntoViewIfNeeded();
+    // Scrolled to its end, the album shows its last picture (the last one added) before the add tile.
+    await album.scrollToEnd();
+    const last = album.tiles.last();
+    await expect(last).toBeInViewport();
+    expect(await shownSize(page, last)).toEqual([99, 60]);
+    await album.scrollToStart();
     // The first screen's pictures again, all of them before leaving: a page that leaves drops
     // the downloads it still waits for.
     for (let i = 0; i < 6; i++) await expect(album.tiles.nth(i)).toHaveAttribute('data-state', 'picture');
 
     // Home shows the first pictures again from memory (and fetches those it shows for the first time).
     await page.getByTestId('ui.back_button').last().click();
-    const section = new HomeAlbumScreen(page);
+    await section.scrollToTiles();
     await expect(section.tiles.first()).toHaveAttribute('data-state', 'picture');
     await expect
       .poll(async () => (await seenRequests(request, '/files/')).every((seen) => seen.status !== null))

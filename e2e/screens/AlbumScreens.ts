@@ -68,6 +68,43 @@ export class AlbumScreen {
     this.addTile = this.root.getByTestId('album.page.add');
   }
 
+  /** The wheel scrolls what is under the pointer: the middle of the screen is the album's. */
+  private async pointAtMiddle(): Promise<void> {
+    const size = this.page.viewportSize();
+    await this.page.mouse.move((size?.width ?? 400) / 2, (size?.height ?? 800) / 2);
+  }
+
+  /** Scrolls with the mouse wheel, a screen at a time, until the add tile after the last picture shows. */
+  async scrollToEnd(): Promise<void> {
+    await this.pointAtMiddle();
+    const addShows = () =>
+      this.addTile.evaluateAll((tiles) =>
+        tiles.some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.height > 0 && box.bottom <= innerHeight && box.top >= 0;
+        }),
+      );
+    for (let step = 0; step < 50 && !(await addShows()); step++) {
+      await this.page.mouse.wheel(0, 600);
+      await this.page.waitForTimeout(50);
+    }
+    await expect(this.addTile).toBeInViewport();
+  }
+
+  /** Scrolls back up with the mouse wheel until the album's top shows. */
+  async scrollToStart(): Promise<void> {
+    const atTop = () =>
+      this.root.evaluate(
+        async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop === 0,
+      );
+    await this.pointAtMiddle();
+    for (let step = 0; step < 50 && !(await atTop()); step++) {
+      await this.page.mouse.wheel(0, -600);
+      await this.page.waitForTimeout(50);
+    }
+    await expect(this.tiles.first()).toBeInViewport();
+  }
+
   /**
    * From now on notes, in each of the next frames that show an album page with tiles (one not
    * still invisible before its entrance), the state of every tile as that frame paints it.

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { nextFrame, scrollerOf } from './scrollerOf';
 import { rowAt, rowOffsets, windowRange, type RowRange } from './windowRange';
 
 /** What a list keeps across being built again: the heights its rows were drawn at, and its scroll. */
@@ -55,29 +56,7 @@ const RowContent = memo(function RowContent({
   return <>{render(item, index)}</>;
 });
 
-const scrollsY = (element: Element) => /^(auto|scroll|overlay)$/.test(getComputedStyle(element).overflowY);
-
-/**
- * The element that scrolls `element`: the nearest ancestor marked `data-window-scroller` or that
- * scrolls, or the scrolling part of the Ionic content around it (inside its shadow root, not yet
- * there before it is ready). A page built again while hidden may not show its own scrolling in its
- * style yet, so a list inside its own scrolling box marks the box.
- */
-function scrollerOf(element: HTMLElement): HTMLElement | Promise<HTMLElement> | null {
-  for (let at = element.parentElement; at; at = at.parentElement) {
-    if (at.tagName === 'ION-CONTENT') {
-      const inner = at.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
-      if (inner) return inner;
-      const content = at as HTMLIonContentElement;
-      return typeof content.getScrollElement === 'function' ? content.getScrollElement() : null;
-    }
-    if (at.hasAttribute('data-window-scroller') || scrollsY(at)) return at;
-  }
-  return null;
-}
-
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /**
  * A long list that draws only the rows near what shows of it, inside whatever scrolls it (itself

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { staggeredLayout, type TileSpan } from './staggeredLayout';
+import { tilesInBand } from './tileBand';
 
 const albumPage = (count: number): TileSpan[] =>
   Array.from({ length: count }, (_, i) => ({ columns: 2, rows: i % 2 === 0 ? 2 : 1 }));
@@ -39,5 +40,20 @@ describe('staggered placement on four columns', () => {
         4,
       ),
     ).toEqual(at([0, 0], [0, 1]));
+  });
+});
+
+describe('the tiles a band of rows builds', () => {
+  const spans = albumPage(6);
+  const places = staggeredLayout(spans, 4);
+  it.each([
+    { band: { first: 0, last: 0 }, shown: [] },
+    // A tall tile that starts above the band still covers its first row.
+    { band: { first: 1, last: 2 }, shown: [0, 2] },
+    { band: { first: 2, last: 3 }, shown: [2, 3] },
+    { band: { first: 3, last: 100 }, shown: [4, 5] },
+    { band: { first: 0, last: 100 }, shown: [0, 1, 2, 3, 4, 5] },
+  ])('rows $band.first to $band.last', ({ band, shown }) => {
+    expect(tilesInBand(places, spans, band)).toEqual(shown);
   });
 });
