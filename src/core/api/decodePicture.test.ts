@@ -1,17 +1,10 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
+import { pngChunk } from '../../../dev-backend/media/png';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UndecodablePictureError, decodePicture } from './decodePicture';
 import { pictureSize } from './pictureSize';
 
 function png(width: number, height: number, extra: [string, Uint8Array][] = []): Uint8Array {
-  const chunk = (type: string, data: Uint8Array) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, crc]);
-  };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -19,10 +12,10 @@ function png(width: number, height: number, extra: [string, Uint8Array][] = []):
   return new Uint8Array(
     Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      ...extra.map(([type, data]) => chunk(type, data)),
-      chunk('IDAT', deflateSync(Buffer.alloc(height * (width + 1)))),
-      chunk('IEND', new Uint8Array()),
+      pngChunk('IHDR', header),
+      ...extra.map(([type, data]) => pngChunk(type, Buffer.from(data))),
+      pngChunk('IDAT', deflateSync(Buffer.alloc(height * (width + 1)))),
+      pngChunk('IEND', Buffer.alloc(0)),
     ]),
   );
 }
