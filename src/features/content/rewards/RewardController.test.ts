@@ -3,26 +3,28 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiSession } from '@/core/api/ApiSession';
 import { fakeApiSession } from '@/core/api/testing/fakeApiSession';
+import { recordRequests } from '@/core/api/testing/recordRequests';
 import { UserApiClient } from '@/core/api/serviceClients';
 import { ApiError } from '@/core/api/types';
 import { RewardController } from './RewardController';
 import { RewardEndpoints } from './RewardEndpoints';
 
 const server = setupServer();
-const bodies: { path: string; body: Record<string, unknown> }[] = [];
-server.events.on('request:start', ({ request }) => {
-  const copy = request.clone();
-  void copy
-    .json()
-    .then((body: Record<string, unknown>) => bodies.push({ path: new URL(copy.url).pathname, body }));
-});
+const recorded = recordRequests(server);
+
+/** The JSON body of the first request whose path matches. */
+async function sentBody(matches: (path: string) => boolean): Promise<unknown> {
+  await recorded.settled();
+  const request = recorded.requests.find((r) => matches(r.path));
+  return request && (JSON.parse(request.body) as unknown);
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 beforeEach(() => {
-  bodies.length = 0;
+  recorded.clear();
   setApiSession(fakeApiSession());
 });
 
@@ -42,7 +44,7 @@ describe('the monthly rank', () => {
     await board.getRankForMonth();
     vi.useRealTimers();
     expect(board.rank).toBe(3);
-    expect(bodies.find((b) => b.path.endsWith('rankForMonth'))?.body).toEqual({
+    expect(await sentBody((path) => path.endsWith('rankForMonth'))).toEqual({
       month: 1,
       year: 2025,
       parentId: 'p1',
@@ -85,7 +87,7 @@ describe('leaderboard and coupons', () => {
       { name: '', points: 40 },
       { name: 'Ravi', points: 0 },
     ]);
-    expect(bodies.find((b) => b.path.endsWith('topUsersForMonth'))?.body).toEqual({
+    expect(await sentBody((path) => path.endsWith('topUsersForMonth'))).toEqual({
       month: 1,
       year: 2025,
       count: 10,
@@ -119,7 +121,7 @@ describe('leaderboard and coupons', () => {
     await expect(board.updateCoupon('a/b?c#d')).resolves.toBe(true);
     for (const id of ['', '.', '..', null]) await expect(board.updateCoupon(id)).resolves.toBe(false);
     expect(paths).toEqual(['/user/coupon/a%2Fb%3Fc%23d']);
-    expect(bodies.find((b) => b.path.startsWith('/user/coupon/'))?.body).toEqual({
+    expect(await sentBody((path) => path.startsWith('/user/coupon/'))).toEqual({
       parentId: 'p1',
       scratched: true,
     });

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { scrollerOnceConnected } from '@/ui/scrollerOf';
+import type { RowRange } from '@/ui/windowRange';
 import { staggeredLayout, type TileSpan } from './staggeredLayout';
-import { tilesInBand, type RowBand } from './tileBand';
+import { tilesInBand } from './tileBand';
 import './album.css';
 
 export interface StaggeredTile extends TileSpan {
@@ -27,7 +28,7 @@ const OVERSCAN = 0.5;
  * against the window, which holds its scrolling area. Null while the grid is not laid out (a
  * hidden page): what it builds then stays.
  */
-function bandOf(grid: HTMLElement, columnCount: number, gap: number): RowBand | null {
+function bandOf(grid: HTMLElement, columnCount: number, gap: number): RowRange | null {
   const box = grid.getBoundingClientRect();
   if (box.width === 0) return null;
   const screen = innerHeight || 800;
@@ -38,7 +39,7 @@ function bandOf(grid: HTMLElement, columnCount: number, gap: number): RowBand | 
 }
 
 /** Before a grid is laid out: the first screen from its top, its cells guessed from the window's width. */
-function firstScreen(columnCount: number): RowBand {
+function firstScreen(columnCount: number): RowRange {
   const pitch = Math.max(1, (innerWidth || 400) / columnCount);
   return { first: 0, last: Math.ceil(((innerHeight || 800) * (1 + OVERSCAN)) / pitch) };
 }
@@ -59,7 +60,7 @@ export function StaggeredGrid({
   const rowCount = places.reduce((rows, place, i) => Math.max(rows, place.row + tiles[i].rows), 0);
   const grid = useRef<HTMLDivElement>(null);
   // Nothing before the first layout effect, which reads the band before the first paint.
-  const [band, setBand] = useState<RowBand>({ first: 0, last: 0 });
+  const [band, setBand] = useState<RowRange>({ first: 0, last: 0 });
   const live = useRef({ band, columnCount, gap });
   live.current = { band, columnCount, gap };
 

@@ -1,16 +1,11 @@
+import type { RowRange } from '@/ui/windowRange';
 import type { TilePlace, TileSpan } from './staggeredLayout';
-
-/** Rows of cells from `first` up to, not including, `last`. */
-export interface RowBand {
-  first: number;
-  last: number;
-}
 
 /** The indexes, in order, of the tiles that cover any row of the band. */
 export function tilesInBand(
   places: readonly TilePlace[],
   spans: readonly TileSpan[],
-  band: RowBand,
+  band: RowRange,
 ): number[] {
   const shown: number[] = [];
   places.forEach((place, i) => {
