@@ -247,7 +247,8 @@ export function WindowedList<T>({
         const target = () => {
           const { listTop } = band(area);
           const at = listTop + (live.current.offsets[Math.min(index, items.length)] ?? 0);
-          return Math.max(0, Math.min(area.scrollHeight - area.clientHeight, at));
+          // Whole pixels, rounded down: a row brought to the top shows whole, no fraction of it cut off.
+          return Math.max(0, Math.min(area.scrollHeight - area.clientHeight, Math.floor(at)));
         };
         // The list may leave while the scroll runs: it then ends where it stands.
         const gone = () => !body.current;
