@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { appRoutes } from '@/app/AppRoutes';
+import { SplashCurtainView } from '@/app/splash/SplashCurtainView';
 import { nav } from '@/core/nav/nav';
 import { NavigatorOutlet } from '@/core/nav/NavigatorOutlet';
 import type { RouteName } from '@/core/nav/RouteArgs';
@@ -25,6 +26,14 @@ const galleryPath = '/dev/gallery';
 function firstRoute(): RouteName {
   if (__DEV_PAGES__ && window.location.pathname === galleryPath) return '/dev_gallery';
   return '/splash'; // every start, a reload included, begins at the splash
+}
+
+/** Starts loading the first page's module, so that it is here when the root first renders. */
+export function preloadFirstPage(): void {
+  void nav
+    .route(firstRoute())
+    ?.preload()
+    .catch(() => undefined); // AppRoot's own load of it reports the failure
 }
 
 let bound = false;
@@ -74,6 +83,7 @@ export function AppRoot({ bind }: AppRootProps) {
       <ThemeStyle />
       {initialPath && <NavigatorOutlet navigator={nav} routes={appRoutes} initialPath={initialPath} />}
       <OverlayHost />
+      <SplashCurtainView />
     </IonApp>
   );
 }
