@@ -1,6 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appRoutes } from '@/app/AppRoutes';
+import { splashCurtain } from '@/app/splash/splashCurtain';
 import { SplashCurtainView } from '@/app/splash/SplashCurtainView';
 import { nav } from '@/core/nav/nav';
 import { NavigatorOutlet } from '@/core/nav/NavigatorOutlet';
@@ -35,6 +37,14 @@ export function preloadFirstPage(): void {
     ?.preload()
     .catch(() => undefined); // AppRoot's own load of it reports the failure
 }
+
+/**
+ * The overlays, once no splash plays over the pages: a dialog or notice a page built beneath the
+ * splash opened comes out after the splash, over that page.
+ */
+const Overlays = observer(function Overlays() {
+  return splashCurtain.held ? null : <OverlayHost />;
+});
 
 let bound = false;
 
@@ -82,7 +92,7 @@ export function AppRoot({ bind }: AppRootProps) {
     <IonApp data-testid="app.root">
       <ThemeStyle />
       {initialPath && <NavigatorOutlet navigator={nav} routes={appRoutes} initialPath={initialPath} />}
-      <OverlayHost />
+      <Overlays />
       <SplashCurtainView />
     </IonApp>
   );
