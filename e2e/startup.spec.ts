@@ -32,13 +32,22 @@ test.describe('start-up', () => {
   }) => {
     // Each frame: what is on top in the middle of the screen, and whether the prompt shows.
     await page.addInitScript(() => {
-      const seen: { splash?: number; main?: number; prompt?: number; mainUnderSplash?: boolean } = {};
+      const seen: {
+        splash?: number;
+        main?: number;
+        prompt?: number;
+        mainUnderSplash?: boolean;
+        mainReachableUnderSplash?: boolean;
+      } = {};
       (window as unknown as { __startSeen: typeof seen }).__startSeen = seen;
       const watch = (now: number) => {
         const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
         const onSplash = !!top?.closest('[data-testid="splash.page"], [data-testid="splash.curtain"]');
         if (onSplash && document.querySelector('[data-testid="splash.loader"]')) seen.splash ??= now;
-        if (onSplash && document.querySelector('[data-testid="main.page"]')) seen.mainUnderSplash = true;
+        const mainPage = document.querySelector('[data-testid="main.page"]');
+        if (onSplash && mainPage) seen.mainUnderSplash = true;
+        // Covered, the page must be out of reach of the keyboard and screen readers too.
+        if (onSplash && mainPage && !mainPage.closest('[inert]')) seen.mainReachableUnderSplash = true;
         if (top?.closest('[data-testid="main.page"]')) seen.main ??= now;
         const prompt = document.querySelector('[data-testid="home.review_prompt"]');
         if (prompt && prompt.getBoundingClientRect().height > 0) seen.prompt ??= now;
@@ -55,6 +64,7 @@ test.describe('start-up', () => {
     const { splash, main, prompt } = seen as Record<string, number>;
     // The main page is built beneath the playing splash, and shows once the splash has played.
     expect(seen.mainUnderSplash).toBe(true);
+    expect(seen.mainReachableUnderSplash).toBeUndefined();
     expect(main - splash).toBeGreaterThanOrEqual(1000 - 20);
     expect(prompt).toBeGreaterThan(main);
     await home.answerReview('Not Now');
