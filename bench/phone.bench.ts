@@ -16,7 +16,8 @@ import { PlantedSession } from '../e2e/screens/PlantedSession';
 import { findChromium } from '../scripts/chromium.mjs';
 import { median, resetBackend, withApp, type RunningApp } from './appHarness';
 import type { Bench, BenchFigures } from './Bench';
-import { PhoneContext, rendererPeakMb } from './phoneDevice';
+import { PHONE_CORES, PhoneContext, rendererPeakMb } from './phoneDevice';
+import { PipeBrowser, type PipePage } from './pipeBrowser';
 import {
   fileFetches,
   loadedAt,
@@ -228,12 +229,31 @@ async function albumFigures(app: RunningApp): Promise<BenchFigures> {
   };
 }
 
-/** The album of 200 pictures again, for the renderer's peak memory. */
+/**
+ * The album of 200 pictures again, for the renderer's peak memory: driven over a bare DevTools
+ * pipe (the figure), and by Playwright beside it. Playwright turns on the Network domain in the
+ * page and in every worker, and the renderer's inspector then keeps each response body it has
+ * seen, about 580 KB an encrypted picture: its figure is the app's plus the inspector's.
+ */
 async function memoryFigures(app: RunningApp): Promise<BenchFigures> {
   const seed = await resetBackend(app.backendPort, 'parent_with_one_child');
   await seedAlbum(app.backendPort, seed, childNamed(seed, 'Aarav'), ALBUM_PICTURES, ALBUM_PICTURE_BYTES);
-  return { album_200_renderer_mb: await albumMemoryMb(app, seed) };
+  const playwright = await albumMemoryMb(app, seed);
+  const clean = await cleanAlbumMemoryMb(app, seed);
+  return { album_200_renderer_mb: clean, album_200_renderer_playwright_mb: playwright };
 }
+
+/** One step of the album's scroll, 0.8 of a screen down; true once it is at the end. */
+const albumScrollStep = `(async () => {
+  const content = [...document.querySelectorAll('ion-content[data-testid="album.page"]')].find(
+    (element) => !element.closest('.ion-page-hidden'),
+  );
+  if (!content) return true;
+  const scroller = await content.getScrollElement();
+  const before = scroller.scrollTop;
+  scroller.scrollTop = before + innerHeight * 0.8;
+  return scroller.scrollTop === before;
+})()`;
 
 /** The renderer's peak memory in a fresh browser (1x) over Home, the album and a scroll to its end. */
 async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number | string> {
@@ -248,17 +268,7 @@ async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number 
     const opened = await timeTap(page, 'albumScreen', () => viewAll.click(), ALBUM_WAIT_MS);
     if (opened === null) return 'n/a';
     for (let step = 0; step < 200; step++) {
-      const atEnd = await page.evaluate(async () => {
-        const content = [...document.querySelectorAll('ion-content[data-testid="album.page"]')].find(
-          (element) => !element.closest('.ion-page-hidden'),
-        ) as HTMLIonContentElement | undefined;
-        if (!content) return true;
-        const scroller = await content.getScrollElement();
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + innerHeight * 0.8;
-        return scroller.scrollTop === before;
-      });
-      if (atEnd) break;
+      if (await page.evaluate(albumScrollStep)) break;
       await page.evaluate(() => window.__phone!.arm('albumScreen'));
       await metAt(page, 'albumScreen', SCREEN_WAIT_MS);
     }
@@ -267,6 +277,74 @@ async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number 
   } finally {
     await browser.close();
   }
+}
+
+/** The same walk over the bare pipe: phone viewport and touch, the same sign-in, taps as input events. */
+async function cleanAlbumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number | string> {
+  const browser = PipeBrowser.launch();
+  try {
+    const page = await browser.newPage();
+    await page.emulatePhone(PHONE_CORES);
+    const planting = pipePlantingPage(page, app.appUrl);
+    await new PlantedSession(planting).plant(seed);
+    await new DeviceStore(planting).markIntroSeen();
+    await page.addInitScript(phoneProbeScript);
+    await page.goto(new URL('/', app.appUrl).href);
+    let live = true;
+    const dialogs = (async () => {
+      while (live) {
+        await page.evaluate(closeStartDialogs).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    })();
+    try {
+      const viewAll = '.ion-page:not(.ion-page-hidden) [data-testid="home.album.view_all"]';
+      const shown = await page.waitFor(`!!document.querySelector(${JSON.stringify(viewAll)})`, START_WAIT_MS);
+      if (!shown) return 'n/a';
+      const met = (check: ProbeCheck, timeoutMs: number) =>
+        page.waitFor(`window.__phone.done[${JSON.stringify(check)}]`, timeoutMs);
+      await page.evaluate(`window.__phone.arm('albumScreen')`);
+      await page.tap(viewAll);
+      if ((await met('albumScreen', ALBUM_WAIT_MS)) === null) return 'n/a';
+      for (let step = 0; step < 200; step++) {
+        if (await page.evaluate(albumScrollStep)) break;
+        await page.evaluate(`window.__phone.arm('albumScreen')`);
+        await met('albumScreen', SCREEN_WAIT_MS);
+      }
+    } finally {
+      live = false;
+      await dialogs;
+    }
+    return await browser.rendererPeakMb();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Closes the start-up dialogs that show, as `dismissDialogs` does. */
+const closeStartDialogs = `(() => {
+  const visible = (element) => element && element.getClientRects().length > 0;
+  if (visible(document.querySelector('[data-testid="home.review_prompt"]')))
+    document.querySelector('[data-testid="home.review_prompt.not_now"]')?.click();
+  if (visible(document.querySelector('[data-testid="vaccines.previous_dialog"]')))
+    document.querySelector('[data-testid="PreviousVaccineDialog"]')?.click();
+})()`;
+
+/**
+ * The few calls of a Playwright page that the sign-in helpers make, over the pipe. Their page
+ * functions come through the TypeScript loader, which wraps named functions in `__name`.
+ */
+function pipePlantingPage(page: PipePage, appUrl: string): Page {
+  const run = (fn: unknown, arg?: unknown) =>
+    `(() => { const __name = (target) => target; return (${String(fn)})(${arg === undefined ? '' : JSON.stringify(arg)}); })()`;
+  const planting = {
+    goto: (path: string) => page.goto(new URL(path, appUrl).href),
+    waitForFunction: async (fn: unknown) => {
+      if ((await page.waitFor(run(fn), START_WAIT_MS)) === null) throw new Error('The app did not start');
+    },
+    evaluate: (fn: unknown, arg?: unknown) => page.evaluate(run(fn, arg)),
+  };
+  return planting as unknown as Page;
 }
 
 /** The chart, the Events tab, the appointment list and the home tab over long lists. */

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 /** Pixel 7: 2 + 2 + 4 cores. */
-const PHONE_CORES = 8;
+export const PHONE_CORES = 8;
 /** The cores the worker threads of a slowed renderer share. */
 const WORKER_CORES = 2;
 const PIN_EVERY_MS = 100;
