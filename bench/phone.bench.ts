@@ -8,15 +8,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import type { SeedResult } from '../dev-backend/controlTypes';
 import { DeviceStore } from '../e2e/screens/DeviceStore';
 import { PlantedSession } from '../e2e/screens/PlantedSession';
-import { findChromium } from '../scripts/chromium.mjs';
 import { median, resetBackend, withApp, type RunningApp } from './appHarness';
 import type { Bench, BenchFigures } from './Bench';
-import { PHONE_CORES, PhoneContext, rendererPeakMb } from './phoneDevice';
+import { PHONE_CORES, PhoneContext } from './phoneDevice';
 import { PipeBrowser, type PipePage } from './pipeBrowser';
 import {
   fileFetches,
@@ -230,17 +229,15 @@ async function albumFigures(app: RunningApp): Promise<BenchFigures> {
 }
 
 /**
- * The album of 200 pictures again, for the renderer's peak memory: driven over a bare DevTools
- * pipe (the figure), and by Playwright beside it. Playwright turns on the Network domain in the
- * page and in every worker, and the renderer's inspector then keeps each response body it has
- * seen, about 580 KB an encrypted picture: its figure is the app's plus the inspector's.
+ * The album of 200 pictures again, for the renderer's peak memory, driven over a bare DevTools
+ * pipe. Playwright turns on the Network domain in the page and in every worker, and the
+ * renderer's inspector then keeps each response body it has seen (about 580 KB an encrypted
+ * picture): driven by it, the figure would be the app's plus the inspector's.
  */
 async function memoryFigures(app: RunningApp): Promise<BenchFigures> {
   const seed = await resetBackend(app.backendPort, 'parent_with_one_child');
   await seedAlbum(app.backendPort, seed, childNamed(seed, 'Aarav'), ALBUM_PICTURES, ALBUM_PICTURE_BYTES);
-  const playwright = await albumMemoryMb(app, seed);
-  const clean = await cleanAlbumMemoryMb(app, seed);
-  return { album_200_renderer_mb: clean, album_200_renderer_playwright_mb: playwright };
+  return { album_200_renderer_mb: await albumMemoryMb(app, seed) };
 }
 
 /** One step of the album's scroll, 0.8 of a screen down; true once it is at the end. */
@@ -255,32 +252,11 @@ const albumScrollStep = `(async () => {
   return scroller.scrollTop === before;
 })()`;
 
-/** The renderer's peak memory in a fresh browser (1x) over Home, the album and a scroll to its end. */
+/**
+ * The renderer's peak memory in a fresh browser (1x) over Home, the album and a scroll to its end:
+ * phone viewport, touch and cores, the sign-in of the other parts, taps as input events.
+ */
 async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number | string> {
-  const browser: Browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const phone = await PhoneContext.open(browser, app.appUrl, { cpuSlowdown: 1 });
-    const page = await signedInPage(phone, seed);
-    const stop = dismissDialogs(page);
-    await page.goto('/');
-    const viewAll = onScreen(page, 'home.album.view_all');
-    await viewAll.waitFor({ timeout: START_WAIT_MS });
-    const opened = await timeTap(page, 'albumScreen', () => viewAll.click(), ALBUM_WAIT_MS);
-    if (opened === null) return 'n/a';
-    for (let step = 0; step < 200; step++) {
-      if (await page.evaluate(albumScrollStep)) break;
-      await page.evaluate(() => window.__phone!.arm('albumScreen'));
-      await metAt(page, 'albumScreen', SCREEN_WAIT_MS);
-    }
-    stop();
-    return await rendererPeakMb(browser);
-  } finally {
-    await browser.close();
-  }
-}
-
-/** The same walk over the bare pipe: phone viewport and touch, the same sign-in, taps as input events. */
-async function cleanAlbumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number | string> {
   const browser = PipeBrowser.launch();
   try {
     const page = await browser.newPage();
@@ -497,7 +473,7 @@ const bench: Bench = async () => {
           figures[`${name}_failed`] = error instanceof Error ? error.message : String(error);
         }
       }
-      figures.phone_timing = `Pixel 7 viewport, CPU slowed ${SLOW}x (main thread by DevTools, worker threads held to 2 cores, 8 cores reported), medians of ${STARTS} starts and ${TAPS} taps; the album opened ${ALBUM_TAP_AFTER_MS} ms after the start; memory (8 cores reported) and the 3 MB picture (this machine's cores) at 1x; gzip level 6 per file`;
+      figures.phone_timing = `Pixel 7 viewport, CPU slowed ${SLOW}x (main thread by DevTools, worker threads held to 2 cores, 8 cores reported), medians of ${STARTS} starts and ${TAPS} taps; the album opened ${ALBUM_TAP_AFTER_MS} ms after the start; memory (8 cores reported, over a bare DevTools pipe) and the 3 MB picture (this machine's cores) at 1x; gzip level 6 per file`;
       return figures;
     });
   } finally {

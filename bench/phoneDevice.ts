@@ -120,22 +120,3 @@ function workerThreads(pid: number): string[] {
     return [];
   }
 }
-
-/** The largest resident set any renderer of the browser reached, in MB (VmHWM). */
-export async function rendererPeakMb(browser: Browser): Promise<number> {
-  const session = await browser.newBrowserCDPSession();
-  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { type: string; id: number }[];
-  };
-  await session.detach();
-  let peakKb = 0;
-  for (const { id } of processInfo.filter((info) => info.type === 'renderer')) {
-    try {
-      const status = readFileSync(`/proc/${id}/status`, 'utf8');
-      peakKb = Math.max(peakKb, Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0));
-    } catch {
-      // A renderer that has gone.
-    }
-  }
-  return peakKb / 1024;
-}
