@@ -98,19 +98,4 @@ describe('useNearViewport under another page', () => {
     });
     expect(away()).toBe('false');
   });
-
-  it('counts a tile built under another page as away from the start', async () => {
-    const nav = testNavigator(['/album_page'], '/bottom_navigation');
-    const entry = nav.navigator.current!;
-    void nav.navigator.toNamed('/album_page', {});
-    await nav.settled();
-    render(
-      <RouteEntryContext.Provider value={{ entry, navigator: nav.navigator }}>
-        <div className="ion-page">
-          <Probe box={{ top: 0, bottom: 200, width: 100, height: 200 }} />
-        </div>
-      </RouteEntryContext.Provider>,
-    );
-    expect(screen.getByTestId('probe').dataset.away).toBe('true');
-  });
 });

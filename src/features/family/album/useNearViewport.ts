@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
-import { RouteEntryContext, type RouteEntryScope } from '@/core/nav/RouteEntryContext';
+import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
 
 /**
  * A little of the scrolling area above and below what shows: a tile starts just before it scrolls
@@ -64,24 +64,19 @@ function onScreenNow(element: Element): boolean {
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
 }
 
-/** Another page is on top of the stack above this one. */
-function covered({ navigator, entry }: RouteEntryScope): boolean {
-  return navigator.current !== entry && navigator.entries.includes(entry);
-}
-
 /** Where the element is: near the screen, and whether its page is leaving or under another. */
 export function useNearViewport(ref: RefObject<Element | null>): NearViewport {
   const [intersecting, setIntersecting] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [away, setAway] = useState(false);
   const scope = useContext(RouteEntryContext);
-  // A tile built on a page that another one already covers starts away too.
-  const [away, setAway] = useState(() => (scope ? covered(scope) : false));
 
   useEffect(() => {
     if (!scope) return;
+    const { navigator, entry } = scope;
     // A page opened above this one takes the workers from the tap on, not from when its slide
     // starts (a page build later): its tiles are built meanwhile and ask for their pictures.
-    return scope.navigator.subscribe(() => {
-      if (covered(scope)) setAway(true);
+    return navigator.subscribe(() => {
+      if (navigator.current !== entry && navigator.entries.includes(entry)) setAway(true);
     });
   }, [scope]);
 
