@@ -1,7 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
-import { testNavigator } from '@/core/nav/testing/testNavigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNearViewport } from './useNearViewport';
 
@@ -14,7 +12,7 @@ class SilentObserver {
 
 function Probe({ box }: { box: Partial<DOMRect> }) {
   const ref = useRef<HTMLDivElement>(null);
-  const { near, away } = useNearViewport(ref);
+  const { near } = useNearViewport(ref);
   return (
     <div
       ref={(element) => {
@@ -23,7 +21,6 @@ function Probe({ box }: { box: Partial<DOMRect> }) {
       }}
       data-testid="probe"
       data-near={String(near)}
-      data-away={String(away)}
     />
   );
 }
@@ -66,36 +63,5 @@ describe('useNearViewport before its observer answers', () => {
       </div>,
     );
     expect(screen.getByTestId('probe').dataset.near).toBe(String(near));
-  });
-});
-
-describe('useNearViewport under another page', () => {
-  it('counts the page as away from the moment a page is opened above it until it shows again', async () => {
-    const nav = testNavigator(['/album_page'], '/bottom_navigation');
-    const entry = nav.navigator.current!;
-    render(
-      <RouteEntryContext.Provider value={{ entry, navigator: nav.navigator }}>
-        <div className="ion-page" data-testid="page">
-          <Probe box={{ top: 0, bottom: 200, width: 100, height: 200 }} />
-        </div>
-      </RouteEntryContext.Provider>,
-    );
-    const away = () => screen.getByTestId('probe').dataset.away;
-    expect(away()).toBe('false');
-
-    // No leave event comes here: the navigator's stack alone tells.
-    await act(async () => {
-      void nav.navigator.toNamed('/album_page', {});
-      await nav.settled();
-    });
-    expect(nav.names()).toEqual(['/bottom_navigation', '/album_page']);
-    expect(away()).toBe('true');
-
-    await act(async () => {
-      nav.navigator.back();
-      await nav.settled();
-      screen.getByTestId('page').dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    });
-    expect(away()).toBe('false');
   });
 });

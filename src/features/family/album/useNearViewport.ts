@@ -1,5 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
-import { RouteEntryContext } from '@/core/nav/RouteEntryContext';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 
 /**
  * A little of the scrolling area above and below what shows: a tile starts just before it scrolls
@@ -68,17 +67,6 @@ function onScreenNow(element: Element): boolean {
 export function useNearViewport(ref: RefObject<Element | null>): NearViewport {
   const [intersecting, setIntersecting] = useState(() => typeof IntersectionObserver === 'undefined');
   const [away, setAway] = useState(false);
-  const scope = useContext(RouteEntryContext);
-
-  useEffect(() => {
-    if (!scope) return;
-    const { navigator, entry } = scope;
-    // A page opened above this one takes the workers from the tap on, not from when its slide
-    // starts (a page build later): its tiles are built meanwhile and ask for their pictures.
-    return navigator.subscribe(() => {
-      if (navigator.current !== entry && navigator.entries.includes(entry)) setAway(true);
-    });
-  }, [scope]);
 
   useLayoutEffect(() => {
     // A tile built on the screen starts at once rather than when the observer first answers,
