@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 /**
  * A little of the scrolling area above and below what shows: a tile starts just before it scrolls
@@ -53,27 +53,10 @@ export interface NearViewport {
   away: boolean;
 }
 
-/**
- * Whether a laid-out element is on the window's screen now. A page's scrolling content fills the
- * window below its header, so this is what its observer answers a frame or two later.
- */
-function onScreenNow(element: Element): boolean {
-  if (element.closest('.ion-page-hidden')) return false;
-  const box = element.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-}
-
 /** Where the element is: near the screen, and whether its page is leaving or under another. */
 export function useNearViewport(ref: RefObject<Element | null>): NearViewport {
   const [intersecting, setIntersecting] = useState(() => typeof IntersectionObserver === 'undefined');
   const [away, setAway] = useState(false);
-
-  useLayoutEffect(() => {
-    // A tile built on the screen starts at once rather than when the observer first answers,
-    // which waits for the scrolling area and then a frame (at 4x on a phone, a tenth of a second).
-    const element = ref.current;
-    if (element && typeof IntersectionObserver !== 'undefined' && onScreenNow(element)) setIntersecting(true);
-  }, [ref]);
 
   useEffect(() => {
     const element = ref.current;
