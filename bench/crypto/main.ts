@@ -68,6 +68,9 @@ window.cryptoBench = {
     // Our code on this one thread, in chunks as a worker would take them, after a warm-up run
     // so that the figure is the steady pace of a busy worker rather than its first blocks.
     const { CryptoJobs } = await import('@/core/api/crypto/CryptoJobs');
+    const { ModPowKernels } = await import('@/core/api/crypto/ModPowKernel');
+    // The same kernel as the pool's workers.
+    await ModPowKernels.preferWebAssemblyAsync();
     const data = new Uint8Array(oursBlocks * 100);
     for (let i = 0; i < oursBlocks; i++) data.set(randomBlock(), i * 100);
     const warmText = CryptoJobs.encryptChunk(data.subarray(0, 20_000), publicKeyPem, privateKeyPem);

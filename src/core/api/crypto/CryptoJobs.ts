@@ -1,4 +1,5 @@
 import { EncryptedFileFormat } from './EncryptedFileFormat';
+import { ModPowKernels, type ModPowKernelName } from './ModPowKernel';
 import { RsaKey, type RsaPrivateKey, type RsaPublicKey } from './RsaKey';
 
 const CACHE_LIMIT = 8;
@@ -33,6 +34,11 @@ export const CryptoJobs = {
     if (publicKeyPem !== undefined)
       RsaKey.requirePair(cached(publicKeys, publicKeyPem, RsaKey.publicFromPem), key);
     return EncryptedFileFormat.decrypt(text, key);
+  },
+
+  /** The arithmetic this thread decrypts with. */
+  kernel(): ModPowKernelName {
+    return ModPowKernels.active.name;
   },
 };
 

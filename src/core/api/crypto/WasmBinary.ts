@@ -1,0 +1,205 @@
+/**
+ * Just enough of the WebAssembly binary format to write a module of a few straight-line i64
+ * functions over one memory: the kernel is generated from TypeScript rather than shipped as bytes.
+ */
+
+export const ValType = { i32: 0x7f, i64: 0x7e } as const;
+export type ValType = (typeof ValType)[keyof typeof ValType];
+
+const Op = {
+  end: 0x0b,
+  localGet: 0x20,
+  localSet: 0x21,
+  localTee: 0x22,
+  i64Load: 0x29,
+  i64Store: 0x37,
+  i64Const: 0x42,
+  i64Add: 0x7c,
+  i64Mul: 0x7e,
+  i64And: 0x83,
+  i64Shl: 0x86,
+  i64ShrU: 0x88,
+} as const;
+
+// Natural alignment of an i64 access, as log2 of its bytes.
+const ALIGN_I64 = 3;
+
+function unsigned(value: number, out: number[]): void {
+  do {
+    let byte = value & 0x7f;
+    value = Math.floor(value / 128);
+    if (value !== 0) byte |= 0x80;
+    out.push(byte);
+  } while (value !== 0);
+}
+
+function signed(value: bigint, out: number[]): void {
+  for (;;) {
+    const byte = Number(value & 0x7fn);
+    value >>= 7n;
+    const done = (value === 0n && (byte & 0x40) === 0) || (value === -1n && (byte & 0x40) !== 0);
+    out.push(done ? byte : byte | 0x80);
+    if (done) return;
+  }
+}
+
+/** The instructions of one function body, written as they are called. */
+export class WasmCode {
+  readonly bytes: number[] = [];
+
+  get(local: number): this {
+    return this.op(Op.localGet, local);
+  }
+
+  set(local: number): this {
+    return this.op(Op.localSet, local);
+  }
+
+  tee(local: number): this {
+    return this.op(Op.localTee, local);
+  }
+
+  /** Pops an i32 address and pushes the i64 at `address + offset`. */
+  load(offset: number): this {
+    return this.op(Op.i64Load, ALIGN_I64, offset);
+  }
+
+  /** Pops an i64 value and an i32 address and stores the value at `address + offset`. */
+  store(offset: number): this {
+    return this.op(Op.i64Store, ALIGN_I64, offset);
+  }
+
+  const(value: bigint): this {
+    this.bytes.push(Op.i64Const);
+    signed(value, this.bytes);
+    return this;
+  }
+
+  add(): this {
+    return this.op(Op.i64Add);
+  }
+
+  mul(): this {
+    return this.op(Op.i64Mul);
+  }
+
+  and(): this {
+    return this.op(Op.i64And);
+  }
+
+  shl(): this {
+    return this.op(Op.i64Shl);
+  }
+
+  shrU(): this {
+    return this.op(Op.i64ShrU);
+  }
+
+  private op(code: number, ...immediates: number[]): this {
+    this.bytes.push(code);
+    for (const value of immediates) unsigned(value, this.bytes);
+    return this;
+  }
+}
+
+export interface WasmFunction {
+  name: string;
+  params: ValType[];
+  /** Locals beyond the parameters, numbered after them. */
+  locals: ValType[];
+  code: WasmCode;
+}
+
+function vector(items: number[][], out: number[]): void {
+  unsigned(items.length, out);
+  for (const item of items) out.push(...item);
+}
+
+function section(id: number, content: number[], out: number[]): void {
+  out.push(id);
+  unsigned(content.length, out);
+  out.push(...content);
+}
+
+function name(text: string): number[] {
+  const bytes = [...new TextEncoder().encode(text)];
+  const out: number[] = [];
+  unsigned(bytes.length, out);
+  return [...out, ...bytes];
+}
+
+/** A module of functions without results over one exported memory of `pages` × 64 KiB. */
+export function wasmModule(functions: WasmFunction[], pages: number): Uint8Array {
+  const out = [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00];
+
+  const types = functions.map((f) => {
+    const type = [0x60];
+    vector(
+      f.params.map((p) => [p]),
+      type,
+    );
+    type.push(0x00);
+    return type;
+  });
+  const typeSection: number[] = [];
+  vector(types, typeSection);
+  section(1, typeSection, out);
+
+  const functionSection: number[] = [];
+  vector(
+    functions.map((_, i) => {
+      const index: number[] = [];
+      unsigned(i, index);
+      return index;
+    }),
+    functionSection,
+  );
+  section(3, functionSection, out);
+
+  const memorySection: number[] = [];
+  const limits = [0x00];
+  unsigned(pages, limits);
+  vector([limits], memorySection);
+  section(5, memorySection, out);
+
+  const exportSection: number[] = [];
+  const exports = functions.map((f, i) => {
+    const entry = [...name(f.name), 0x00];
+    unsigned(i, entry);
+    return entry;
+  });
+  exports.push([...name('memory'), 0x02, 0x00]);
+  vector(exports, exportSection);
+  section(7, exportSection, out);
+
+  const codeSection: number[] = [];
+  vector(
+    functions.map((f) => {
+      const body: number[] = [];
+      // Runs of one type, as the format groups locals.
+      const runs: [number, ValType][] = [];
+      for (const type of f.locals) {
+        const last = runs[runs.length - 1];
+        if (last && last[1] === type) last[0]++;
+        else runs.push([1, type]);
+      }
+      vector(
+        runs.map(([count, type]) => {
+          const run: number[] = [];
+          unsigned(count, run);
+          run.push(type);
+          return run;
+        }),
+        body,
+      );
+      body.push(...f.code.bytes, Op.end);
+      const sized: number[] = [];
+      unsigned(body.length, sized);
+      return [...sized, ...body];
+    }),
+    codeSection,
+  );
+  section(10, codeSection, out);
+
+  return Uint8Array.from(out);
+}

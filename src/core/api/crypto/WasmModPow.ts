@@ -1,0 +1,151 @@
+import type { ModExponent } from './ModExponent';
+import type { ModPowKernel } from './ModPowKernel';
+import { LIMB_BITS, LIMBS, NUMBER_BYTES } from './montgomeryWasm';
+
+interface MontgomeryExports {
+  memory: WebAssembly.Memory;
+  mul(out: number, a: number, b: number, n: number, n0: bigint): void;
+  sqr(out: number, a: number, n: number, n0: bigint): void;
+}
+
+const BITS = BigInt(LIMB_BITS);
+const MASK = (1n << BITS) - 1n;
+const R_BITS = BigInt(LIMB_BITS * LIMBS);
+// Inputs and outputs stay below 2n without a subtraction only while 4n < R.
+const MAX_MODULUS = 1n << (R_BITS - 2n);
+
+// Byte offsets of the numbers in the kernel's memory; the odd powers' table comes last.
+const N = 0;
+const R2 = N + NUMBER_BYTES;
+const ONE = R2 + NUMBER_BYTES;
+const X = ONE + NUMBER_BYTES;
+const SQUARE = X + NUMBER_BYTES;
+const RESULT = SQUARE + NUMBER_BYTES;
+const TABLE = RESULT + NUMBER_BYTES;
+
+/** What the kernel needs of one modulus, worked out once. */
+interface Modulus {
+  readonly value: bigint;
+  /** The modulus and R² mod it, as limbs. */
+  readonly limbs: Uint32Array;
+  readonly r2: Uint32Array;
+  /** −n⁻¹ mod 2^29. */
+  readonly n0: bigint;
+}
+
+function toLimbs(value: bigint): Uint32Array {
+  const limbs = new Uint32Array(LIMBS);
+  for (let k = 0; k < LIMBS; k++) {
+    limbs[k] = Number(value & MASK);
+    value >>= BITS;
+  }
+  return limbs;
+}
+
+/**
+ * Modular powers on the generated WebAssembly Montgomery kernel, for odd moduli below 2^520 (the
+ * halves of a 1024-bit key); anything else goes to the exponent's own BigInt arithmetic, which
+ * gives the same values.
+ */
+export class WasmModPow implements ModPowKernel {
+  readonly name = 'webassembly';
+  private readonly words: Uint32Array;
+  private readonly moduli = new WeakMap<ModExponent, Modulus>();
+
+  constructor(private readonly kernel: MontgomeryExports) {
+    this.words = new Uint32Array(kernel.memory.buffer);
+  }
+
+  static fromModule(module: WebAssembly.Module): WasmModPow {
+    const instance = new WebAssembly.Instance(module);
+    return new WasmModPow(instance.exports as unknown as MontgomeryExports);
+  }
+
+  static async instantiate(module: WebAssembly.Module): Promise<WasmModPow> {
+    const instance = await WebAssembly.instantiate(module);
+    return new WasmModPow(instance.exports as unknown as MontgomeryExports);
+  }
+
+  pow(base: bigint, exponent: ModExponent, modulus: bigint): bigint {
+    const steps = exponent.steps;
+    if ((modulus & 1n) === 0n || modulus < 3n || modulus >= MAX_MODULUS || steps.length === 2)
+      return exponent.pow(base, modulus);
+    const m = this.modulus(exponent, modulus);
+    const b = base >= 0n && base < modulus ? base : ((base % modulus) + modulus) % modulus;
+    const { mul, sqr } = this.kernel;
+    const n0 = m.n0;
+    this.write(N, m.limbs);
+    this.write(R2, m.r2);
+    this.writeValue(X, b);
+
+    // b·R, then its odd powers b·R, b³·R, … as the window needs them.
+    const tableSize = 1 << (exponent.window - 1);
+    mul(TABLE, X, R2, N, n0);
+    if (tableSize > 1) {
+      sqr(SQUARE, TABLE, N, n0);
+      for (let k = 1; k < tableSize; k++)
+        mul(TABLE + k * NUMBER_BYTES, TABLE + (k - 1) * NUMBER_BYTES, SQUARE, N, n0);
+    }
+    // The first window starts at the top bit, so its squarings of 1 are skipped.
+    this.words.copyWithin(
+      RESULT / 4,
+      (TABLE + steps[1] * NUMBER_BYTES) / 4,
+      (TABLE + (steps[1] + 1) * NUMBER_BYTES) / 4,
+    );
+    for (let s = 2; s < steps.length; s += 2) {
+      for (let k = steps[s]; k > 0; k--) sqr(RESULT, RESULT, N, n0);
+      const index = steps[s + 1];
+      if (index >= 0) mul(RESULT, RESULT, TABLE + index * NUMBER_BYTES, N, n0);
+    }
+    // Out of Montgomery form; the value is now at most the modulus.
+    this.writeValue(ONE, 1n);
+    mul(RESULT, RESULT, ONE, N, n0);
+    const r = this.readValue(RESULT);
+    return r >= modulus ? r - modulus : r;
+  }
+
+  private modulus(exponent: ModExponent, value: bigint): Modulus {
+    let m = this.moduli.get(exponent);
+    if (m?.value !== value) {
+      // Newton's iteration doubles the correct low bits of n⁻¹ each round: 1 → 2 → 4 → … → 32.
+      const low = value & MASK;
+      let inverse = 1n;
+      for (let i = 0; i < 5; i++) inverse = (inverse * (2n - low * inverse)) & MASK;
+      m = {
+        value,
+        limbs: toLimbs(value),
+        r2: toLimbs((1n << (2n * R_BITS)) % value),
+        n0: (MASK + 1n - inverse) & MASK,
+      };
+      this.moduli.set(exponent, m);
+    }
+    return m;
+  }
+
+  private write(at: number, limbs: Uint32Array): void {
+    const words = this.words;
+    const base = at / 4;
+    for (let k = 0; k < LIMBS; k++) {
+      words[base + 2 * k] = limbs[k];
+      words[base + 2 * k + 1] = 0;
+    }
+  }
+
+  private writeValue(at: number, value: bigint): void {
+    const words = this.words;
+    const base = at / 4;
+    for (let k = 0; k < LIMBS; k++) {
+      words[base + 2 * k] = Number(value & MASK);
+      words[base + 2 * k + 1] = 0;
+      value >>= BITS;
+    }
+  }
+
+  private readValue(at: number): bigint {
+    const words = this.words;
+    const base = at / 4;
+    let value = 0n;
+    for (let k = LIMBS - 1; k >= 0; k--) value = (value << BITS) | BigInt(words[base + 2 * k]);
+    return value;
+  }
+}
