@@ -43,3 +43,6 @@ export const CryptoJobs = {
 };
 
 export type CryptoJobsApi = typeof CryptoJobs;
+
+// For the in-thread stand-in, which picks its kernel as a worker does.
+export { ModPowKernels };

@@ -370,13 +370,11 @@ function spawnWorker(): CryptoWorkerHandle {
 }
 
 function spawnInThread(): CryptoWorkerHandle {
-  const jobs = Promise.all([import('./CryptoJobs'), import('./ModPowKernel')]).then(
-    async ([{ CryptoJobs }, { ModPowKernels }]) => {
-      // A page's main thread may not compile a module of this size synchronously.
-      await ModPowKernels.preferWebAssemblyAsync();
-      return CryptoJobs;
-    },
-  );
+  const jobs = import('./CryptoJobs').then(async ({ CryptoJobs, ModPowKernels }) => {
+    // A page's main thread may not compile a module of this size synchronously.
+    await ModPowKernels.preferWebAssemblyAsync();
+    return CryptoJobs;
+  });
   return {
     encryptChunk: async (bytes, publicKeyPem, privateKeyPem) =>
       (await jobs).encryptChunk(bytes, publicKeyPem, privateKeyPem),
