@@ -129,7 +129,7 @@ test.describe('Content-Security-Policy', () => {
     const bytes = new Uint8Array(4_000).map((_, i) => i % 251);
     expect(Buffer.from((await probe.roundTrip(bytes)).bytes).equals(Buffer.from(bytes))).toBe(true);
     expect(probe.cryptoWorkerUrls().length).toBeGreaterThan(0);
-    expect(await probe.kernel()).toBe('webassembly');
+    expect(await probe.kernel()).toBe('webassembly-simd');
 
     // The bundled fonts load (Arimo is asked for, as the system may stand in for it).
     const fonts = await page.evaluate(async () => {

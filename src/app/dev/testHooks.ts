@@ -45,7 +45,7 @@ export interface AppTestHooks {
   /** Opens a page without arguments above the current one, for pages no other page opens. */
   openPage(name: RouteName): Promise<void>;
 
-  /** The arithmetic the encryption workers decrypt with: "webassembly" unless it was refused. */
+  /** The arithmetic the encryption workers decrypt with: "webassembly-simd" in Chromium. */
   cryptoKernel(): Promise<string>;
 }
 

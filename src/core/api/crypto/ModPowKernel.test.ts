@@ -12,16 +12,13 @@ async function freshThread() {
 }
 
 // What a Content-Security-Policy without 'wasm-unsafe-eval' does to every way of compiling.
-function refusingWebAssembly() {
-  const refuse = () => {
-    throw new WebAssembly.CompileError('Refused to compile or instantiate WebAssembly module');
-  };
-  return {
-    ...WebAssembly,
-    Module: vi.fn(refuse),
-    compile: vi.fn(() => Promise.reject(new WebAssembly.CompileError('Refused'))),
-    CompileError: WebAssembly.CompileError,
-  };
+function refuseWebAssembly() {
+  const refusal = () => new WebAssembly.CompileError('Refused to compile or instantiate WebAssembly module');
+  vi.spyOn(WebAssembly, 'Module').mockImplementation(() => {
+    throw refusal();
+  });
+  vi.spyOn(WebAssembly, 'compile').mockImplementation(() => Promise.reject(refusal()));
+  vi.spyOn(WebAssembly, 'instantiate').mockImplementation(() => Promise.reject(refusal()));
 }
 
 describe('the kernel a thread decrypts with', () => {
@@ -30,9 +27,14 @@ describe('the kernel a thread decrypts with', () => {
   });
 
   it.each([
-    ['where WebAssembly compiles', () => undefined, 'webassembly'],
+    ['where WebAssembly compiles', () => undefined, 'webassembly-simd'],
+    [
+      'where WebAssembly has no SIMD',
+      () => vi.spyOn(WebAssembly, 'validate').mockReturnValue(false),
+      'webassembly',
+    ],
     ['without WebAssembly', () => vi.stubGlobal('WebAssembly', undefined), 'bigint'],
-    ['where the policy refuses it', () => vi.stubGlobal('WebAssembly', refusingWebAssembly()), 'bigint'],
+    ['where the policy refuses it', refuseWebAssembly, 'bigint'],
   ])('is chosen %s, and files still round-trip', async (_, setUp, expected) => {
     setUp();
     const { ModPowKernels, pool } = await freshThread();
@@ -48,8 +50,8 @@ describe('the kernel a thread decrypts with', () => {
   it('is chosen on a main thread without compiling synchronously', async () => {
     const { ModPowKernels } = await freshThread();
     const compileSync = vi.spyOn(WebAssembly, 'Module');
-    expect(await ModPowKernels.preferWebAssemblyAsync()).toBe('webassembly');
+    expect(await ModPowKernels.preferWebAssemblyAsync()).toBe('webassembly-simd');
     expect(compileSync).not.toHaveBeenCalled();
-    expect(ModPowKernels.active.name).toBe('webassembly');
+    expect(ModPowKernels.active.name).toBe('webassembly-simd');
   });
 });

@@ -1,8 +1,7 @@
 import type { ModExponent } from './ModExponent';
-import { montgomeryWasm } from './montgomeryWasm';
 import { WasmModPow } from './WasmModPow';
 
-export type ModPowKernelName = 'webassembly' | 'bigint';
+export type ModPowKernelName = 'webassembly-simd' | 'webassembly' | 'bigint';
 
 /** The arithmetic behind the private-key half of RSA: base^exponent mod modulus. */
 export interface ModPowKernel {
@@ -24,13 +23,10 @@ function hasWebAssembly(): boolean {
   return typeof WebAssembly !== 'undefined';
 }
 
-function bytes(): BufferSource {
-  return montgomeryWasm() as BufferSource;
-}
-
 /**
- * The kernel each thread uses: the generated WebAssembly one once it has compiled, BigInt where
- * there is no WebAssembly or the Content-Security-Policy refuses it. Both give the same values.
+ * The kernel each thread uses: the generated WebAssembly one once it has compiled (with SIMD where
+ * the engine has it), BigInt where there is no WebAssembly or the Content-Security-Policy refuses
+ * it. All give the same values.
  */
 export const ModPowKernels = {
   bigInt: bigIntKernel,
@@ -43,15 +39,12 @@ export const ModPowKernels = {
     active = kernel;
   },
 
-  /**
-   * Compiles at once: for workers (and Node), where a module of this size may be compiled
-   * synchronously. Tried once per thread.
-   */
+  /** Compiles at once, as workers (and Node) may; tried once per thread. */
   preferWebAssembly(): ModPowKernelName {
     if (settled || !hasWebAssembly()) return active.name;
     settled = true;
     try {
-      active = WasmModPow.fromModule(new WebAssembly.Module(bytes()));
+      active = WasmModPow.compile(WasmModPow.hasSimd());
     } catch {
       // Refused by the policy: BigInt stays.
     }
@@ -64,7 +57,7 @@ export const ModPowKernels = {
       if (settled || !hasWebAssembly()) return active.name;
       settled = true;
       try {
-        active = await WasmModPow.instantiate(await WebAssembly.compile(bytes()));
+        active = await WasmModPow.compileAsync(WasmModPow.hasSimd());
       } catch {
         // Refused by the policy: BigInt stays.
       }
@@ -72,8 +65,8 @@ export const ModPowKernels = {
     })());
   },
 
-  /** A fresh WebAssembly kernel whatever is active, for comparing the two. */
-  webAssembly(): ModPowKernel {
-    return WasmModPow.fromModule(new WebAssembly.Module(bytes()));
+  /** A fresh WebAssembly kernel whatever is active, for comparing them. */
+  webAssembly(simd: boolean): ModPowKernel {
+    return WasmModPow.compile(simd);
   },
 };

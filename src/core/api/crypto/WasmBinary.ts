@@ -3,7 +3,7 @@
  * functions over one memory: the kernel is generated from TypeScript rather than shipped as bytes.
  */
 
-export const ValType = { i32: 0x7f, i64: 0x7e } as const;
+export const ValType = { i32: 0x7f, i64: 0x7e, v128: 0x7b } as const;
 export type ValType = (typeof ValType)[keyof typeof ValType];
 
 const Op = {
@@ -11,14 +11,28 @@ const Op = {
   localGet: 0x20,
   localSet: 0x21,
   localTee: 0x22,
+  i32Const: 0x41,
   i64Load: 0x29,
+  i64Load32U: 0x35,
   i64Store: 0x37,
+  i64Store32: 0x3e,
   i64Const: 0x42,
   i64Add: 0x7c,
   i64Mul: 0x7e,
   i64And: 0x83,
   i64Shl: 0x86,
   i64ShrU: 0x88,
+} as const;
+
+// 128-bit SIMD instructions follow this prefix, their numbers as LEB128.
+const SIMD = 0xfd;
+const Simd = {
+  v128Load: 0,
+  v128Load64Zero: 93,
+  i64x2ExtractLane: 29,
+  i64x2Add: 206,
+  i64x2ExtmulLowI32x4U: 222,
+  i64x2ExtmulHighI32x4U: 223,
 } as const;
 
 // Natural alignment of an i64 access, as log2 of its bytes.
@@ -69,6 +83,47 @@ export class WasmCode {
     return this.op(Op.i64Store, ALIGN_I64, offset);
   }
 
+  address(value: number): this {
+    this.bytes.push(Op.i32Const);
+    signed(BigInt(value), this.bytes);
+    return this;
+  }
+
+  /** Pops an i32 address and pushes the u32 at `address + offset`, widened to i64. */
+  load32(offset: number): this {
+    return this.op(Op.i64Load32U, 2, offset);
+  }
+
+  /** Pops an i64 value and an i32 address and stores its low 32 bits at `address + offset`. */
+  store32(offset: number): this {
+    return this.op(Op.i64Store32, 2, offset);
+  }
+
+  /** Pops an i32 address and pushes the four u32 at `address + offset`. */
+  loadV128(offset: number): this {
+    return this.simd(Simd.v128Load, 2, offset);
+  }
+
+  /** Pops an i32 address and pushes the two u32 at `address + offset`, the upper lanes zero. */
+  loadV64(offset: number): this {
+    return this.simd(Simd.v128Load64Zero, 2, offset);
+  }
+
+  /** Full 64-bit products of u32 lanes 0 and 1 (`high`: 2 and 3) of two vectors. */
+  extmul(high: boolean): this {
+    return this.simd(high ? Simd.i64x2ExtmulHighI32x4U : Simd.i64x2ExtmulLowI32x4U);
+  }
+
+  addV(): this {
+    return this.simd(Simd.i64x2Add);
+  }
+
+  lane(index: 0 | 1): this {
+    this.simd(Simd.i64x2ExtractLane);
+    this.bytes.push(index);
+    return this;
+  }
+
   const(value: bigint): this {
     this.bytes.push(Op.i64Const);
     signed(value, this.bytes);
@@ -93,6 +148,13 @@ export class WasmCode {
 
   shrU(): this {
     return this.op(Op.i64ShrU);
+  }
+
+  private simd(code: number, ...immediates: number[]): this {
+    this.bytes.push(SIMD);
+    unsigned(code, this.bytes);
+    for (const value of immediates) unsigned(value, this.bytes);
+    return this;
   }
 
   private op(code: number, ...immediates: number[]): this {

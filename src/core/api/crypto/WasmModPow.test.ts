@@ -6,12 +6,13 @@ import { RsaKey, type RsaPrivateKey } from './RsaKey';
 import { RsaPkcs1 } from './RsaPkcs1';
 import { aKeyPair, randomBytes } from './testing/testKeyPair';
 
-const wasm = ModPowKernels.webAssembly();
 const bigInt = ModPowKernels.bigInt;
 
 const randomBelow = (limit: bigint, seed: number) => BigBytes.toBigInt(randomBytes(80, seed)) % limit;
 
-describe('the WebAssembly kernel', () => {
+describe.each([true, false])('the WebAssembly kernel, SIMD %s', (simd) => {
+  const wasm = ModPowKernels.webAssembly(simd);
+
   // Odd moduli up to the largest it takes (below 2^520), with limbs all ones or all but one zero;
   // 2^520 + 1 and even moduli go to BigInt and must come out the same.
   const moduli = [
@@ -48,7 +49,8 @@ describe('the WebAssembly kernel', () => {
   });
 });
 
-describe('both kernels decrypt alike', () => {
+describe.each([true, false])('the WebAssembly kernel (SIMD %s) and BigInt decrypt alike', (simd) => {
+  const wasm = ModPowKernels.webAssembly(simd);
   let keys: RsaPrivateKey[];
   beforeAll(() => {
     keys = [0, 1].map((slot) => RsaKey.privateFromPem(aKeyPair(1024, slot).privateKeyPem));

@@ -1,11 +1,11 @@
 import type { ModExponent } from './ModExponent';
 import type { ModPowKernel } from './ModPowKernel';
-import { LIMB_BITS, LIMBS, NUMBER_BYTES } from './montgomeryWasm';
+import { LIMB_BITS, LIMBS, montgomeryWasm, NUMBER_BYTES } from './montgomeryWasm';
 
 interface MontgomeryExports {
   memory: WebAssembly.Memory;
-  mul(out: number, a: number, b: number, n: number, n0: bigint): void;
-  sqr(out: number, a: number, n: number, n0: bigint): void;
+  mul(out: number, a: number, b: number, n: number, m: number, n0: bigint): void;
+  sqr(out: number, a: number, n: number, m: number, n0: bigint): void;
 }
 
 const BITS = BigInt(LIMB_BITS);
@@ -22,6 +22,8 @@ const X = ONE + NUMBER_BYTES;
 const SQUARE = X + NUMBER_BYTES;
 const RESULT = SQUARE + NUMBER_BYTES;
 const TABLE = RESULT + NUMBER_BYTES;
+// Room for the kernel's m limbs, after the largest table a window of 6 bits needs.
+const M = TABLE + 32 * NUMBER_BYTES;
 
 /** What the kernel needs of one modulus, worked out once. */
 interface Modulus {
@@ -31,6 +33,14 @@ interface Modulus {
   readonly r2: Uint32Array;
   /** −n⁻¹ mod 2^29. */
   readonly n0: bigint;
+}
+
+function moduleBytes(simd: boolean): BufferSource {
+  return montgomeryWasm(simd) as BufferSource;
+}
+
+function kernelName(simd: boolean): 'webassembly-simd' | 'webassembly' {
+  return simd ? 'webassembly-simd' : 'webassembly';
 }
 
 function toLimbs(value: bigint): Uint32Array {
@@ -48,22 +58,31 @@ function toLimbs(value: bigint): Uint32Array {
  * gives the same values.
  */
 export class WasmModPow implements ModPowKernel {
-  readonly name = 'webassembly';
   private readonly words: Uint32Array;
   private readonly moduli = new WeakMap<ModExponent, Modulus>();
 
-  constructor(private readonly kernel: MontgomeryExports) {
+  constructor(
+    readonly name: 'webassembly-simd' | 'webassembly',
+    private readonly kernel: MontgomeryExports,
+  ) {
     this.words = new Uint32Array(kernel.memory.buffer);
   }
 
-  static fromModule(module: WebAssembly.Module): WasmModPow {
-    const instance = new WebAssembly.Instance(module);
-    return new WasmModPow(instance.exports as unknown as MontgomeryExports);
+  /** Compiles at once: for workers (and Node), where a module of this size may be compiled synchronously. */
+  static compile(simd: boolean): WasmModPow {
+    const instance = new WebAssembly.Instance(new WebAssembly.Module(moduleBytes(simd)));
+    return new WasmModPow(kernelName(simd), instance.exports as unknown as MontgomeryExports);
   }
 
-  static async instantiate(module: WebAssembly.Module): Promise<WasmModPow> {
-    const instance = await WebAssembly.instantiate(module);
-    return new WasmModPow(instance.exports as unknown as MontgomeryExports);
+  /** Compiles in the background, as a page's main thread must. */
+  static async compileAsync(simd: boolean): Promise<WasmModPow> {
+    const { instance } = await WebAssembly.instantiate(moduleBytes(simd));
+    return new WasmModPow(kernelName(simd), instance.exports as unknown as MontgomeryExports);
+  }
+
+  /** Whether this engine has the 128-bit SIMD the faster module needs. */
+  static hasSimd(): boolean {
+    return WebAssembly.validate(moduleBytes(true));
   }
 
   pow(base: bigint, exponent: ModExponent, modulus: bigint): bigint {
@@ -80,11 +99,11 @@ export class WasmModPow implements ModPowKernel {
 
     // b·R, then its odd powers b·R, b³·R, … as the window needs them.
     const tableSize = 1 << (exponent.window - 1);
-    mul(TABLE, X, R2, N, n0);
+    mul(TABLE, X, R2, N, M, n0);
     if (tableSize > 1) {
-      sqr(SQUARE, TABLE, N, n0);
+      sqr(SQUARE, TABLE, N, M, n0);
       for (let k = 1; k < tableSize; k++)
-        mul(TABLE + k * NUMBER_BYTES, TABLE + (k - 1) * NUMBER_BYTES, SQUARE, N, n0);
+        mul(TABLE + k * NUMBER_BYTES, TABLE + (k - 1) * NUMBER_BYTES, SQUARE, N, M, n0);
     }
     // The first window starts at the top bit, so its squarings of 1 are skipped.
     this.words.copyWithin(
@@ -93,13 +112,13 @@ export class WasmModPow implements ModPowKernel {
       (TABLE + (steps[1] + 1) * NUMBER_BYTES) / 4,
     );
     for (let s = 2; s < steps.length; s += 2) {
-      for (let k = steps[s]; k > 0; k--) sqr(RESULT, RESULT, N, n0);
+      for (let k = steps[s]; k > 0; k--) sqr(RESULT, RESULT, N, M, n0);
       const index = steps[s + 1];
-      if (index >= 0) mul(RESULT, RESULT, TABLE + index * NUMBER_BYTES, N, n0);
+      if (index >= 0) mul(RESULT, RESULT, TABLE + index * NUMBER_BYTES, N, M, n0);
     }
     // Out of Montgomery form; the value is now at most the modulus.
     this.writeValue(ONE, 1n);
-    mul(RESULT, RESULT, ONE, N, n0);
+    mul(RESULT, RESULT, ONE, N, M, n0);
     const r = this.readValue(RESULT);
     return r >= modulus ? r - modulus : r;
   }
@@ -122,30 +141,23 @@ export class WasmModPow implements ModPowKernel {
     return m;
   }
 
+  /** The limbs forwards, then reversed, as the kernel keeps every number. */
   private write(at: number, limbs: Uint32Array): void {
     const words = this.words;
     const base = at / 4;
-    for (let k = 0; k < LIMBS; k++) {
-      words[base + 2 * k] = limbs[k];
-      words[base + 2 * k + 1] = 0;
-    }
+    const top = base + 2 * LIMBS - 1;
+    for (let k = 0; k < LIMBS; k++) words[base + k] = words[top - k] = limbs[k];
   }
 
   private writeValue(at: number, value: bigint): void {
-    const words = this.words;
-    const base = at / 4;
-    for (let k = 0; k < LIMBS; k++) {
-      words[base + 2 * k] = Number(value & MASK);
-      words[base + 2 * k + 1] = 0;
-      value >>= BITS;
-    }
+    this.write(at, toLimbs(value));
   }
 
   private readValue(at: number): bigint {
     const words = this.words;
     const base = at / 4;
     let value = 0n;
-    for (let k = LIMBS - 1; k >= 0; k--) value = (value << BITS) | BigInt(words[base + 2 * k]);
+    for (let k = LIMBS - 1; k >= 0; k--) value = (value << BITS) | BigInt(words[base + k]);
     return value;
   }
 }

@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe } from 'vitest';
 import { ModPowKernels, type ModPowKernel, type ModPowKernelName } from '../ModPowKernel';
 
 const kernels: Record<ModPowKernelName, () => ModPowKernel> = {
-  webassembly: () => ModPowKernels.webAssembly(),
+  'webassembly-simd': () => ModPowKernels.webAssembly(true),
+  webassembly: () => ModPowKernels.webAssembly(false),
   bigint: () => ModPowKernels.bigInt,
 };
 
-/** Runs the suites of `body` once on each kernel, so that both give the same results and errors. */
+/** Runs the suites of `body` once on each kernel, so that all give the same results and errors. */
 export function onEachKernel(body: () => void): void {
   describe.each(Object.keys(kernels) as ModPowKernelName[])('on the %s kernel', (name) => {
     let previous: ModPowKernel;
