@@ -28,6 +28,8 @@ window.cryptoBench = {
   poolSize: pool.size,
   cores: navigator.hardwareConcurrency,
 
+  poolKernel: () => pool.kernel(),
+
   async warmUp(publicKeyPem, privateKeyPem) {
     // Enough small chunks for every worker to get one.
     const text = await pool.encrypt(new Uint8Array(6_400), publicKeyPem, privateKeyPem);
@@ -70,7 +72,7 @@ window.cryptoBench = {
     const { CryptoJobs } = await import('@/core/api/crypto/CryptoJobs');
     const { ModPowKernels } = await import('@/core/api/crypto/ModPowKernel');
     // The same kernel as the pool's workers.
-    await ModPowKernels.preferWebAssemblyAsync();
+    const oursKernel = await ModPowKernels.preferWebAssemblyAsync();
     const data = new Uint8Array(oursBlocks * 100);
     for (let i = 0; i < oursBlocks; i++) data.set(randomBlock(), i * 100);
     const warmText = CryptoJobs.encryptChunk(data.subarray(0, 20_000), publicKeyPem, privateKeyPem);
@@ -82,7 +84,7 @@ window.cryptoBench = {
     start = performance.now();
     CryptoJobs.decryptChunk(ascii, privateKeyPem, publicKeyPem);
     const oursDecryptMs = (performance.now() - start) / oursBlocks;
-    return { forgeEncryptMs, forgeDecryptMs, oursEncryptMs, oursDecryptMs };
+    return { forgeEncryptMs, forgeDecryptMs, oursEncryptMs, oursDecryptMs, oursKernel };
   },
 
   async openPicture(path, privateKeyPem, publicKeyPem) {

@@ -28,7 +28,18 @@ describe.each([true, false])('the WebAssembly kernel, SIMD %s', (simd) => {
     2n ** 512n,
     2n * (2n ** 127n - 1n),
   ];
-  const exponents = [1n, 2n, 3n, 65537n, 2n ** 64n + 1n, 2n ** 511n - 1n, 2n ** 520n - 5n, 0n];
+  // Up to 700 bits, for the widest window and its table of 32 odd powers.
+  const exponents = [
+    1n,
+    2n,
+    3n,
+    65537n,
+    2n ** 64n + 1n,
+    2n ** 511n - 1n,
+    2n ** 520n - 5n,
+    2n ** 700n - 3n,
+    0n,
+  ];
 
   it.each(moduli)('agrees with BigInt mod %s on edge and random bases', (modulus) => {
     for (const e of exponents) {

@@ -35,8 +35,13 @@ interface Modulus {
   readonly n0: bigint;
 }
 
+// Made once per thread: checking for SIMD and compiling read the same bytes.
+const modules = new Map<boolean, BufferSource>();
+
 function moduleBytes(simd: boolean): BufferSource {
-  return montgomeryWasm(simd) as BufferSource;
+  let bytes = modules.get(simd);
+  if (!bytes) modules.set(simd, (bytes = montgomeryWasm(simd) as BufferSource));
+  return bytes;
 }
 
 function kernelName(simd: boolean): 'webassembly-simd' | 'webassembly' {
