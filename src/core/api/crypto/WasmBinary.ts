@@ -172,96 +172,72 @@ export interface WasmFunction {
   code: WasmCode;
 }
 
-function vector(items: number[][], out: number[]): void {
-  unsigned(items.length, out);
-  for (const item of items) out.push(...item);
-}
+type Bytes = number[] | Uint8Array;
 
-function section(id: number, content: number[], out: number[]): void {
-  out.push(id);
-  unsigned(content.length, out);
-  out.push(...content);
-}
-
-function name(text: string): number[] {
-  const bytes = [...new TextEncoder().encode(text)];
+function leb(value: number): number[] {
   const out: number[] = [];
-  unsigned(bytes.length, out);
-  return [...out, ...bytes];
+  unsigned(value, out);
+  return out;
+}
+
+function size(parts: Bytes[]): number {
+  let total = 0;
+  for (const part of parts) total += part.length;
+  return total;
+}
+
+// Joined with `set` rather than spread into arrays: the code bodies run to thousands of bytes, and
+// a worker builds them before its first job, with none of this code optimised yet.
+function concat(parts: Bytes[]): Uint8Array {
+  const out = new Uint8Array(size(parts));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/** A vector: its length, then its items. */
+function vector(items: Bytes[]): Bytes[] {
+  return [leb(items.length), ...items];
+}
+
+function section(id: number, content: Bytes[]): Bytes[] {
+  return [[id, ...leb(size(content))], ...content];
+}
+
+function name(text: string): Bytes[] {
+  const bytes = new TextEncoder().encode(text);
+  return [leb(bytes.length), bytes];
 }
 
 /** A module of functions without results over one exported memory of `pages` × 64 KiB. */
 export function wasmModule(functions: WasmFunction[], pages: number): Uint8Array {
-  const out = [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00];
-
-  const types = functions.map((f) => {
-    const type = [0x60];
-    vector(
-      f.params.map((p) => [p]),
-      type,
-    );
-    type.push(0x00);
-    return type;
-  });
-  const typeSection: number[] = [];
-  vector(types, typeSection);
-  section(1, typeSection, out);
-
-  const functionSection: number[] = [];
-  vector(
-    functions.map((_, i) => {
-      const index: number[] = [];
-      unsigned(i, index);
-      return index;
-    }),
-    functionSection,
-  );
-  section(3, functionSection, out);
-
-  const memorySection: number[] = [];
-  const limits = [0x00];
-  unsigned(pages, limits);
-  vector([limits], memorySection);
-  section(5, memorySection, out);
-
-  const exportSection: number[] = [];
-  const exports = functions.map((f, i) => {
-    const entry = [...name(f.name), 0x00];
-    unsigned(i, entry);
-    return entry;
-  });
-  exports.push([...name('memory'), 0x02, 0x00]);
-  vector(exports, exportSection);
-  section(7, exportSection, out);
-
-  const codeSection: number[] = [];
-  vector(
-    functions.map((f) => {
-      const body: number[] = [];
-      // Runs of one type, as the format groups locals.
-      const runs: [number, ValType][] = [];
-      for (const type of f.locals) {
-        const last = runs[runs.length - 1];
-        if (last && last[1] === type) last[0]++;
-        else runs.push([1, type]);
+  const types = functions.map((f) => concat([[0x60], ...vector(f.params.map((p) => [p])), [0x00]]));
+  const indices = functions.map((_, i) => leb(i));
+  const exports = functions.map((f, i) => concat([...name(f.name), [0x00], leb(i)]));
+  exports.push(concat([...name('memory'), [0x02, 0x00]]));
+  const bodies = functions.map((f) => {
+    // Runs of one type, as the format groups locals.
+    const runs: Bytes[] = [];
+    let count = 0;
+    f.locals.forEach((type, i) => {
+      count++;
+      if (f.locals[i + 1] !== type) {
+        runs.push([...leb(count), type]);
+        count = 0;
       }
-      vector(
-        runs.map(([count, type]) => {
-          const run: number[] = [];
-          unsigned(count, run);
-          run.push(type);
-          return run;
-        }),
-        body,
-      );
-      body.push(...f.code.bytes, Op.end);
-      const sized: number[] = [];
-      unsigned(body.length, sized);
-      return [...sized, ...body];
-    }),
-    codeSection,
-  );
-  section(10, codeSection, out);
-
-  return Uint8Array.from(out);
+    });
+    const body = concat([...vector(runs), Uint8Array.from(f.code.bytes), [Op.end]]);
+    return concat([leb(body.length), body]);
+  });
+  return concat([
+    [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
+    ...section(1, vector(types)),
+    ...section(3, vector(indices)),
+    ...section(5, vector([[0x00, ...leb(pages)]])),
+    ...section(7, vector(exports)),
+    ...section(10, vector(bodies)),
+  ]);
 }
