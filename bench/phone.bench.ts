@@ -8,15 +8,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import type { SeedResult } from '../dev-backend/controlTypes';
 import { DeviceStore } from '../e2e/screens/DeviceStore';
 import { PlantedSession } from '../e2e/screens/PlantedSession';
-import { findChromium } from '../scripts/chromium.mjs';
 import { median, resetBackend, withApp, type RunningApp } from './appHarness';
 import type { Bench, BenchFigures } from './Bench';
-import { PhoneContext, rendererPeakMb } from './phoneDevice';
+import { PHONE_CORES, PhoneContext } from './phoneDevice';
+import { PipeBrowser, type PipePage } from './pipeBrowser';
 import {
   fileFetches,
   loadedAt,
@@ -228,45 +228,99 @@ async function albumFigures(app: RunningApp): Promise<BenchFigures> {
   };
 }
 
-/** The album of 200 pictures again, for the renderer's peak memory. */
+/**
+ * The album of 200 pictures again, for the renderer's peak memory, driven over a bare DevTools
+ * pipe. Playwright turns on the Network domain in the page and in every worker, and the
+ * renderer's inspector then keeps each response body it has seen (about 580 KB an encrypted
+ * picture): driven by it, the figure would be the app's plus the inspector's.
+ */
 async function memoryFigures(app: RunningApp): Promise<BenchFigures> {
   const seed = await resetBackend(app.backendPort, 'parent_with_one_child');
   await seedAlbum(app.backendPort, seed, childNamed(seed, 'Aarav'), ALBUM_PICTURES, ALBUM_PICTURE_BYTES);
   return { album_200_renderer_mb: await albumMemoryMb(app, seed) };
 }
 
-/** The renderer's peak memory in a fresh browser (1x) over Home, the album and a scroll to its end. */
+/** One step of the album's scroll, 0.8 of a screen down; true once it is at the end. */
+const albumScrollStep = `(async () => {
+  const content = [...document.querySelectorAll('ion-content[data-testid="album.page"]')].find(
+    (element) => !element.closest('.ion-page-hidden'),
+  );
+  if (!content) return true;
+  const scroller = await content.getScrollElement();
+  const before = scroller.scrollTop;
+  scroller.scrollTop = before + innerHeight * 0.8;
+  return scroller.scrollTop === before;
+})()`;
+
+/**
+ * The renderer's peak memory in a fresh browser (1x) over Home, the album and a scroll to its end:
+ * phone viewport, touch and cores, the sign-in of the other parts, taps as input events.
+ */
 async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number | string> {
-  const browser: Browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = PipeBrowser.launch();
   try {
-    const phone = await PhoneContext.open(browser, app.appUrl, { cpuSlowdown: 1 });
-    const page = await signedInPage(phone, seed);
-    const stop = dismissDialogs(page);
-    await page.goto('/');
-    const viewAll = onScreen(page, 'home.album.view_all');
-    await viewAll.waitFor({ timeout: START_WAIT_MS });
-    const opened = await timeTap(page, 'albumScreen', () => viewAll.click(), ALBUM_WAIT_MS);
-    if (opened === null) return 'n/a';
-    for (let step = 0; step < 200; step++) {
-      const atEnd = await page.evaluate(async () => {
-        const content = [...document.querySelectorAll('ion-content[data-testid="album.page"]')].find(
-          (element) => !element.closest('.ion-page-hidden'),
-        ) as HTMLIonContentElement | undefined;
-        if (!content) return true;
-        const scroller = await content.getScrollElement();
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + innerHeight * 0.8;
-        return scroller.scrollTop === before;
-      });
-      if (atEnd) break;
-      await page.evaluate(() => window.__phone!.arm('albumScreen'));
-      await metAt(page, 'albumScreen', SCREEN_WAIT_MS);
+    const page = await browser.newPage();
+    await page.emulatePhone(PHONE_CORES);
+    const planting = pipePlantingPage(page, app.appUrl);
+    await new PlantedSession(planting).plant(seed);
+    await new DeviceStore(planting).markIntroSeen();
+    await page.addInitScript(phoneProbeScript);
+    await page.goto(new URL('/', app.appUrl).href);
+    let live = true;
+    const dialogs = (async () => {
+      while (live) {
+        await page.evaluate(closeStartDialogs).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    })();
+    try {
+      const viewAll = '.ion-page:not(.ion-page-hidden) [data-testid="home.album.view_all"]';
+      const shown = await page.waitFor(`!!document.querySelector(${JSON.stringify(viewAll)})`, START_WAIT_MS);
+      if (!shown) return 'n/a';
+      const met = (check: ProbeCheck, timeoutMs: number) =>
+        page.waitFor(`window.__phone.done[${JSON.stringify(check)}]`, timeoutMs);
+      await page.evaluate(`window.__phone.arm('albumScreen')`);
+      await page.tap(viewAll);
+      if ((await met('albumScreen', ALBUM_WAIT_MS)) === null) return 'n/a';
+      for (let step = 0; step < 200; step++) {
+        if (await page.evaluate(albumScrollStep)) break;
+        await page.evaluate(`window.__phone.arm('albumScreen')`);
+        await met('albumScreen', SCREEN_WAIT_MS);
+      }
+    } finally {
+      live = false;
+      await dialogs;
     }
-    stop();
-    return await rendererPeakMb(browser);
+    return await browser.rendererPeakMb();
   } finally {
     await browser.close();
   }
+}
+
+/** Closes the start-up dialogs that show, as `dismissDialogs` does. */
+const closeStartDialogs = `(() => {
+  const visible = (element) => element && element.getClientRects().length > 0;
+  if (visible(document.querySelector('[data-testid="home.review_prompt"]')))
+    document.querySelector('[data-testid="home.review_prompt.not_now"]')?.click();
+  if (visible(document.querySelector('[data-testid="vaccines.previous_dialog"]')))
+    document.querySelector('[data-testid="PreviousVaccineDialog"]')?.click();
+})()`;
+
+/**
+ * The few calls of a Playwright page that the sign-in helpers make, over the pipe. Their page
+ * functions come through the TypeScript loader, which wraps named functions in `__name`.
+ */
+function pipePlantingPage(page: PipePage, appUrl: string): Page {
+  const run = (fn: unknown, arg?: unknown) =>
+    `(() => { const __name = (target) => target; return (${String(fn)})(${arg === undefined ? '' : JSON.stringify(arg)}); })()`;
+  const planting = {
+    goto: (path: string) => page.goto(new URL(path, appUrl).href),
+    waitForFunction: async (fn: unknown) => {
+      if ((await page.waitFor(run(fn), START_WAIT_MS)) === null) throw new Error('The app did not start');
+    },
+    evaluate: (fn: unknown, arg?: unknown) => page.evaluate(run(fn, arg)),
+  };
+  return planting as unknown as Page;
 }
 
 /** The chart, the Events tab, the appointment list and the home tab over long lists. */
@@ -419,7 +473,7 @@ const bench: Bench = async () => {
           figures[`${name}_failed`] = error instanceof Error ? error.message : String(error);
         }
       }
-      figures.phone_timing = `Pixel 7 viewport, CPU slowed ${SLOW}x (main thread by DevTools, worker threads held to 2 cores, 8 cores reported), medians of ${STARTS} starts and ${TAPS} taps; the album opened ${ALBUM_TAP_AFTER_MS} ms after the start; memory (8 cores reported) and the 3 MB picture (this machine's cores) at 1x; gzip level 6 per file`;
+      figures.phone_timing = `Pixel 7 viewport, CPU slowed ${SLOW}x (main thread by DevTools, worker threads held to 2 cores, 8 cores reported), medians of ${STARTS} starts and ${TAPS} taps; the album opened ${ALBUM_TAP_AFTER_MS} ms after the start; memory (8 cores reported, over a bare DevTools pipe) and the 3 MB picture (this machine's cores) at 1x; gzip level 6 per file`;
       return figures;
     });
   } finally {

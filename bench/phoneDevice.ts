@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 /** Pixel 7: 2 + 2 + 4 cores. */
-const PHONE_CORES = 8;
+export const PHONE_CORES = 8;
 /** The cores the worker threads of a slowed renderer share. */
 const WORKER_CORES = 2;
 const PIN_EVERY_MS = 100;
@@ -119,23 +119,4 @@ function workerThreads(pid: number): string[] {
   } catch {
     return [];
   }
-}
-
-/** The largest resident set any renderer of the browser reached, in MB (VmHWM). */
-export async function rendererPeakMb(browser: Browser): Promise<number> {
-  const session = await browser.newBrowserCDPSession();
-  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { type: string; id: number }[];
-  };
-  await session.detach();
-  let peakKb = 0;
-  for (const { id } of processInfo.filter((info) => info.type === 'renderer')) {
-    try {
-      const status = readFileSync(`/proc/${id}/status`, 'utf8');
-      peakKb = Math.max(peakKb, Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0));
-    } catch {
-      // A renderer that has gone.
-    }
-  }
-  return peakKb / 1024;
 }

@@ -62,8 +62,13 @@ export const phoneProbeScript = `(() => {
     const tiles = [...page.querySelectorAll('[data-testid="' + tileId + '"]')].filter(onScreen);
     return tiles.length > 0 && tiles.every(painted);
   };
+  // What a parent sees: the page on screen and nothing (the splash held over it) covering its middle.
+  const onTop = (element) => {
+    const hit = element && document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return !!hit && element.contains(hit);
+  };
   const checks = {
-    main: () => shown('main.page'),
+    main: () => onTop(shown('main.page')),
     blank: () => shown('blank.page'),
     hub: () => shown('records.hub'),
     albumFirstTile: () => {

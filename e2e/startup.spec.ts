@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { boxNames, DeviceStore } from './screens/DeviceStore';
+import { HomeScreen } from './screens/HomeScreen';
 import { MainScreen } from './screens/MainScreen';
 import { signedInStart } from './screens/SignedInStart';
 
@@ -24,6 +25,51 @@ test.describe('start-up', () => {
       expect(requests.filter((path) => /^\/(user|dms|identity)\//.test(path))).toEqual([]);
     });
   }
+
+  test('a returning parent sees the splash for its whole second, then the main page, then the review prompt', async ({
+    page,
+    request,
+  }) => {
+    // Each frame: what is on top in the middle of the screen, and whether the prompt shows.
+    await page.addInitScript(() => {
+      const seen: {
+        splash?: number;
+        main?: number;
+        prompt?: number;
+        mainUnderSplash?: boolean;
+        mainReachableUnderSplash?: boolean;
+      } = {};
+      (window as unknown as { __startSeen: typeof seen }).__startSeen = seen;
+      const watch = (now: number) => {
+        const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const onSplash = !!top?.closest('[data-testid="splash.page"], [data-testid="splash.curtain"]');
+        if (onSplash && document.querySelector('[data-testid="splash.loader"]')) seen.splash ??= now;
+        const mainPage = document.querySelector('[data-testid="main.page"]');
+        if (onSplash && mainPage) seen.mainUnderSplash = true;
+        // Covered, the page must be out of reach of the keyboard and screen readers too.
+        if (onSplash && mainPage && !mainPage.closest('[inert]')) seen.mainReachableUnderSplash = true;
+        if (top?.closest('[data-testid="main.page"]')) seen.main ??= now;
+        const prompt = document.querySelector('[data-testid="home.review_prompt"]');
+        if (prompt && prompt.getBoundingClientRect().height > 0) seen.prompt ??= now;
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await signedInStart(page, request);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __startSeen: Record<string, number | boolean> }).__startSeen,
+    );
+    const { splash, main, prompt } = seen as Record<string, number>;
+    // The main page is built beneath the playing splash, and shows once the splash has played.
+    expect(seen.mainUnderSplash).toBe(true);
+    expect(seen.mainReachableUnderSplash).toBeUndefined();
+    expect(main - splash).toBeGreaterThanOrEqual(1000 - 20);
+    expect(prompt).toBeGreaterThan(main);
+    await home.answerReview('Not Now');
+    await expect(new MainScreen(page).root).toBeVisible();
+  });
 
   test('a first start creates all twelve boxes of the store', async ({ page }) => {
     await page.goto('/');

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppBinding } from '@/app/AppBinding';
 import { AppErrorBoundary } from '@/ui/AppErrorBoundary';
-import { AppRoot } from '@/app/AppRoot';
+import { AppRoot, preloadFirstPage } from '@/app/AppRoot';
 import { installServiceTargets } from '@/app/appServiceTargets';
 import { refuseLocalBuildOnPhone } from '@/app/refuseLocalBuildOnPhone';
 import { installApiSession } from '@/app/session';
@@ -20,6 +20,11 @@ async function main(): Promise<void> {
   // On before anything below writes a line: the analytics service logs at its creation, and a
   // launch link is logged while the splash plays. AppRoot switches it on too.
   AppLog.setEnabled(true);
+
+  // Fetched while the store opens rather than after it: the first page's code and, in builds
+  // with the development pages, the test hooks.
+  preloadFirstPage();
+  const testHooks = __DEV_PAGES__ ? import('@/app/dev/testHooks') : null;
 
   // Every box is open before any controller looks one up; a store that cannot open stops start-up.
   await openStore({
@@ -41,8 +46,8 @@ async function main(): Promise<void> {
   installServiceTargets();
   // Only builds with the development pages load the test hooks, and before the first page shows,
   // so a browser test finds them as soon as the app is up.
-  if (__DEV_PAGES__)
-    await import('@/app/dev/testHooks')
+  if (testHooks)
+    await testHooks
       .then(({ installTestHooks }) => installTestHooks())
       .catch((error: unknown) => debugPrint('[main] test hooks not installed:', error));
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectSplashGone } from './SplashScreen';
 
 export type EventsTabName = 'today' | 'upcoming' | 'past';
 
@@ -169,6 +170,7 @@ export class UpcomingEventsSheet {
 
   /** Drags the handle by `dy` pixels (negative: up). */
   async drag(dy: number): Promise<void> {
+    await expectSplashGone(this.page);
     const box = (await this.handle.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectSplashGone } from './SplashScreen';
 
 /** The home tab and the dialogs its start-up prompts open. */
 export class HomeScreen {
@@ -17,6 +18,7 @@ export class HomeScreen {
   }
 
   async expectShown(childName: string): Promise<void> {
+    await expectSplashGone(this.page);
     await expect(this.root).toBeVisible();
     await expect(this.childName).toHaveText(childName);
   }
@@ -33,6 +35,7 @@ export class HomeScreen {
 
   /** Pulls the top of the tab down with a finger and lets go, as a person refreshes it. */
   async pullToRefresh(): Promise<void> {
+    await expectSplashGone(this.page);
     const box = (await this.root.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 40;

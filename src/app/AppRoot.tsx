@@ -1,6 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appRoutes } from '@/app/AppRoutes';
+import { splashCurtain } from '@/app/splash/splashCurtain';
+import { SplashCurtainView } from '@/app/splash/SplashCurtainView';
 import { nav } from '@/core/nav/nav';
 import { NavigatorOutlet } from '@/core/nav/NavigatorOutlet';
 import type { RouteName } from '@/core/nav/RouteArgs';
@@ -26,6 +29,22 @@ function firstRoute(): RouteName {
   if (__DEV_PAGES__ && window.location.pathname === galleryPath) return '/dev_gallery';
   return '/splash'; // every start, a reload included, begins at the splash
 }
+
+/** Starts loading the first page's module, so that it is here when the root first renders. */
+export function preloadFirstPage(): void {
+  void nav
+    .route(firstRoute())
+    ?.preload()
+    .catch(() => undefined); // AppRoot's own load of it reports the failure
+}
+
+/**
+ * The overlays, once no splash plays over the pages: a dialog or notice a page built beneath the
+ * splash opened comes out after the splash, over that page.
+ */
+const Overlays = observer(function Overlays() {
+  return splashCurtain.held ? null : <OverlayHost />;
+});
 
 let bound = false;
 
@@ -73,7 +92,8 @@ export function AppRoot({ bind }: AppRootProps) {
     <IonApp data-testid="app.root">
       <ThemeStyle />
       {initialPath && <NavigatorOutlet navigator={nav} routes={appRoutes} initialPath={initialPath} />}
-      <OverlayHost />
+      <Overlays />
+      <SplashCurtainView />
     </IonApp>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { SingleUseController } from '@/app/SingleUseController';
+import { splashCurtain } from '@/app/splash/splashCurtain';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import { debugPrint } from '@/core/services/debugPrint';
 import { StoriesRow } from '@/features/content/stories/StoriesRow';
@@ -55,8 +56,9 @@ async function openPrompt(content: (close: () => void) => ReactNode): Promise<vo
   await nav.settled();
 }
 
+/** Runs `run` after the next frame, once no splash plays over the page: the prompts follow the page. */
 function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => run());
+  void splashCurtain.lifted().then(() => requestAnimationFrame(() => run()));
 }
 
 /**

@@ -4,6 +4,7 @@ import { BottomNavigationController, MainTab } from '@/app/BottomNavigationContr
 import { find, tryFind } from '@/core/container/container';
 import { lazyPage, type LazyPage } from '@/core/nav/route';
 import { HomePage } from '@/app/home/HomePage';
+import { splashCurtain } from '@/app/splash/splashCurtain';
 import { currentTheme } from '@/ui/theme/currentTheme';
 import logoColoured from '@/assets/png/logo_coloured.svg';
 import { AppLog } from '@/core/services/AppLog';
@@ -124,11 +125,20 @@ export const MainTabs = observer(function MainTabs({
   useEffect(() => tabs.pageController?.attach(), [tabs.pageController]);
 
   useEffect(() => {
-    // The other tabs' code comes once the first screen has painted, so that a tap finds it here.
-    const timer = setTimeout(() => {
-      for (const tab of otherTabs) tab.load().catch(() => undefined);
-    }, TABS_LOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    // The other tabs' code comes once the first screen has painted (a page built beneath the
+    // splash paints when the splash lifts), so that a tap finds it here.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    void splashCurtain.lifted().then(() => {
+      if (live)
+        timer = setTimeout(() => {
+          for (const tab of otherTabs) tab.load().catch(() => undefined);
+        }, TABS_LOAD_AFTER_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   const primary = currentTheme().primary;

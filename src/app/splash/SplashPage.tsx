@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tryFind } from '@/core/container/container';
 import { prepareDateFormatting } from '@/core/records/AppDateTime';
 import type { Parent } from '@/core/records/Parent';
@@ -8,16 +8,60 @@ import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingServi
 import { LinkRouter } from '@/core/services/LinkRouter';
 import { nav } from '@/core/nav/nav';
 import { ParentController } from '@/features/family/ParentController';
-import { MainLoader } from './MainLoader';
-import { appSplashRoutingDeps, routeAfterSplash } from './routeAfterSplash';
+import { LOADER_DURATION_MS, MainLoader, type LoaderClock } from './MainLoader';
+import {
+  appSplashRoutingDeps,
+  routeAfterSplash,
+  routesToMainPage,
+  type SplashRoutingDeps,
+} from './routeAfterSplash';
+import { splashCurtain, type SplashCurtain } from './splashCurtain';
+
+/**
+ * How long before the animation ends the main page starts being built beneath it: about what its
+ * first build takes on a slow phone, so that only the switch is left when the splash has played.
+ */
+export const MAIN_PAGE_BUILD_AHEAD_MS = 800;
+
+interface SplashPageProps {
+  routingDeps?: () => SplashRoutingDeps;
+  curtain?: SplashCurtain;
+}
 
 /** The first page of every start: plays the logo, then decides where the start goes. */
-export function SplashPage() {
+export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splashCurtain }: SplashPageProps) {
   const parent = useRef<Parent | null>(null);
   const routed = useRef(false);
+  const [clock] = useState<LoaderClock>(() => ({ start: null }));
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let handOver: ReturnType<typeof setTimeout> | undefined;
+    /**
+     * The road to the main page: the animation goes on over every page while the stack is replaced
+     * beneath it, and the parent sees the main page once the animation has played, as on the other
+     * roads. Launch links wait for both.
+     */
+    const routeBeneathCurtain = (deps: SplashRoutingDeps) => {
+      if (routed.current) return;
+      routed.current = true;
+      let played!: () => void;
+      const animationPlayed = new Promise<void>((resolve) => (played = resolve));
+      curtain.hold({
+        clock,
+        onComplete: () => {
+          debugPrint('isCompleted true');
+          played();
+        },
+      });
+      // Once the curtain has painted over the splash, which the new stack unmounts.
+      requestAnimationFrame(() => {
+        const routing = routeAfterSplash(parent.current, deps).catch((error: unknown) =>
+          debugPrint('[SplashPage] start-up routing failed:', error),
+        );
+        void Promise.all([routing, animationPlayed]).finally(() => LinkRouter.markStartupRouted());
+      });
+    };
     const frame = requestAnimationFrame(() => {
       // The parent as it is now: stored at a cold start, just signed in after a sign-in.
       parent.current = tryFind(ParentController)?.parent ?? null;
@@ -32,18 +76,23 @@ export function SplashPage() {
       void new FirebaseMessagingService().handleMessages();
       // After the splash's first frame has painted, while its animation leaves the thread idle.
       timer = setTimeout(prepareDateFormatting, 0);
+      const deps = routingDeps();
+      if (routesToMainPage(parent.current, deps))
+        handOver = setTimeout(() => routeBeneathCurtain(deps), LOADER_DURATION_MS - MAIN_PAGE_BUILD_AHEAD_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      clearTimeout(handOver);
     };
-  }, []);
+  }, [clock, curtain, routingDeps]);
 
   const onComplete = (completed: boolean) => {
+    if (routed.current) return; // the curtain's loader completed this start
     debugPrint(`isCompleted ${completed}`);
-    if (!completed || routed.current) return;
+    if (!completed) return;
     routed.current = true;
-    routeAfterSplash(parent.current, appSplashRoutingDeps())
+    routeAfterSplash(parent.current, routingDeps())
       .catch((error: unknown) => debugPrint('[SplashPage] start-up routing failed:', error))
       // Pages of a launch link or notification wait for this, so nothing here covers them.
       .finally(() => LinkRouter.markStartupRouted());
@@ -52,7 +101,7 @@ export function SplashPage() {
   return (
     <IonPage data-testid="splash.page">
       <IonContent scrollY={false}>
-        <MainLoader onComplete={onComplete} />
+        <MainLoader clock={clock} onComplete={onComplete} />
       </IonContent>
     </IonPage>
   );

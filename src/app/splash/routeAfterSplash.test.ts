@@ -4,7 +4,7 @@ import { SingleUseController } from '@/app/SingleUseController';
 import { Parent } from '@/core/records/Parent';
 import { MemoryBox, type BoxName } from '@/core/store/Box';
 import { testNavigator } from '@/core/nav/testing/testNavigator';
-import { onboardingRoutes, routeAfterSplash } from './routeAfterSplash';
+import { onboardingRoutes, routeAfterSplash, routesToMainPage } from './routeAfterSplash';
 
 const allPages: RouteName[] = [
   ...onboardingRoutes,
@@ -28,14 +28,17 @@ async function start({ intro, local, status, children = false }: Start) {
   const nav = testNavigator(allPages, '/splash');
   let refreshes = 0;
   const parent = status === undefined ? null : new Parent({ id: 'p-1', onBoardingStatus: status });
+  const flags = new SingleUseController({ boxes: box });
+  const hasChildren = () => children;
+  const ahead = routesToMainPage(parent, { flags, hasChildren });
   await routeAfterSplash(parent, {
     navigator: nav.navigator,
-    flags: new SingleUseController({ boxes: box }),
+    flags,
     refreshParent: () => void refreshes++,
-    hasChildren: () => children,
+    hasChildren,
   });
   await nav.settled();
-  return { stack: nav.stack(), refreshes };
+  return { stack: nav.stack(), refreshes, ahead };
 }
 
 const splash = ['/splash', {}];
@@ -176,7 +179,10 @@ describe('routeAfterSplash', () => {
   ] as { what: string; start: Start; stack: unknown[]; refreshes: number }[])(
     '$what',
     async ({ start: given, stack, refreshes }) => {
-      expect(await start(given)).toEqual({ stack, refreshes });
+      const { ahead, ...routed } = await start(given);
+      expect(routed).toEqual({ stack, refreshes });
+      // The splash builds the main page ahead on exactly the road that replaces the stack with it.
+      expect(ahead).toBe(stack === main);
     },
   );
 });

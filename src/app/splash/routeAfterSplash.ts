@@ -46,6 +46,18 @@ const resumeAt: Readonly<Record<number, OnboardingRoute>> = {
 const finished = new Set([5, 7, 10]);
 
 /**
+ * Whether the start-up routing will replace the stack with the main page: the intro seen and a
+ * stored parent who has finished onboarding. Known from the splash's first frame on.
+ */
+export function routesToMainPage(
+  parent: Parent | null,
+  deps: Pick<SplashRoutingDeps, 'flags' | 'hasChildren'>,
+): boolean {
+  if (!parent || !deps.flags.getIntroStatus()) return false;
+  return finished.has(statusOf(parent.onBoardingStatus, deps.hasChildren()));
+}
+
+/**
  * Where a start goes once the splash has played: the intro, the visitor's page, the main page, or
  * the onboarding step of a parent who has not finished it. `parent` is the one stored at start.
  */

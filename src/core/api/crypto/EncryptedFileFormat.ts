@@ -46,7 +46,9 @@ export const EncryptedFileFormat = {
       plain.set(part, length);
       length += part.length;
     }
-    return plain.slice(0, length);
+    // A view, not a copy: the buffer goes to the caller whole rather than staying behind as
+    // garbage that only a full collection frees.
+    return plain.subarray(0, length);
   },
 };
 
