@@ -56,9 +56,10 @@ function settingOrigin(name: string, address: string | undefined): string | null
 }
 
 /**
- * The Content-Security-Policy of `index.html`. Scripts come only from the app itself; connections
- * go only to the app's origin, the backend and the web site (HTML of the blog is outside input,
- * so nothing it carries may run or phone home). Pictures may also be `blob:` (decrypted files),
+ * The Content-Security-Policy of `index.html`. Scripts come only from the app itself, which may
+ * compile WebAssembly but never evaluate JavaScript; connections go only to the app's origin, the
+ * backend and the web site (HTML of the blog is outside input, so nothing it carries may run or
+ * phone home). Pictures may also be `blob:` (decrypted files),
  * `data:` (QR codes, small inlined assets) and any https: host (banners, map tiles).
  */
 export function contentSecurityPolicy(env: PolicyEnv, { command }: PolicyOptions): string {
@@ -73,7 +74,9 @@ export function contentSecurityPolicy(env: PolicyEnv, { command }: PolicyOptions
     ['default-src', ["'self'"]],
     // Also in development: Vite puts its client and React's inline refresh preamble ahead of this
     // policy's meta element, so they run before it applies, and the rest comes from the server.
-    ['script-src', ["'self'"]],
+    // 'wasm-unsafe-eval' lets the app compile its own generated WebAssembly (the RSA kernel); it
+    // allows no JavaScript eval, and nothing is ever downloaded to compile.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['worker-src', ["'self'", 'blob:']],
     // Ionic and its components set inline styles and style elements.
     ['style-src', ["'self'", "'unsafe-inline'"]],

@@ -89,6 +89,7 @@ const bench: Bench = async () => {
       poolSize: window.cryptoBench.poolSize,
       cores: window.cryptoBench.cores,
     }));
+    const poolKernel = await page.evaluate(() => window.cryptoBench.poolKernel());
 
     // The first file pays for starting the workers and parsing the keys in each.
     const cold = await page.evaluate((args) => window.cryptoBench.roundTrip(...args), [
@@ -148,12 +149,14 @@ const bench: Bench = async () => {
       blocks: BLOCKS,
       cores,
       workers: poolSize,
+      pool_kernel: poolKernel,
       encrypt_1mb_ms: encryptMs,
       decrypt_1mb_ms: decryptMs,
       encrypt_1mb_cold_ms: cold.encryptMs,
       decrypt_1mb_cold_ms: cold.decryptMs,
       ours_one_thread_encrypt_1mb_ms: perBlock.oursEncryptMs * BLOCKS,
       ours_one_thread_decrypt_1mb_ms: oursDecryptMs,
+      ours_kernel: perBlock.oursKernel,
       forge_encrypt_1mb_ms: forgeEncryptMs,
       forge_decrypt_1mb_ms: forgeDecryptMs,
       ours_timing: `one thread in Chromium after a warm-up, ${OURS_SAMPLE} blocks each way scaled to ${BLOCKS}`,

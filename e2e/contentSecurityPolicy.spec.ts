@@ -38,9 +38,9 @@ test.describe('Content-Security-Policy', () => {
     await page.goto('/');
     await expect(page.getByTestId('app.root')).toBeVisible();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(policy).toContain("connect-src 'self'");
-    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(policy).not.toMatch(/(?<!wasm-)unsafe-eval|script-src[^;]*unsafe-inline/);
 
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
@@ -50,6 +50,42 @@ test.describe('Content-Security-Policy', () => {
     });
     expect(ran).toBe(false);
     await expect.poll(async () => (await violations()).some((line) => /script-src/.test(line))).toBe(true);
+  });
+
+  test('the built page compiles WebAssembly but refuses JavaScript eval', async ({ page }) => {
+    const violations = await watchViolations(page);
+    await page.goto('/');
+    await expect(page.getByTestId('app.root')).toBeVisible();
+    // Run from a timer rather than from the evaluation itself, which DevTools lets eval.
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<Record<string, string>>((resolve) =>
+          setTimeout(() => {
+            const attempt = (code: () => unknown) => {
+              try {
+                code();
+                return 'ran';
+              } catch (error) {
+                return (error as Error).name;
+              }
+            };
+            // The smallest module: its magic number and version.
+            const header = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+            const script = {
+              eval: attempt(() => (0, eval)('1 + 1')),
+              newFunction: attempt(() => new Function('1')),
+            };
+            WebAssembly.compile(header).then(
+              () => resolve({ ...script, webAssembly: 'compiled' }),
+              (error: Error) => resolve({ ...script, webAssembly: error.name }),
+            );
+          }),
+        ),
+    );
+    expect(outcome).toEqual({ eval: 'EvalError', newFunction: 'EvalError', webAssembly: 'compiled' });
+    await expect
+      .poll(async () => (await violations()).filter((line) => /script-src|unsafe-eval/.test(line)).length)
+      .toBeGreaterThan(0);
   });
 
   test('home, settings, the QR card, a growth chart, a snackbar icon and an encrypted round trip break none of its rules', async ({
@@ -93,6 +129,7 @@ test.describe('Content-Security-Policy', () => {
     const bytes = new Uint8Array(4_000).map((_, i) => i % 251);
     expect(Buffer.from((await probe.roundTrip(bytes)).bytes).equals(Buffer.from(bytes))).toBe(true);
     expect(probe.cryptoWorkerUrls().length).toBeGreaterThan(0);
+    expect(await probe.kernel()).toBe('webassembly-simd');
 
     // The bundled fonts load (Arimo is asked for, as the system may stand in for it).
     const fonts = await page.evaluate(async () => {

@@ -39,6 +39,7 @@ test('a 300 KB picture uploaded for a child comes back byte for byte and is stor
   expect(bytes.length).toBe(FILE_BYTES);
   expect(bytes.equals(clear), 'the decrypted bytes equal the file').toBe(true);
   expect(probe.cryptoWorkerUrls().length, 'encryption workers started by the page').toBeGreaterThan(0);
+  expect(await probe.kernel(), 'the workers decrypt on WebAssembly with SIMD').toBe('webassembly-simd');
 
   const uploads = (await seenRequests(request, `/dms/api/v1/child/${child.id}/profilePicture`))
     .filter((seen) => seen.method !== 'GET')

@@ -20,7 +20,7 @@ const directives = (policy: string) =>
 describe('the Content-Security-Policy', () => {
   it('lets a build run scripts only from the app and connect only to the app by default', () => {
     const policy = directives(contentSecurityPolicy({}, { command: 'build' }));
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'data:']);
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
@@ -48,7 +48,7 @@ describe('the Content-Security-Policy', () => {
       'blob:',
       'data:',
     ]);
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
   it('adds the map tile host, subdomains included', () => {
@@ -63,9 +63,10 @@ describe('the Content-Security-Policy', () => {
 
   it('relaxes only what the development server needs: the HMR socket', () => {
     const policy = directives(contentSecurityPolicy({}, { command: 'serve' }));
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'ws:', 'wss:']);
-    expect(JSON.stringify(policy)).not.toContain('unsafe-eval');
+    // WebAssembly compiles; JavaScript eval stays refused, also in development.
+    expect(JSON.stringify(policy)).not.toMatch(/(?<!wasm-)unsafe-eval/);
   });
 
   it('fails the build on a set address it cannot name', () => {

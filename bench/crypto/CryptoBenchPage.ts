@@ -2,6 +2,8 @@
 export interface CryptoBenchPage {
   poolSize: number;
   cores: number;
+  /** The arithmetic the pool's workers decrypt with. */
+  poolKernel(): Promise<string>;
   /** Starts every worker and parses the keys in each. */
   warmUp(publicKeyPem: string, privateKeyPem: string): Promise<void>;
   /** Encrypts and decrypts `dataBase64` through the worker pool; returns times and the encrypted text. */
@@ -45,4 +47,6 @@ export interface PerBlock {
   forgeDecryptMs: number;
   oursEncryptMs: number;
   oursDecryptMs: number;
+  /** The arithmetic our code ran on, on this thread. */
+  oursKernel: string;
 }

@@ -28,6 +28,8 @@ window.cryptoBench = {
   poolSize: pool.size,
   cores: navigator.hardwareConcurrency,
 
+  poolKernel: () => pool.kernel(),
+
   async warmUp(publicKeyPem, privateKeyPem) {
     // Enough small chunks for every worker to get one.
     const text = await pool.encrypt(new Uint8Array(6_400), publicKeyPem, privateKeyPem);
@@ -68,6 +70,9 @@ window.cryptoBench = {
     // Our code on this one thread, in chunks as a worker would take them, after a warm-up run
     // so that the figure is the steady pace of a busy worker rather than its first blocks.
     const { CryptoJobs } = await import('@/core/api/crypto/CryptoJobs');
+    const { ModPowKernels } = await import('@/core/api/crypto/ModPowKernel');
+    // The same kernel as the pool's workers.
+    const oursKernel = await ModPowKernels.preferWebAssemblyAsync();
     const data = new Uint8Array(oursBlocks * 100);
     for (let i = 0; i < oursBlocks; i++) data.set(randomBlock(), i * 100);
     const warmText = CryptoJobs.encryptChunk(data.subarray(0, 20_000), publicKeyPem, privateKeyPem);
@@ -79,7 +84,7 @@ window.cryptoBench = {
     start = performance.now();
     CryptoJobs.decryptChunk(ascii, privateKeyPem, publicKeyPem);
     const oursDecryptMs = (performance.now() - start) / oursBlocks;
-    return { forgeEncryptMs, forgeDecryptMs, oursEncryptMs, oursDecryptMs };
+    return { forgeEncryptMs, forgeDecryptMs, oursEncryptMs, oursDecryptMs, oursKernel };
   },
 
   async openPicture(path, privateKeyPem, publicKeyPem) {

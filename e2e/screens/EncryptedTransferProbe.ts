@@ -14,6 +14,12 @@ export class EncryptedTransferProbe {
     return { link: result.link, bytes: Buffer.from(result.bytes) };
   }
 
+  /** The arithmetic the app's encryption workers decrypt with. */
+  async kernel(): Promise<string> {
+    await this.page.waitForFunction(() => window.__appTest !== undefined);
+    return this.page.evaluate(() => window.__appTest!.cryptoKernel());
+  }
+
   /** Addresses of the page's dedicated workers that run the encryption jobs. */
   cryptoWorkerUrls(): string[] {
     return this.page

@@ -2,6 +2,7 @@ import { find } from '@/core/container/container';
 import { settings } from '@/core/config/settings';
 import { documents } from '@/core/api/DocumentEndpoints';
 import { downloadAndDecrypt } from '@/core/api/EncryptedTransfer';
+import { CryptoPool } from '@/core/api/crypto/CryptoPool';
 import { Child } from '@/core/records/Child';
 import { Parent } from '@/core/records/Parent';
 import { getBox } from '@/core/store/Store';
@@ -43,6 +44,9 @@ export interface AppTestHooks {
 
   /** Opens a page without arguments above the current one, for pages no other page opens. */
   openPage(name: RouteName): Promise<void>;
+
+  /** The arithmetic the encryption workers decrypt with: "webassembly-simd" in Chromium. */
+  cryptoKernel(): Promise<string>;
 }
 
 declare global {
@@ -118,5 +122,6 @@ export function installTestHooks(): void {
       void nav.toNamed(name as '/prizes_page');
       await nav.settled();
     },
+    cryptoKernel: () => CryptoPool.shared.kernel(),
   };
 }

@@ -267,6 +267,7 @@ describe('downloadAndDecrypt', () => {
           seen.pieces += text.length / 172;
           return CryptoJobs.decryptChunk(text, priv, pub);
         },
+        kernel: async () => CryptoJobs.kernel(),
         died: new Promise<never>(() => undefined),
         terminate: () => undefined,
       }),

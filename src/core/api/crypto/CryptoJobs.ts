@@ -1,4 +1,5 @@
 import { EncryptedFileFormat } from './EncryptedFileFormat';
+import { ModPowKernels, type ModPowKernelName } from './ModPowKernel';
 import { RsaKey, type RsaPrivateKey, type RsaPublicKey } from './RsaKey';
 
 const CACHE_LIMIT = 8;
@@ -34,6 +35,14 @@ export const CryptoJobs = {
       RsaKey.requirePair(cached(publicKeys, publicKeyPem, RsaKey.publicFromPem), key);
     return EncryptedFileFormat.decrypt(text, key);
   },
+
+  /** The arithmetic this thread decrypts with. */
+  kernel(): ModPowKernelName {
+    return ModPowKernels.active.name;
+  },
 };
 
 export type CryptoJobsApi = typeof CryptoJobs;
+
+// For the in-thread stand-in, which picks its kernel as a worker does.
+export { ModPowKernels };

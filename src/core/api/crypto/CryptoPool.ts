@@ -1,11 +1,13 @@
 import { transfer, wrap } from 'comlink';
 import type { CryptoJobsApi } from './CryptoJobs';
 import { EncryptedFileFormat } from './EncryptedFileFormat';
+import type { ModPowKernelName } from './ModPowKernel';
 
 /** What the pool needs of one worker, or of the in-thread stand-in where there are no workers. */
 export interface CryptoWorkerHandle {
   encryptChunk(bytes: Uint8Array, publicKeyPem: string, privateKeyPem: string): Promise<string>;
   decryptChunk(text: Uint8Array, privateKeyPem: string, publicKeyPem?: string): Promise<Uint8Array>;
+  kernel(): Promise<ModPowKernelName>;
   /** Rejects with a `CryptoWorkerError` once the worker has died; never resolves. */
   readonly died: Promise<never>;
   terminate(): void;
@@ -237,6 +239,16 @@ export class CryptoPool {
     };
   }
 
+  /** The arithmetic the pool's workers decrypt with: WebAssembly unless it is missing or refused. */
+  async kernel(): Promise<ModPowKernelName> {
+    const worker = (this.workers[0] ??= this.spawn());
+    try {
+      return await Promise.race([worker.kernel(), worker.died]);
+    } finally {
+      if (this.queue.length === 0 && !this.busy.includes(true)) this.restLater();
+    }
+  }
+
   /** Stops every worker; later calls start new ones. */
   terminate(): void {
     this.workers.forEach((worker, slot) => worker && this.retire(slot, worker));
@@ -351,18 +363,24 @@ function spawnWorker(): CryptoWorkerHandle {
       remote.encryptChunk(transfer(bytes, [bytes.buffer]), publicKeyPem, privateKeyPem),
     decryptChunk: (text, privateKeyPem, publicKeyPem) =>
       remote.decryptChunk(transfer(text, [text.buffer]), privateKeyPem, publicKeyPem),
+    kernel: () => remote.kernel(),
     died,
     terminate: () => worker.terminate(),
   };
 }
 
 function spawnInThread(): CryptoWorkerHandle {
-  const jobs = import('./CryptoJobs').then((module) => module.CryptoJobs);
+  const jobs = import('./CryptoJobs').then(async ({ CryptoJobs, ModPowKernels }) => {
+    // A page's main thread may not compile a module of this size synchronously.
+    await ModPowKernels.preferWebAssemblyAsync();
+    return CryptoJobs;
+  });
   return {
     encryptChunk: async (bytes, publicKeyPem, privateKeyPem) =>
       (await jobs).encryptChunk(bytes, publicKeyPem, privateKeyPem),
     decryptChunk: async (text, privateKeyPem, publicKeyPem) =>
       (await jobs).decryptChunk(text, privateKeyPem, publicKeyPem),
+    kernel: async () => (await jobs).kernel(),
     died: new Promise<never>(() => undefined),
     terminate: () => undefined,
   };

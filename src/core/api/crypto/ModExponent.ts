@@ -3,9 +3,10 @@
  * per-block cost is only the squarings and multiplications on native BigInt.
  */
 export class ModExponent {
-  private readonly window: number;
+  /** Bits of the widest window: the table holds the 2^(window−1) odd powers below 2^window. */
+  readonly window: number;
   /** Pairs of (squarings, odd-power index); index -1 ends the schedule. */
-  private readonly steps: Int32Array;
+  readonly steps: Int32Array;
 
   constructor(readonly exponent: bigint) {
     if (exponent < 0n) throw new RangeError('Negative exponent');

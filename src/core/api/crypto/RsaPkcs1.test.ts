@@ -11,6 +11,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { RsaKey, type RsaPrivateKey, type RsaPublicKey } from './RsaKey';
 import { RsaPkcs1, type RandomFill } from './RsaPkcs1';
 import { aKeyPair } from './testing/testKeyPair';
+import { onEachKernel } from './testing/onEachKernel';
 
 /** A small seeded generator (mulberry32), so that a failing case can be run again. */
 function seeded(seed: number): () => number {
@@ -82,61 +83,65 @@ beforeAll(() => {
   }
 });
 
-describe.each([0, 1])('key pair %i agrees with node-forge and OpenSSL', (slot) => {
-  it.each(SEEDS)('seed %i: blocks they encrypt, we read as they do', (seed) => {
-    const { priv, forgePublic, forgePrivate, sslPublic } = pairs[slot];
-    blocks(seed, BLOCKS_PER_SEED).forEach((message, i) => {
-      const where = `seed ${seed}, block ${i}, ${message.length} bytes`;
-      const byForge = fromBinary(forgePublic.encrypt(binary(message), 'RSAES-PKCS1-V1_5'));
-      const bySsl = new Uint8Array(
-        publicEncrypt({ key: sslPublic, padding: constants.RSA_PKCS1_PADDING }, message),
-      );
-      for (const block of [byForge, bySsl]) {
-        const ours = RsaPkcs1.decrypt(block, priv);
-        expect(ours, where).toEqual(message);
-        expect(binary(ours), where).toBe(forgePrivate.decrypt(binary(block), 'RSAES-PKCS1-V1_5'));
+onEachKernel(() => {
+  describe.each([0, 1])('key pair %i agrees with node-forge and OpenSSL', (slot) => {
+    it.each(SEEDS)('seed %i: blocks they encrypt, we read as they do', (seed) => {
+      const { priv, forgePublic, forgePrivate, sslPublic } = pairs[slot];
+      blocks(seed, BLOCKS_PER_SEED).forEach((message, i) => {
+        const where = `seed ${seed}, block ${i}, ${message.length} bytes`;
+        const byForge = fromBinary(forgePublic.encrypt(binary(message), 'RSAES-PKCS1-V1_5'));
+        const bySsl = new Uint8Array(
+          publicEncrypt({ key: sslPublic, padding: constants.RSA_PKCS1_PADDING }, message),
+        );
+        for (const block of [byForge, bySsl]) {
+          const ours = RsaPkcs1.decrypt(block, priv);
+          expect(ours, where).toEqual(message);
+          expect(binary(ours), where).toBe(forgePrivate.decrypt(binary(block), 'RSAES-PKCS1-V1_5'));
+        }
+      });
+    });
+
+    it.each(SEEDS)('seed %i: blocks we encrypt, both read back', (seed) => {
+      const { pub, forgePrivate, sslPrivate } = pairs[slot];
+      const fill = seededFill(seeded(seed ^ 0xa5a5));
+      blocks(seed, BLOCKS_PER_SEED).forEach((message, i) => {
+        const where = `seed ${seed}, block ${i}, ${message.length} bytes`;
+        const block = RsaPkcs1.encrypt(message, pub, fill);
+        expect(block, where).toHaveLength(128);
+        expect(fromBinary(forgePrivate.decrypt(binary(block), 'RSAES-PKCS1-V1_5')), where).toEqual(message);
+        expect(openSslDecrypt(block, sslPrivate), where).toEqual(message);
+      });
+    });
+
+    it.each(SEEDS)('seed %i: a separator anywhere is accepted or refused as node-forge does', (seed) => {
+      // 00 02 and random bytes with the first zero at a random place, including too early
+      // (short padding) and nowhere: raw-encrypted by OpenSSL, so no padding rule of ours is used.
+      const { priv, forgePrivate, sslPublic } = pairs[slot];
+      const next = seeded(seed ^ 0x3c3c);
+      const fill = seededFill(next);
+      const outcome = (decrypt: () => string) => {
+        try {
+          return { message: decrypt() };
+        } catch {
+          return { refused: true };
+        }
+      };
+      for (let i = 0; i < BLOCKS_PER_SEED; i++) {
+        const eb = new Uint8Array(128);
+        fill(eb.subarray(2));
+        for (let j = 2; j < 128; j++) eb[j] ||= 1;
+        // Every place up to just past the shortest padding allowed, none at all, then anywhere.
+        const separator = i < 12 ? 2 + i : i === 12 ? 128 : 2 + Math.floor(next() * 127);
+        if (separator < 128) eb[separator] = 0;
+        eb[1] = 2;
+        const block = new Uint8Array(
+          publicEncrypt({ key: sslPublic, padding: constants.RSA_NO_PADDING }, eb),
+        );
+        const ours = outcome(() => binary(RsaPkcs1.decrypt(block, priv)));
+        expect(ours, `seed ${seed}, separator at ${separator}`).toEqual(
+          outcome(() => forgePrivate.decrypt(binary(block), 'RSAES-PKCS1-V1_5')),
+        );
       }
     });
-  });
-
-  it.each(SEEDS)('seed %i: blocks we encrypt, both read back', (seed) => {
-    const { pub, forgePrivate, sslPrivate } = pairs[slot];
-    const fill = seededFill(seeded(seed ^ 0xa5a5));
-    blocks(seed, BLOCKS_PER_SEED).forEach((message, i) => {
-      const where = `seed ${seed}, block ${i}, ${message.length} bytes`;
-      const block = RsaPkcs1.encrypt(message, pub, fill);
-      expect(block, where).toHaveLength(128);
-      expect(fromBinary(forgePrivate.decrypt(binary(block), 'RSAES-PKCS1-V1_5')), where).toEqual(message);
-      expect(openSslDecrypt(block, sslPrivate), where).toEqual(message);
-    });
-  });
-
-  it.each(SEEDS)('seed %i: a separator anywhere is accepted or refused as node-forge does', (seed) => {
-    // 00 02 and random bytes with the first zero at a random place, including too early
-    // (short padding) and nowhere: raw-encrypted by OpenSSL, so no padding rule of ours is used.
-    const { priv, forgePrivate, sslPublic } = pairs[slot];
-    const next = seeded(seed ^ 0x3c3c);
-    const fill = seededFill(next);
-    const outcome = (decrypt: () => string) => {
-      try {
-        return { message: decrypt() };
-      } catch {
-        return { refused: true };
-      }
-    };
-    for (let i = 0; i < BLOCKS_PER_SEED; i++) {
-      const eb = new Uint8Array(128);
-      fill(eb.subarray(2));
-      for (let j = 2; j < 128; j++) eb[j] ||= 1;
-      // Every place up to just past the shortest padding allowed, none at all, then anywhere.
-      const separator = i < 12 ? 2 + i : i === 12 ? 128 : 2 + Math.floor(next() * 127);
-      if (separator < 128) eb[separator] = 0;
-      eb[1] = 2;
-      const block = new Uint8Array(publicEncrypt({ key: sslPublic, padding: constants.RSA_NO_PADDING }, eb));
-      const ours = outcome(() => binary(RsaPkcs1.decrypt(block, priv)));
-      expect(ours, `seed ${seed}, separator at ${separator}`).toEqual(
-        outcome(() => forgePrivate.decrypt(binary(block), 'RSAES-PKCS1-V1_5')),
-      );
-    }
   });
 });

@@ -1,4 +1,5 @@
 import { BigBytes } from './BigBytes';
+import { ModPowKernels } from './ModPowKernel';
 import type { RsaPrivateKey, RsaPublicKey } from './RsaKey';
 
 /** Fills `bytes` with random values; the padding must come from a strong source. */
@@ -38,8 +39,9 @@ export const RsaPkcs1 = {
     const c = BigBytes.toBigInt(block);
     if (c >= key.n) throw new Error('The block does not decrypt with the private key');
     // Garner's CRT: two half-size exponentiations instead of one full one.
-    const m1 = key.dpExp.pow(c % key.p, key.p);
-    const m2 = key.dqExp.pow(c % key.q, key.q);
+    const kernel = ModPowKernels.active;
+    const m1 = kernel.pow(c % key.p, key.dpExp, key.p);
+    const m2 = kernel.pow(c % key.q, key.dqExp, key.q);
     let h = (key.qInv * (m1 - m2)) % key.p;
     if (h < 0n) h += key.p;
     const eb = BigBytes.fromBigInt(m2 + h * key.q, k);

@@ -11,4 +11,5 @@ export const workerJobs = {
     // each worker would keep every text it was sent (tens of megabytes over an album).
     return transfer(plain, [plain.buffer, text.buffer]);
   },
+  kernel: CryptoJobs.kernel,
 } satisfies typeof CryptoJobs;
