@@ -302,6 +302,56 @@ test.describe('photo album', () => {
     await expect.poll(async () => (await lists()).at(-1)?.status, { timeout: 10_000 }).toBe(200);
     await expect(album.tiles).toHaveCount(6);
   });
+  test('back in the album, a tile at the bottom edge of the screen shows its picture in the first frame too', async ({
+    page,
+    request,
+  }) => {
+    const seed = await signedInStart(page, request);
+    for (let i = 0; i < 16; i++) await addPicture(request, seed, [60 + i, 60]);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+    const section = new HomeAlbumScreen(page);
+    const album = new AlbumScreen(page);
+    const cutByEdge = () =>
+      album.tiles.evaluateAll((tiles) =>
+        tiles.some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.top < innerHeight && box.bottom > innerHeight;
+        }),
+      );
+
+    await section.viewAll.click();
+    await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
+    // The screen ends across a tile, which the page's slide in starts below the screen.
+    expect(await cutByEdge()).toBe(true);
+    await expect
+      .poll(() =>
+        album.tiles.evaluateAll((tiles) =>
+          tiles
+            .filter((tile) => tile.getBoundingClientRect().top < innerHeight)
+            .every((tile) => tile.dataset.state === 'picture'),
+        ),
+      )
+      .toBe(true);
+    await page.getByTestId('ui.back_button').last().click();
+    await expect(album.root).toHaveCount(0);
+    const downloads = (await seenRequests(request, '/files/')).length;
+
+    // On a mid-range phone's slower CPU, as the tiles' own work then takes frames.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await album.recordScreenTileFrames();
+    await section.viewAll.click();
+    await expect.poll(async () => (await album.tileFrames()).length).toBe(8);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    const frames = await album.tileFrames();
+    for (const frame of frames) expect(frame).toEqual(Array(frame.length).fill('picture'));
+    expect(frames[0].length).toBeGreaterThan(6);
+    expect((await seenRequests(request, '/files/')).length).toBe(downloads);
+  });
+
   test('a picture still on its way to Home when the parent opens the album shows there from that one download', async ({
     page,
     request,

@@ -127,6 +127,31 @@ export class AlbumScreen {
     }, frames);
   }
 
+  /**
+   * From the first frame that shows the album page, the states of the tiles whose boxes reach
+   * into the screen, for `frames` frames (see `tileFrames`).
+   */
+  async recordScreenTileFrames(frames = 8): Promise<void> {
+    await this.page.evaluate((count) => {
+      const seen: string[][] = [];
+      (window as unknown as { tileFrames: string[][] }).tileFrames = seen;
+      const sample = () => {
+        const album = [...document.querySelectorAll('[data-testid="album.page"]')].find(
+          (element) => !element.closest('.ion-page-hidden, .ion-page-invisible'),
+        );
+        const states = [...(album?.querySelectorAll<HTMLElement>('[data-testid="album.page.tile"]') ?? [])]
+          .filter((tile) => {
+            const box = tile.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          })
+          .map((tile) => tile.dataset.state ?? '');
+        if (states.length > 0) seen.push(states);
+        if (seen.length < count) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, frames);
+  }
+
   tileFrames(): Promise<string[][]> {
     return this.page.evaluate(() => (window as unknown as { tileFrames: string[][] }).tileFrames);
   }

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContainer } from '@/core/container/container';
+import { nav } from '@/core/nav/nav';
+import { route } from '@/core/nav/route';
 import { albumPictures } from '@/features/family/album/AlbumPictureCache';
 import { ChildAlbum } from '@/features/family/album/ChildAlbum';
 import { withDevBackend, startFamilyApp } from '@/features/family/testing/familyTestBed';
@@ -85,6 +87,22 @@ describe('the home album section', () => {
     );
     expect(screen.getByTestId('home.album.add')).toBeTruthy();
   });
+
+  it.each([
+    { pictures: 0, loads: 0 },
+    { pictures: 1, loads: 1 },
+  ])(
+    'with $pictures pictures loads the album page $loads times before "View All" is tapped',
+    async ({ pictures, loads }) => {
+      const loadPage = vi.fn(async () => () => null);
+      nav.setRoutes([route('/album_page', loadPage)]);
+      await signedInWith(pictures);
+      render(<HomeAlbumSection />);
+      await screen.findByTestId(pictures === 0 ? 'home.album.empty' : 'home.album.view_all');
+      await waitFor(() => expect(loadPage).toHaveBeenCalledTimes(loads));
+      nav.setRoutes([]);
+    },
+  );
 
   it('drops the download of a tile that scrolls away, and draws it again later from memory', async () => {
     const { child, album } = await signedInWith(2);

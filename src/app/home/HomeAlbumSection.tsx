@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { currentTheme } from '@/ui/theme/currentTheme';
@@ -37,6 +37,14 @@ function AlbumGrid({
   child: Saved<Child>;
   pictures: readonly AlbumPicture[];
 }) {
+  useEffect(() => {
+    // The album page's module is here before "View All" is tapped: fetched and run then, it
+    // waits behind the tiles' downloads on a phone's main thread.
+    nav
+      .route('/album_page')
+      ?.preload()
+      .catch(() => undefined);
+  }, []);
   return (
     <>
       <div className="home-album__heading">

@@ -43,6 +43,12 @@ function coverCanvas(bitmap: ImageBitmap, width: number, height: number): HTMLCa
 /** How many frames a tile built with its page waits for the page's first layout. */
 const LAYOUT_WAIT_FRAMES = 6;
 
+/**
+ * A page coming in slides up from a little below its place (about 40 px): a held tile just under
+ * the screen's edge in its first frame is on the screen when it lands, so it draws then too.
+ */
+const DRAW_BELOW_SCREEN = 0.1;
+
 /** The element's box in device pixels. */
 function deviceBox(element: HTMLElement): PixelBox {
   const ratio = window.devicePixelRatio || 1;
@@ -69,7 +75,7 @@ function drawPending(): void {
     const box = pending.element.getBoundingClientRect();
     if (box.width > 0 && box.height > 0) {
       pendingDraws.delete(pending);
-      if (box.bottom > 0 && box.top < window.innerHeight) ready.push(pending);
+      if (box.bottom > 0 && box.top < window.innerHeight * (1 + DRAW_BELOW_SCREEN)) ready.push(pending);
     } else if (--pending.frames <= 0) pendingDraws.delete(pending);
   }
   const sizes = ready.map((pending) => deviceBox(pending.element));
@@ -199,7 +205,8 @@ export function AlbumTile({
         data-testid={testId}
         data-state={state.kind}
       >
-        {state.kind === 'loading' && near ? loading : null}
+        {/* A picture this session holds draws in a moment: no spinner to build and drop meanwhile. */}
+        {state.kind === 'loading' && near && !cache.holds(pictureId) ? loading : null}
       </div>
     );
   return (
