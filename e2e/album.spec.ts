@@ -134,6 +134,16 @@ test.describe('photo album', () => {
     expect(answer.status()).toBe(201);
   }
 
+  /** Home of a parent whose album holds `count` small pictures, the start-up prompt answered. */
+  async function onHomeWithPictures(page: Page, request: APIRequestContext, count: number) {
+    const seed = await signedInStart(page, request);
+    for (let i = 0; i < count; i++) await addPicture(request, seed, [60 + i, 60]);
+    const home = new HomeScreen(page);
+    await expect(home.reviewPrompt).toBeVisible();
+    await home.answerReview('Not Now');
+    return { seed, section: new HomeAlbumScreen(page), album: new AlbumScreen(page) };
+  }
+
   async function shownSize(page: Page, tile: Locator): Promise<[number, number]> {
     await expect(tile).toHaveAttribute('data-state', 'picture');
     await tile.click();
@@ -222,16 +232,10 @@ test.describe('photo album', () => {
     page,
     request,
   }) => {
-    const seed = await signedInStart(page, request);
-    for (let i = 0; i < 40; i++) await addPicture(request, seed, [60 + i, 60]);
-    const home = new HomeScreen(page);
-    await expect(home.reviewPrompt).toBeVisible();
-    await home.answerReview('Not Now');
+    const { section, album } = await onHomeWithPictures(page, request, 40);
     const fileRequests = async () => (await seenRequests(request, '/files/')).length;
 
-    const section = new HomeAlbumScreen(page);
     await section.viewAll.click();
-    const album = new AlbumScreen(page);
     await expect(album.tiles.first()).toHaveAttribute('data-state', 'picture');
     // The page shows about three rows of two: the far end of the album is neither built nor fetched.
     const built = await album.tiles.count();
@@ -269,13 +273,7 @@ test.describe('photo album', () => {
     page,
     request,
   }) => {
-    const seed = await signedInStart(page, request);
-    for (let i = 0; i < 6; i++) await addPicture(request, seed, [60 + i, 60]);
-    const home = new HomeScreen(page);
-    await expect(home.reviewPrompt).toBeVisible();
-    await home.answerReview('Not Now');
-    const section = new HomeAlbumScreen(page);
-    const album = new AlbumScreen(page);
+    const { section, album } = await onHomeWithPictures(page, request, 6);
 
     await section.viewAll.click();
     await expect(album.tiles).toHaveCount(6);
@@ -306,13 +304,7 @@ test.describe('photo album', () => {
     page,
     request,
   }) => {
-    const seed = await signedInStart(page, request);
-    for (let i = 0; i < 16; i++) await addPicture(request, seed, [60 + i, 60]);
-    const home = new HomeScreen(page);
-    await expect(home.reviewPrompt).toBeVisible();
-    await home.answerReview('Not Now');
-    const section = new HomeAlbumScreen(page);
-    const album = new AlbumScreen(page);
+    const { section, album } = await onHomeWithPictures(page, request, 16);
     const cutByEdge = () =>
       album.tiles.evaluateAll((tiles) =>
         tiles.some((tile) => {
@@ -341,7 +333,7 @@ test.describe('photo album', () => {
     // On a mid-range phone's slower CPU, as the tiles' own work then takes frames.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await album.recordScreenTileFrames();
+    await album.recordTileFrames(8, { onScreen: true });
     await section.viewAll.click();
     await expect.poll(async () => (await album.tileFrames()).length).toBe(8);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

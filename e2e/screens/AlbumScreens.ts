@@ -106,50 +106,33 @@ export class AlbumScreen {
   }
 
   /**
-   * From now on notes, in each of the next frames that show an album page with tiles (one not
-   * still invisible before its entrance), the state of every tile as that frame paints it.
+   * From now on notes, in each of the next `frames` frames that show an album page with tiles (one
+   * not still invisible before its entrance), the state of every tile as that frame paints it, or
+   * with `onScreen` only of the tiles whose boxes reach into the screen.
    */
-  async recordTileFrames(frames = 5): Promise<void> {
-    await this.page.evaluate((count) => {
-      const seen: string[][] = [];
-      (window as unknown as { tileFrames: string[][] }).tileFrames = seen;
-      const sample = () => {
-        const album = [...document.querySelectorAll('[data-testid="album.page"]')].find(
-          (element) => !element.closest('.ion-page-hidden, .ion-page-invisible'),
-        );
-        const states = [
-          ...(album?.querySelectorAll<HTMLElement>('[data-testid="album.page.tile"]') ?? []),
-        ].map((tile) => tile.dataset.state ?? '');
-        if (states.length > 0) seen.push(states);
-        if (seen.length < count) requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-    }, frames);
-  }
-
-  /**
-   * From the first frame that shows the album page, the states of the tiles whose boxes reach
-   * into the screen, for `frames` frames (see `tileFrames`).
-   */
-  async recordScreenTileFrames(frames = 8): Promise<void> {
-    await this.page.evaluate((count) => {
-      const seen: string[][] = [];
-      (window as unknown as { tileFrames: string[][] }).tileFrames = seen;
-      const sample = () => {
-        const album = [...document.querySelectorAll('[data-testid="album.page"]')].find(
-          (element) => !element.closest('.ion-page-hidden, .ion-page-invisible'),
-        );
-        const states = [...(album?.querySelectorAll<HTMLElement>('[data-testid="album.page.tile"]') ?? [])]
-          .filter((tile) => {
-            const box = tile.getBoundingClientRect();
-            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-          })
-          .map((tile) => tile.dataset.state ?? '');
-        if (states.length > 0) seen.push(states);
-        if (seen.length < count) requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-    }, frames);
+  async recordTileFrames(frames = 5, { onScreen = false } = {}): Promise<void> {
+    await this.page.evaluate(
+      ({ count, onScreen }) => {
+        const seen: string[][] = [];
+        (window as unknown as { tileFrames: string[][] }).tileFrames = seen;
+        const sample = () => {
+          const album = [...document.querySelectorAll('[data-testid="album.page"]')].find(
+            (element) => !element.closest('.ion-page-hidden, .ion-page-invisible'),
+          );
+          const states = [...(album?.querySelectorAll<HTMLElement>('[data-testid="album.page.tile"]') ?? [])]
+            .filter((tile) => {
+              if (!onScreen) return true;
+              const box = tile.getBoundingClientRect();
+              return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+            })
+            .map((tile) => tile.dataset.state ?? '');
+          if (states.length > 0) seen.push(states);
+          if (seen.length < count) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      },
+      { count: frames, onScreen },
+    );
   }
 
   tileFrames(): Promise<string[][]> {
