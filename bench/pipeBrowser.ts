@@ -1,14 +1,15 @@
 // Chromium driven over --remote-debugging-pipe with nothing enabled that a measurement does not
-// need: no Network, Runtime or Page events, no workers attached. An inspector with Network on keeps
+// need: no Network or Runtime domain, no workers attached, Page only for init scripts. An inspector with Network on keeps
 // every response body in the renderer, which a memory figure would count as the app's.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { devices } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 
-/** The switches the automated browser of the other benches runs with, so that only the inspector differs. */
+/** Most of the switches the automated browser of the other benches runs with. */
 const SWITCHES = [
   '--headless',
   '--no-sandbox',
@@ -40,15 +41,8 @@ const SWITCHES = [
 ];
 
 /** The Pixel 7 as the phone context shapes it. */
-export const PIXEL_7 = {
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/161.0.8219.4 Mobile Safari/537.36',
-  width: 412,
-  height: 839,
-  screenWidth: 412,
-  screenHeight: 915,
-  deviceScaleFactor: 2.625,
-};
+// Its descriptor carries the screen's size too, which the type leaves out.
+const pixel7 = devices['Pixel 7'] as (typeof devices)[string] & { screen: { width: number; height: number } };
 
 type Params = Record<string, unknown>;
 type Reply = Record<string, unknown>;
@@ -63,7 +57,6 @@ interface Pending {
 export class PipeBrowser {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Set<(method: string, params: Params, sessionId?: string) => void>();
   private buffered = '';
 
   private constructor(
@@ -101,12 +94,6 @@ export class PipeBrowser {
     });
   }
 
-  /** Every event of the browser and its sessions; answers the removal. */
-  onEvent(listener: (method: string, params: Params, sessionId?: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** Opens a page in a fresh context and attaches to it alone. */
   async newPage(): Promise<PipePage> {
     const { browserContextId } = await this.send('Target.createBrowserContext');
@@ -129,7 +116,7 @@ export class PipeBrowser {
     return peakKb / 1024;
   }
 
-  async rendererPids(): Promise<number[]> {
+  private async rendererPids(): Promise<number[]> {
     const { processInfo } = (await this.send('SystemInfo.getProcessInfo')) as {
       processInfo: { type: string; id: number }[];
     };
@@ -154,16 +141,10 @@ export class PipeBrowser {
         id?: number;
         result?: Reply;
         error?: { message: string };
-        method?: string;
-        params?: Params;
-        sessionId?: string;
       };
       this.buffered = this.buffered.slice(end + 1);
-      if (message.id === undefined) {
-        for (const listener of this.listeners)
-          listener(message.method!, message.params ?? {}, message.sessionId);
-        continue;
-      }
+      // Events: nothing here listens to any.
+      if (message.id === undefined) continue;
       const waiting = this.pending.get(message.id);
       this.pending.delete(message.id);
       if (!waiting) continue;
@@ -188,15 +169,15 @@ export class PipePage {
   async emulatePhone(cores: number): Promise<void> {
     await this.send('Emulation.setDeviceMetricsOverride', {
       mobile: true,
-      width: PIXEL_7.width,
-      height: PIXEL_7.height,
-      screenWidth: PIXEL_7.screenWidth,
-      screenHeight: PIXEL_7.screenHeight,
-      deviceScaleFactor: PIXEL_7.deviceScaleFactor,
+      width: pixel7.viewport.width,
+      height: pixel7.viewport.height,
+      screenWidth: pixel7.screen.width,
+      screenHeight: pixel7.screen.height,
+      deviceScaleFactor: pixel7.deviceScaleFactor,
       screenOrientation: { angle: 0, type: 'portraitPrimary' },
     });
     await this.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-    await this.send('Emulation.setUserAgentOverride', { userAgent: PIXEL_7.userAgent });
+    await this.send('Emulation.setUserAgentOverride', { userAgent: pixel7.userAgent });
     await this.send('Emulation.setHardwareConcurrencyOverride', { hardwareConcurrency: cores });
   }
 

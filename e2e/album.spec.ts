@@ -13,12 +13,49 @@ import { HomeScreen } from './screens/HomeScreen';
 import { signedInStart } from './screens/SignedInStart';
 import { SuccessScreen } from './screens/SuccessScreen';
 
-async function startOnHome(page: Page, request: APIRequestContext): Promise<HomeAlbumScreen> {
-  await signedInStart(page, request);
+/**
+ * A picture put into the album through the backend, as the app uploads it: a demo PNG of `picture`'s
+ * size (which tells it apart), or the given file.
+ */
+async function addPicture(
+  request: APIRequestContext,
+  seed: SeedResult,
+  picture: [number, number] | Buffer,
+  query: Record<string, string> = { type: 'album', caption: '', captionOffset: '0.0' },
+): Promise<void> {
+  const child = seed.children[0];
+  const bytes = Array.isArray(picture) ? demoDocumentPng([0xfa, 0x75, 0xe9], ...picture) : picture;
+  const text = encryptedText(bytes, child.publicKey);
+  const answer = await request.post(`${backendUrl}/dms/api/v1/childAlbum/${child.id}/picture`, {
+    params: query,
+    headers: { authorization: `Bearer ${seed.token}` },
+    multipart: { picture: { name: 'picture.png', mimeType: 'text/plain', buffer: Buffer.from(text) } },
+  });
+  expect(answer.status()).toBe(201);
+}
+
+/** Home of a parent whose album holds `pictures` (see `addPicture`), the start-up prompt answered. */
+async function onHomeWith(
+  page: Page,
+  request: APIRequestContext,
+  pictures: ([number, number] | Buffer)[] = [],
+) {
+  const seed = await signedInStart(page, request);
+  for (const picture of pictures) await addPicture(request, seed, picture);
   const home = new HomeScreen(page);
   await expect(home.reviewPrompt).toBeVisible();
   await home.answerReview('Not Now');
-  return new HomeAlbumScreen(page);
+  return { seed, section: new HomeAlbumScreen(page), album: new AlbumScreen(page) };
+}
+
+/** Home of a parent whose album holds `count` small pictures of different sizes. */
+function onHomeWithPictures(page: Page, request: APIRequestContext, count: number) {
+  const sizes = Array.from({ length: count }, (_, i): [number, number] => [60 + i, 60]);
+  return onHomeWith(page, request, sizes);
+}
+
+async function startOnHome(page: Page, request: APIRequestContext): Promise<HomeAlbumScreen> {
+  return (await onHomeWith(page, request)).section;
 }
 
 async function albumRequests(request: APIRequestContext, method: string) {
@@ -117,33 +154,6 @@ test.describe('photo album', () => {
     expect(uploads.at(-1)?.query).toMatchObject({ caption: 'Sleepy', captionOffset: '0.0' });
   });
 
-  /** A picture put into the album through the backend, as the app uploads it; `size` tells it apart. */
-  async function addPicture(
-    request: APIRequestContext,
-    seed: SeedResult,
-    size: [number, number],
-    query: Record<string, string> = { type: 'album', caption: '', captionOffset: '0.0' },
-  ): Promise<void> {
-    const child = seed.children[0];
-    const text = encryptedText(demoDocumentPng([0xfa, 0x75, 0xe9], ...size), child.publicKey);
-    const answer = await request.post(`${backendUrl}/dms/api/v1/childAlbum/${child.id}/picture`, {
-      params: query,
-      headers: { authorization: `Bearer ${seed.token}` },
-      multipart: { picture: { name: 'picture.png', mimeType: 'text/plain', buffer: Buffer.from(text) } },
-    });
-    expect(answer.status()).toBe(201);
-  }
-
-  /** Home of a parent whose album holds `count` small pictures, the start-up prompt answered. */
-  async function onHomeWithPictures(page: Page, request: APIRequestContext, count: number) {
-    const seed = await signedInStart(page, request);
-    for (let i = 0; i < count; i++) await addPicture(request, seed, [60 + i, 60]);
-    const home = new HomeScreen(page);
-    await expect(home.reviewPrompt).toBeVisible();
-    await home.answerReview('Not Now');
-    return { seed, section: new HomeAlbumScreen(page), album: new AlbumScreen(page) };
-  }
-
   async function shownSize(page: Page, tile: Locator): Promise<[number, number]> {
     await expect(tile).toHaveAttribute('data-state', 'picture');
     await tile.click();
@@ -186,29 +196,11 @@ test.describe('photo album', () => {
     page,
     request,
   }) => {
-    const seed = await signedInStart(page, request);
-    const child = seed.children[0];
     const damaged = demoDocumentPng([0xfa, 0x75, 0xe9], 3000, 1200);
     damaged[damaged.length - 40] ^= 0xff;
-    const answer = await request.post(`${backendUrl}/dms/api/v1/childAlbum/${child.id}/picture`, {
-      params: { type: 'album', caption: '', captionOffset: '0.0' },
-      headers: { authorization: `Bearer ${seed.token}` },
-      multipart: {
-        picture: {
-          name: 'picture.png',
-          mimeType: 'text/plain',
-          buffer: Buffer.from(encryptedText(damaged, child.publicKey)),
-        },
-      },
-    });
-    expect(answer.status()).toBe(201);
-    await addPicture(request, seed, [3000, 1000]);
-    const home = new HomeScreen(page);
-    await expect(home.reviewPrompt).toBeVisible();
-    await home.answerReview('Not Now');
+    const { section, album } = await onHomeWith(page, request, [damaged, [3000, 1000]]);
 
-    await new HomeAlbumScreen(page).viewAll.click();
-    const album = new AlbumScreen(page);
+    await section.viewAll.click();
     await expect(album.tiles).toHaveCount(2);
     const whole = album.tiles.and(page.locator('[data-state="picture"]'));
     await expect(whole).toHaveCount(1);
@@ -300,6 +292,7 @@ test.describe('photo album', () => {
     await expect.poll(async () => (await lists()).at(-1)?.status, { timeout: 10_000 }).toBe(200);
     await expect(album.tiles).toHaveCount(6);
   });
+
   test('back in the album, a tile at the bottom edge of the screen shows its picture in the first frame too', async ({
     page,
     request,
@@ -348,11 +341,7 @@ test.describe('photo album', () => {
     page,
     request,
   }) => {
-    const seed = await signedInStart(page, request);
-    await addPicture(request, seed, [80, 60]);
-    const home = new HomeScreen(page);
-    await expect(home.reviewPrompt).toBeVisible();
-    await home.answerReview('Not Now');
+    const { seed } = await onHomeWith(page, request, [[80, 60]]);
     const listed = (await (
       await request.get(`${backendUrl}/dms/api/v1/childAlbum/${seed.children[0].id}/album`, {
         headers: { authorization: `Bearer ${seed.token}` },

@@ -32,10 +32,7 @@ function firstRoute(): RouteName {
 
 /** Starts loading the first page's module, so that it is here when the root first renders. */
 export function preloadFirstPage(): void {
-  void nav
-    .route(firstRoute())
-    ?.preload()
-    .catch(() => undefined); // AppRoot's own load of it reports the failure
+  nav.preload(firstRoute());
 }
 
 /**

@@ -40,10 +40,7 @@ function AlbumGrid({
   useEffect(() => {
     // The album page's module is here before "View All" is tapped: fetched and run then, it
     // waits behind the tiles' downloads on a phone's main thread.
-    nav
-      .route('/album_page')
-      ?.preload()
-      .catch(() => undefined);
+    nav.preload('/album_page');
   }, []);
   return (
     <>

@@ -28,6 +28,13 @@ interface SplashPageProps {
   curtain?: SplashCurtain;
 }
 
+/** Where the start goes; a failure is logged, and the start goes on from where it stands. */
+function routeStart(parent: Parent | null, deps: SplashRoutingDeps): Promise<void> {
+  return routeAfterSplash(parent, deps).catch((error: unknown) =>
+    debugPrint('[SplashPage] start-up routing failed:', error),
+  );
+}
+
 /** The first page of every start: plays the logo, then decides where the start goes. */
 export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splashCurtain }: SplashPageProps) {
   const parent = useRef<Parent | null>(null);
@@ -56,10 +63,9 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
       });
       // Once the curtain has painted over the splash, which the new stack unmounts.
       requestAnimationFrame(() => {
-        const routing = routeAfterSplash(parent.current, deps).catch((error: unknown) =>
-          debugPrint('[SplashPage] start-up routing failed:', error),
+        void Promise.all([routeStart(parent.current, deps), animationPlayed]).finally(() =>
+          LinkRouter.markStartupRouted(),
         );
-        void Promise.all([routing, animationPlayed]).finally(() => LinkRouter.markStartupRouted());
       });
     };
     const frame = requestAnimationFrame(() => {
@@ -67,11 +73,7 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
       parent.current = tryFind(ParentController)?.parent ?? null;
       // A stored parent most likely goes on to the main page: its code (Home's with it) loads
       // while the logo plays instead of after it.
-      if (parent.current)
-        void nav
-          .route('/bottom_navigation')
-          ?.preload()
-          .catch(() => undefined);
+      if (parent.current) nav.preload('/bottom_navigation');
       void new FirebaseMessagingService().init({ skipPermissionRequest: true });
       void new FirebaseMessagingService().handleMessages();
       // After the splash's first frame has painted, while its animation leaves the thread idle.
@@ -92,8 +94,7 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
     debugPrint(`isCompleted ${completed}`);
     if (!completed) return;
     routed.current = true;
-    routeAfterSplash(parent.current, routingDeps())
-      .catch((error: unknown) => debugPrint('[SplashPage] start-up routing failed:', error))
+    void routeStart(parent.current, routingDeps())
       // Pages of a launch link or notification wait for this, so nothing here covers them.
       .finally(() => LinkRouter.markStartupRouted());
   };

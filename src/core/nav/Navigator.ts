@@ -59,6 +59,13 @@ export class Navigator {
     return this.routes.get(name);
   }
 
+  /** Starts loading a page's module ahead of its opening; a failure shows when the page opens. */
+  preload(name: RouteName): void {
+    this.route(name)
+      ?.preload()
+      .catch(() => undefined);
+  }
+
   /** The page on top, if any. */
   get current(): NavEntry | undefined {
     return this.stack.at(-1);

@@ -152,7 +152,7 @@ export class CryptoPool {
   ): Promise<string> {
     const step = this.blocksPerChunk(EncryptedFileFormat.blockCount(bytes.length), MIN_ENCRYPT_BLOCKS);
     const span = step * EncryptedFileFormat.BLOCK_BYTES;
-    const file = new QueuedFile<string>(options.signal);
+    const file = this.newFile<string>(options.signal);
     // An empty file is one chunk of no bytes, which still gives its one block.
     const chunks = Math.max(1, Math.ceil(bytes.length / span));
     for (let i = 0; i < chunks; i++) {
@@ -197,9 +197,7 @@ export class CryptoPool {
         ? this.blocksPerChunk(options.expectedChars / PIECE_CHARS, MIN_DECRYPT_BLOCKS)
         : STREAM_CHUNK_BLOCKS;
     const span = pieces * PIECE_CHARS;
-    const file = new QueuedFile<Uint8Array>(options.signal);
-    // A dropped file's chunks leave the queue at once rather than when their turn comes.
-    void file.done.catch(() => this.purge());
+    const file = this.newFile<Uint8Array>(options.signal);
     let buffer = new Uint8Array(span);
     let held = 0;
     let total = 0;
@@ -241,11 +239,14 @@ export class CryptoPool {
 
   /** The arithmetic the pool's workers decrypt with: WebAssembly unless it is missing or refused. */
   async kernel(): Promise<ModPowKernelName> {
+    // The worker asked must not be stopped for idleness while it answers.
+    clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
     const worker = (this.workers[0] ??= this.spawn());
     try {
       return await Promise.race([worker.kernel(), worker.died]);
     } finally {
-      if (this.queue.length === 0 && !this.busy.includes(true)) this.restLater();
+      if (this.resting()) this.restLater();
     }
   }
 
@@ -256,6 +257,13 @@ export class CryptoPool {
     this.generation++;
     this.busy.fill(false);
     this.pump();
+  }
+
+  private newFile<T>(signal: AbortSignal | undefined): QueuedFile<T> {
+    const file = new QueuedFile<T>(signal);
+    // A dropped file's chunks leave the queue at once rather than when their turn comes.
+    void file.done.catch(() => this.purge());
+    return file;
   }
 
   private purge(): void {
@@ -320,7 +328,12 @@ export class CryptoPool {
     if (generation !== this.generation) return;
     this.busy[slot] = false;
     this.pump();
-    if (this.queue.length === 0 && !this.busy.includes(true)) this.restLater();
+    if (this.resting()) this.restLater();
+  }
+
+  /** Nothing queued and no worker busy. */
+  private resting(): boolean {
+    return this.queue.length === 0 && !this.busy.includes(true);
   }
 
   /** Stops the workers once the pool has stayed idle for `idleStopMs`; any new chunk cancels it. */
@@ -328,7 +341,7 @@ export class CryptoPool {
     clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       this.idleTimer = undefined;
-      if (this.queue.length > 0 || this.busy.includes(true)) return;
+      if (!this.resting()) return;
       this.workers.forEach((worker, slot) => worker && this.retire(slot, worker));
     }, this.idleStopMs);
   }

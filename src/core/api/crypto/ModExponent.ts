@@ -1,6 +1,7 @@
 /**
- * A fixed exponent with its sliding-window schedule worked out once, so that the
- * per-block cost is only the squarings and multiplications on native BigInt.
+ * A fixed exponent with its sliding-window schedule worked out once, so that the per-block cost
+ * is only the squarings and multiplications (here on native BigInt, or on the WebAssembly kernel,
+ * which walks the same schedule).
  */
 export class ModExponent {
   /** Bits of the widest window: the table holds the 2^(window−1) odd powers below 2^window. */

@@ -64,9 +64,4 @@ export const ModPowKernels = {
       return active.name;
     })());
   },
-
-  /** A fresh WebAssembly kernel whatever is active, for comparing them. */
-  webAssembly(simd: boolean): ModPowKernel {
-    return WasmModPow.compile(simd);
-  },
 };

@@ -1,6 +1,6 @@
 /**
- * Just enough of the WebAssembly binary format to write a module of a few straight-line i64
- * functions over one memory: the kernel is generated from TypeScript rather than shipped as bytes.
+ * Just enough of the WebAssembly binary format to write a module of a few straight-line i64 and
+ * v128 functions over one memory: the kernel is generated from TypeScript rather than shipped as bytes.
  */
 
 export const ValType = { i32: 0x7f, i64: 0x7e, v128: 0x7b } as const;
@@ -11,10 +11,7 @@ const Op = {
   localGet: 0x20,
   localSet: 0x21,
   localTee: 0x22,
-  i32Const: 0x41,
-  i64Load: 0x29,
   i64Load32U: 0x35,
-  i64Store: 0x37,
   i64Store32: 0x3e,
   i64Const: 0x42,
   i64Add: 0x7c,
@@ -34,9 +31,6 @@ const Simd = {
   i64x2ExtmulLowI32x4U: 222,
   i64x2ExtmulHighI32x4U: 223,
 } as const;
-
-// Natural alignment of an i64 access, as log2 of its bytes.
-const ALIGN_I64 = 3;
 
 function unsigned(value: number, out: number[]): void {
   do {
@@ -71,22 +65,6 @@ export class WasmCode {
 
   tee(local: number): this {
     return this.op(Op.localTee, local);
-  }
-
-  /** Pops an i32 address and pushes the i64 at `address + offset`. */
-  load(offset: number): this {
-    return this.op(Op.i64Load, ALIGN_I64, offset);
-  }
-
-  /** Pops an i64 value and an i32 address and stores the value at `address + offset`. */
-  store(offset: number): this {
-    return this.op(Op.i64Store, ALIGN_I64, offset);
-  }
-
-  address(value: number): this {
-    this.bytes.push(Op.i32Const);
-    signed(BigInt(value), this.bytes);
-    return this;
   }
 
   /** Pops an i32 address and pushes the u32 at `address + offset`, widened to i64. */

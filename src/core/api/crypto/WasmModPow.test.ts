@@ -4,6 +4,7 @@ import { ModExponent } from './ModExponent';
 import { ModPowKernels, type ModPowKernel } from './ModPowKernel';
 import { RsaKey, type RsaPrivateKey } from './RsaKey';
 import { RsaPkcs1 } from './RsaPkcs1';
+import { WasmModPow } from './WasmModPow';
 import { aKeyPair, randomBytes } from './testing/testKeyPair';
 
 const bigInt = ModPowKernels.bigInt;
@@ -11,7 +12,7 @@ const bigInt = ModPowKernels.bigInt;
 const randomBelow = (limit: bigint, seed: number) => BigBytes.toBigInt(randomBytes(80, seed)) % limit;
 
 describe.each([true, false])('the WebAssembly kernel, SIMD %s', (simd) => {
-  const wasm = ModPowKernels.webAssembly(simd);
+  const wasm = WasmModPow.compile(simd);
 
   // Odd moduli up to the largest it takes (below 2^520), with limbs all ones or all but one zero;
   // 2^520 + 1 and even moduli go to BigInt and must come out the same.
@@ -61,7 +62,7 @@ describe.each([true, false])('the WebAssembly kernel, SIMD %s', (simd) => {
 });
 
 describe.each([true, false])('the WebAssembly kernel (SIMD %s) and BigInt decrypt alike', (simd) => {
-  const wasm = ModPowKernels.webAssembly(simd);
+  const wasm = WasmModPow.compile(simd);
   let keys: RsaPrivateKey[];
   beforeAll(() => {
     keys = [0, 1].map((slot) => RsaKey.privateFromPem(aKeyPair(1024, slot).privateKeyPem));

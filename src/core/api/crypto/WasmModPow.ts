@@ -1,6 +1,6 @@
 import type { ModExponent } from './ModExponent';
-import type { ModPowKernel } from './ModPowKernel';
-import { LIMB_BITS, LIMBS, montgomeryWasm, NUMBER_BYTES } from './montgomeryWasm';
+import type { ModPowKernel, ModPowKernelName } from './ModPowKernel';
+import { LIMB_BITS, LIMB_MASK as MASK, LIMBS, montgomeryWasm, NUMBER_BYTES } from './montgomeryWasm';
 
 interface MontgomeryExports {
   memory: WebAssembly.Memory;
@@ -9,7 +9,6 @@ interface MontgomeryExports {
 }
 
 const BITS = BigInt(LIMB_BITS);
-const MASK = (1n << BITS) - 1n;
 const R_BITS = BigInt(LIMB_BITS * LIMBS);
 // Inputs and outputs stay below 2n without a subtraction only while 4n < R.
 const MAX_MODULUS = 1n << (R_BITS - 2n);
@@ -44,7 +43,9 @@ function moduleBytes(simd: boolean): BufferSource {
   return bytes;
 }
 
-function kernelName(simd: boolean): 'webassembly-simd' | 'webassembly' {
+type WasmKernelName = Exclude<ModPowKernelName, 'bigint'>;
+
+function kernelName(simd: boolean): WasmKernelName {
   return simd ? 'webassembly-simd' : 'webassembly';
 }
 
@@ -67,10 +68,12 @@ export class WasmModPow implements ModPowKernel {
   private readonly moduli = new WeakMap<ModExponent, Modulus>();
 
   constructor(
-    readonly name: 'webassembly-simd' | 'webassembly',
+    readonly name: WasmKernelName,
     private readonly kernel: MontgomeryExports,
   ) {
     this.words = new Uint32Array(kernel.memory.buffer);
+    // The multiplier that takes a result out of Montgomery form.
+    this.writeValue(ONE, 1n);
   }
 
   /** Compiles at once: for workers (and Node), where a module of this size may be compiled synchronously. */
@@ -122,7 +125,6 @@ export class WasmModPow implements ModPowKernel {
       if (index >= 0) mul(RESULT, RESULT, TABLE + index * NUMBER_BYTES, N, M, n0);
     }
     // Out of Montgomery form; the value is now at most the modulus.
-    this.writeValue(ONE, 1n);
     mul(RESULT, RESULT, ONE, N, M, n0);
     const r = this.readValue(RESULT);
     return r >= modulus ? r - modulus : r;

@@ -5,5 +5,4 @@ import { workerJobs } from './workerJobs';
 // Chosen before the first job arrives; a worker may compile a module of this size at once.
 ModPowKernels.preferWebAssembly();
 
-// Results go back as transfers so that a megabyte of plaintext is not copied twice.
 expose(workerJobs);

@@ -11,7 +11,7 @@ export const LIMBS = 18;
 /** Bytes of one number in the kernel's memory: its limbs, then the reversed copy. */
 export const NUMBER_BYTES = LIMBS * 8;
 
-const MASK = (1n << BigInt(LIMB_BITS)) - 1n;
+export const LIMB_MASK = (1n << BigInt(LIMB_BITS)) - 1n;
 const REVERSED = LIMBS * 4;
 
 /** Byte offset of limb i in a number's forward and reversed copies. */
@@ -171,14 +171,14 @@ function montgomery(square: boolean, simd: boolean): WasmFunction {
     emitColumn(column(k, k), k > 0);
     code.set(acc);
     // m_k makes the column divisible by 2^29.
-    code.get(acc).get(n0).mul().const(MASK).and().set(mk);
+    code.get(acc).get(n0).mul().const(LIMB_MASK).and().set(mk);
     code.get(mLimbs).get(mk).store32(forward(k));
     code.get(acc).get(mk).get(n).load32(reversed(0)).mul().add().set(acc);
   }
   for (let k = LIMBS; k < 2 * LIMBS - 1; k++) {
     emitColumn(column(k, LIMBS), true);
     code.set(acc);
-    code.get(acc).const(MASK).and().set(half);
+    code.get(acc).const(LIMB_MASK).and().set(half);
     storeLimb(k - LIMBS);
   }
   code.get(acc).const(BigInt(LIMB_BITS)).shrU().set(half);

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe } from 'vitest';
 import { ModPowKernels, type ModPowKernel, type ModPowKernelName } from '../ModPowKernel';
+import { WasmModPow } from '../WasmModPow';
 
 const kernels: Record<ModPowKernelName, () => ModPowKernel> = {
-  'webassembly-simd': () => ModPowKernels.webAssembly(true),
-  webassembly: () => ModPowKernels.webAssembly(false),
+  'webassembly-simd': () => WasmModPow.compile(true),
+  webassembly: () => WasmModPow.compile(false),
   bigint: () => ModPowKernels.bigInt,
 };
 
