@@ -377,6 +377,10 @@ test.describe('events', () => {
       const box = (await rows.boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
+      // The press lands on a day of the calendar, nothing above it.
+      expect(
+        await rows.evaluate((rows, [x, y]) => rows.contains(document.elementFromPoint(x!, y!)), [x, y]),
+      ).toBe(true);
       await page.mouse.move(x, y);
       await page.mouse.down();
       for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);

@@ -88,17 +88,28 @@ export class EventsScreen {
     await this.expectCalendarSettled();
   }
 
-  /** The calendar frame has finished unfolding: it is as tall as what it holds. */
+  /**
+   * The calendar stands still: no transition runs in its frame (the unfold, the rows following the
+   * format), and the frame and the part it shows are as tall as the calendar (none when closed). Its
+   * scroll height cannot tell: the hidden part lies above the kept bottom edge and is not counted, so
+   * a frame at the start of its unfold would pass at 0 px.
+   */
   async expectCalendarSettled(): Promise<void> {
     await expect
       .poll(() =>
-        this.page
-          .getByTestId('events.calendar_frame')
-          .evaluate((frame) =>
-            Math.round(frame.getBoundingClientRect().height - frame.firstElementChild!.scrollHeight),
-          ),
+        this.page.getByTestId('events.calendar_frame').evaluate((frame) => {
+          const shown = frame.firstElementChild!;
+          const calendar = shown.firstElementChild as HTMLElement;
+          const full = frame.getAttribute('data-open') === 'true' ? calendar.offsetHeight : 0;
+          const short = (box: Element) => Math.round(full - box.getBoundingClientRect().height);
+          return {
+            moving: frame.getAnimations({ subtree: true }).length,
+            frame: short(frame),
+            shown: short(shown),
+          };
+        }),
       )
-      .toBe(0);
+      .toEqual({ moving: 0, frame: 0, shown: 0 });
   }
 
   async expectSelected(name: EventsTabName): Promise<void> {
