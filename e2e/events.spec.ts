@@ -361,7 +361,7 @@ test.describe('events', () => {
     }
   });
 
-  test('a mouse swipe over the calendar changes its format also when it ends outside the rows', async ({
+  test('a mouse swipe over the calendar changes its format also when it ends outside the rows or is quick', async ({
     page,
     request,
   }) => {
@@ -372,8 +372,8 @@ test.describe('events', () => {
     await expect(events.formatButton).toHaveText('2 weeks');
     const rows = events.calendar.locator('.events-calendar__rows');
 
-    /** Presses on the rows' middle, drags `dy` pixels in steps and lets go there. */
-    const swipe = async (dy: number) => {
+    /** Presses on the rows' middle, drags `dy` pixels in `steps` moves and lets go there. */
+    const swipe = async (dy: number, steps = 10) => {
       const box = (await rows.boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
@@ -383,7 +383,7 @@ test.describe('events', () => {
       ).toBe(true);
       await page.mouse.move(x, y);
       await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+      for (let step = 1; step <= steps; step++) await page.mouse.move(x, y + (dy * step) / steps);
       await page.mouse.up();
     };
 
@@ -394,6 +394,10 @@ test.describe('events', () => {
     // Up over the header and the app bar: it folds a step.
     await swipe(-(await rows.boundingBox())!.height);
     await expect(events.formatButton).toHaveText('2 weeks');
+    await events.expectCalendarSettled();
+    // A quick flick: its first move already lies past the rows, over the lists.
+    await swipe(260, 2);
+    await expect(events.formatButton).toHaveText('Month');
     await expect(events.tab('today')).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -1,5 +1,5 @@
 import { format as formatDate } from 'date-fns';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { EventItem } from '@/core/records/EventItem';
 import { EventType } from '@/core/records/EventType';
 import { argbToCss } from '@/ui/argb';
@@ -83,19 +83,38 @@ export function MonthCalendar({
 
   const start = useRef<{ x: number; y: number } | null>(null);
   const swiped = useRef(false);
-  const onPointerDown = (event: PointerEvent) => {
-    start.current = { x: event.clientX, y: event.clientY };
-    swiped.current = false;
-  };
+  const unwatch = useRef<(() => void) | null>(null);
+  useEffect(() => () => unwatch.current?.(), []);
   // Once the pointer moves it is a swipe: the rows take the pointer, so a mouse swipe that leaves
   // them still ends here. Not at once: a captured tap would be a click on the rows, not the day.
-  const onPointerMove = (event: PointerEvent) => {
-    const from = start.current;
+  // The moves are watched on the window: a quick flick's first move may already lie past the rows.
+  const onPointerDown = (event: PointerEvent) => {
     const rows = event.currentTarget as HTMLElement;
-    if (!from || rows.hasPointerCapture(event.pointerId)) return;
-    if (Math.max(Math.abs(event.clientX - from.x), Math.abs(event.clientY - from.y)) < captureDistance)
-      return;
-    rows.setPointerCapture(event.pointerId);
+    const { pointerId } = event;
+    const from = { x: event.clientX, y: event.clientY };
+    start.current = from;
+    swiped.current = false;
+    unwatch.current?.();
+    const onMove = (move: globalThis.PointerEvent) => {
+      if (move.pointerId !== pointerId) return;
+      if (Math.max(Math.abs(move.clientX - from.x), Math.abs(move.clientY - from.y)) < captureDistance)
+        return;
+      stop();
+      rows.setPointerCapture(pointerId);
+    };
+    const onEnd = (end: globalThis.PointerEvent) => {
+      if (end.pointerId === pointerId) stop();
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', onMove, true);
+      window.removeEventListener('pointerup', onEnd, true);
+      window.removeEventListener('pointercancel', onEnd, true);
+      unwatch.current = null;
+    };
+    window.addEventListener('pointermove', onMove, true);
+    window.addEventListener('pointerup', onEnd, true);
+    window.addEventListener('pointercancel', onEnd, true);
+    unwatch.current = stop;
   };
   const onPointerUp = (event: PointerEvent) => {
     const from = start.current;
@@ -162,7 +181,6 @@ export function MonthCalendar({
         className="events-calendar__rows"
         style={{ height: weeks.length * 52 }}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (start.current = null)}
       >
