@@ -15,6 +15,7 @@ import {
   routesToMainPage,
   type SplashRoutingDeps,
 } from './routeAfterSplash';
+import { takeLaunchClock } from './launchSplash';
 import { splashCurtain, type SplashCurtain } from './splashCurtain';
 
 /**
@@ -39,7 +40,8 @@ function routeStart(parent: Parent | null, deps: SplashRoutingDeps): Promise<voi
 export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splashCurtain }: SplashPageProps) {
   const parent = useRef<Parent | null>(null);
   const routed = useRef(false);
-  const [clock] = useState<LoaderClock>(() => ({ start: null }));
+  // At launch the animation already plays: this page goes on with its clock.
+  const [clock] = useState<LoaderClock>(() => takeLaunchClock() ?? { start: null });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -68,19 +70,24 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
         );
       });
     };
+    // The parent as it is now: stored at a cold start, just signed in after a sign-in. Read before
+    // the first frame, which ends the animation when the launch splash has played it all.
+    parent.current = tryFind(ParentController)?.parent ?? null;
+    // A stored parent most likely goes on to the main page: its code (Home's with it) loads
+    // while the logo plays instead of after it.
+    if (parent.current) nav.preload('/bottom_navigation');
+    const deps = routingDeps();
+    if (routesToMainPage(parent.current, deps)) {
+      const played = clock.start === null ? 0 : performance.now() - clock.start;
+      const wait = LOADER_DURATION_MS - MAIN_PAGE_BUILD_AHEAD_MS - played;
+      if (wait > 0) handOver = setTimeout(() => routeBeneathCurtain(deps), wait);
+      else routeBeneathCurtain(deps);
+    }
     const frame = requestAnimationFrame(() => {
-      // The parent as it is now: stored at a cold start, just signed in after a sign-in.
-      parent.current = tryFind(ParentController)?.parent ?? null;
-      // A stored parent most likely goes on to the main page: its code (Home's with it) loads
-      // while the logo plays instead of after it.
-      if (parent.current) nav.preload('/bottom_navigation');
       void new FirebaseMessagingService().init({ skipPermissionRequest: true });
       void new FirebaseMessagingService().handleMessages();
       // After the splash's first frame has painted, while its animation leaves the thread idle.
       timer = setTimeout(prepareDateFormatting, 0);
-      const deps = routingDeps();
-      if (routesToMainPage(parent.current, deps))
-        handOver = setTimeout(() => routeBeneathCurtain(deps), LOADER_DURATION_MS - MAIN_PAGE_BUILD_AHEAD_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
