@@ -8,6 +8,7 @@ import { installServiceTargets } from '@/app/appServiceTargets';
 import { installApiSession } from '@/app/session';
 import { AppLog } from '@/core/services/AppLog';
 import { debugError, debugPrint } from '@/core/services/debugPrint';
+import { DynamicLinksService } from '@/core/services/DynamicLinksService';
 import { installErrorHooks } from '@/core/services/errorHooks';
 import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
 import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
@@ -41,9 +42,9 @@ async function start(root: HTMLElement): Promise<void> {
   void FirebaseCrashlyticsService.instance;
   void FirebaseAnalyticsService.instance;
 
-  // Not awaited: a launch link is routed while the splash plays. Loaded apart from the splash's code.
-  void import('@/core/services/DynamicLinksService')
-    .then(({ DynamicLinksService }) => DynamicLinksService.instance.init())
+  // Not awaited: a launch link is routed while the splash plays.
+  void Promise.resolve()
+    .then(() => DynamicLinksService.instance.init())
     .catch((error: unknown) => debugPrint('[main] deep links not started:', error));
 
   installErrorHooks();
