@@ -39,9 +39,20 @@ function routeStart(parent: Parent | null, deps: SplashRoutingDeps): Promise<voi
 /** The first page of every start: plays the logo, then decides where the start goes. */
 export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splashCurtain }: SplashPageProps) {
   const parent = useRef<Parent | null>(null);
+  const parentCopied = useRef(false);
   const routed = useRef(false);
   // At launch the animation already plays: this page goes on with its clock.
   const [clock] = useState<LoaderClock>(() => takeLaunchClock() ?? { start: null });
+
+  /**
+   * The parent as it is right after the first frame: stored at a cold start, just signed in after
+   * a sign-in. The loader may end at that frame, when the launch splash has played it all.
+   */
+  const copyParent = () => {
+    if (parentCopied.current) return;
+    parentCopied.current = true;
+    parent.current = tryFind(ParentController)?.parent ?? null;
+  };
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -70,24 +81,23 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
         );
       });
     };
-    // The parent as it is now: stored at a cold start, just signed in after a sign-in. Read before
-    // the first frame, which ends the animation when the launch splash has played it all.
-    parent.current = tryFind(ParentController)?.parent ?? null;
-    // A stored parent most likely goes on to the main page: its code (Home's with it) loads
-    // while the logo plays instead of after it.
-    if (parent.current) nav.preload('/bottom_navigation');
-    const deps = routingDeps();
-    if (routesToMainPage(parent.current, deps)) {
-      const played = clock.start === null ? 0 : performance.now() - clock.start;
-      const wait = LOADER_DURATION_MS - MAIN_PAGE_BUILD_AHEAD_MS - played;
-      if (wait > 0) handOver = setTimeout(() => routeBeneathCurtain(deps), wait);
-      else routeBeneathCurtain(deps);
-    }
     const frame = requestAnimationFrame(() => {
+      copyParent();
+      // A stored parent most likely goes on to the main page: its code (Home's with it) loads
+      // while the logo plays instead of after it.
+      if (parent.current) nav.preload('/bottom_navigation');
       void new FirebaseMessagingService().init({ skipPermissionRequest: true });
       void new FirebaseMessagingService().handleMessages();
       // After the splash's first frame has painted, while its animation leaves the thread idle.
       timer = setTimeout(prepareDateFormatting, 0);
+      const deps = routingDeps();
+      if (routesToMainPage(parent.current, deps)) {
+        const played = clock.start === null ? 0 : performance.now() - clock.start;
+        handOver = setTimeout(
+          () => routeBeneathCurtain(deps),
+          Math.max(0, LOADER_DURATION_MS - MAIN_PAGE_BUILD_AHEAD_MS - played),
+        );
+      }
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -101,6 +111,7 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
     debugPrint(`isCompleted ${completed}`);
     if (!completed) return;
     routed.current = true;
+    copyParent();
     void routeStart(parent.current, routingDeps())
       // Pages of a launch link or notification wait for this, so nothing here covers them.
       .finally(() => LinkRouter.markStartupRouted());
