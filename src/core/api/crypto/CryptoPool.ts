@@ -1,7 +1,8 @@
-import { transfer, wrap } from 'comlink';
-import type { CryptoJobsApi } from './CryptoJobs';
+import { wrap } from 'comlink';
 import { EncryptedFileFormat } from './EncryptedFileFormat';
 import type { ModPowKernelName } from './ModPowKernel';
+import { workerHandle } from './workerHandle';
+import type { WorkerJobsApi } from './workerJobs';
 
 /** What the pool needs of one worker, or of the in-thread stand-in where there are no workers. */
 export interface CryptoWorkerHandle {
@@ -363,23 +364,13 @@ function spawnWorker(): CryptoWorkerHandle {
     type: 'module',
     name: 'crypto',
   });
-  const remote = wrap<CryptoJobsApi>(worker);
   const died = new Promise<never>((_, reject) => {
     const fail = () => reject(new CryptoWorkerError('The encryption worker stopped'));
     worker.addEventListener('error', fail);
     worker.addEventListener('messageerror', fail);
   });
   died.catch(() => undefined);
-  return {
-    // The slices are the pool's own copies, so handing their buffers over is safe.
-    encryptChunk: (bytes, publicKeyPem, privateKeyPem) =>
-      remote.encryptChunk(transfer(bytes, [bytes.buffer]), publicKeyPem, privateKeyPem),
-    decryptChunk: (text, privateKeyPem, publicKeyPem) =>
-      remote.decryptChunk(transfer(text, [text.buffer]), privateKeyPem, publicKeyPem),
-    kernel: () => remote.kernel(),
-    died,
-    terminate: () => worker.terminate(),
-  };
+  return workerHandle(wrap<WorkerJobsApi>(worker), died, () => worker.terminate());
 }
 
 function spawnInThread(): CryptoWorkerHandle {
