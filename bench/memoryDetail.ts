@@ -1,7 +1,8 @@
 // Where a renderer's memory sits, for PHONE_MEMORY_DETAIL=1: its resident set sampled over a walk
-// with the walk's steps, the browser's own memory dump (allocators by name), each worker's heap
-// and the renderer's mappings by kind. Attaching to the workers and tracing cost some memory of
-// their own, so the bench's figure is taken without them.
+// with the walk's steps, the browser's own memory dump (allocators by name, the partitions by
+// slot size), each worker's heap and the renderer's mappings by kind; with PHONE_MEMORY_GC=1 also
+// what a full collection in the page and the workers gives back. Tracing and attaching to the
+// workers cost memory of their own: a figure printed with them is not the bench's.
 import { readFileSync } from 'node:fs';
 import type { PipeBrowser, PipePage } from './pipeBrowser';
 
@@ -102,9 +103,7 @@ export async function memoryDump(browser: PipeBrowser, pid: number): Promise<str
     )
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([name, bytes]) => `  ${name}: ${(bytes / 2 ** 20).toFixed(1)} MB`);
-  const totals = mine.find((event) => event.args?.dumps?.process_totals)?.args?.dumps?.process_totals;
-  const resident = totals?.resident_set_bytes ? parseInt(totals.resident_set_bytes, 16) / 2 ** 20 : NaN;
-  return `memory dump (renderer ${pid}, resident ${resident.toFixed(0)} MB):\n${shown.join('\n')}`;
+  return `memory dump (renderer ${pid}):\n${shown.join('\n')}`;
 }
 
 /** Each dedicated worker's JavaScript heap (used / total), attached only for this. */

@@ -288,6 +288,10 @@ async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number 
       await page.tap(viewAll);
       timeline?.mark('album opening');
       if ((await met('albumScreen', ALBUM_WAIT_MS)) === null) return 'n/a';
+      if (detail) {
+        const [renderer] = (await browser.rendererStatus()).sort((a, b) => b.rssMb - a.rssMb);
+        console.log(`album shown: ${await memoryDump(browser, renderer.pid)}`);
+      }
       for (let step = 0; step < 200; step++) {
         timeline?.mark(`scroll ${String(Math.floor(step / 5) * 5).padStart(2, '0')}+`);
         if (await page.evaluate(albumScrollStep)) break;
@@ -318,12 +322,8 @@ async function printMemoryDetail(browser: PipeBrowser, page: PipePage, timeline:
   console.log(smapsByKind(renderer.pid));
   console.log(await memoryDump(browser, renderer.pid));
   console.log(await workerHeaps(page));
-  console.log(
-    await page.evaluate<string>(
-      `JSON.stringify([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .album-tile')].slice(0, 4).map((e) => e.clientWidth + 'x' + e.clientHeight))`,
-    ),
-  );
   if (process.env.PHONE_MEMORY_GC === '1') {
+    // What only a full collection in the page and the workers gives back.
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     console.log('after a full collection:');
     console.log(smapsByKind(renderer.pid));
