@@ -22,7 +22,7 @@ export function workerHandle(
     encryptChunk: (bytes, publicKeyPem, privateKeyPem) =>
       remote.encryptChunk(transfer(bytes, [bytes.buffer]), publicKeyPem, privateKeyPem),
     decryptChunk: (text, privateKeyPem, publicKeyPem) => {
-      if (privateKeyPem !== privateSent || publicKeyPem !== publicSent || privateSent === undefined) {
+      if (privateKeyPem !== privateSent || publicKeyPem !== publicSent) {
         privateSent = privateKeyPem;
         publicSent = publicKeyPem;
         // Its answer carries nothing; a failure shows in the chunk that uses the keys.
