@@ -2,7 +2,8 @@
 // with the walk's steps, the browser's own memory dump (allocators by name, the partitions by
 // slot size), each worker's heap and the renderer's mappings by kind; with PHONE_MEMORY_GC=1 also
 // what a full collection in the page and the workers gives back. Tracing and attaching to the
-// workers cost memory of their own: a figure printed with them is not the bench's.
+// workers cost memory of their own, and each memory dump resets the renderer's peak (VmHWM): the
+// figure printed with them is not the bench's; the sampled resident set is the one to read.
 import { readFileSync } from 'node:fs';
 import type { PipeBrowser, PipePage } from './pipeBrowser';
 
