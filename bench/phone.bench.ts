@@ -16,6 +16,7 @@ import { PlantedSession } from '../e2e/screens/PlantedSession';
 import { median, resetBackend, withApp, type RunningApp } from './appHarness';
 import type { Bench, BenchFigures } from './Bench';
 import { PHONE_CORES, PhoneContext } from './phoneDevice';
+import { memoryDump, RssTimeline, smapsByKind, workerHeaps } from './memoryDetail';
 import { PipeBrowser, type PipePage } from './pipeBrowser';
 import {
   fileFetches,
@@ -258,6 +259,8 @@ const albumScrollStep = `(async () => {
  */
 async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number | string> {
   const browser = PipeBrowser.launch();
+  const detail = process.env.PHONE_MEMORY_DETAIL === '1';
+  let timeline: RssTimeline | undefined;
   try {
     const page = await browser.newPage();
     await page.emulatePhone(PHONE_CORES);
@@ -265,6 +268,7 @@ async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number 
     await new PlantedSession(planting).plant(seed);
     await new DeviceStore(planting).markIntroSeen();
     await page.addInitScript(phoneProbeScript);
+    if (detail) timeline = new RssTimeline(browser);
     await page.goto(new URL('/', app.appUrl).href);
     let live = true;
     const dialogs = (async () => {
@@ -277,12 +281,19 @@ async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number 
       const viewAll = '.ion-page:not(.ion-page-hidden) [data-testid="home.album.view_all"]';
       const shown = await page.waitFor(`!!document.querySelector(${JSON.stringify(viewAll)})`, START_WAIT_MS);
       if (!shown) return 'n/a';
+      timeline?.mark('home');
       const met = (check: ProbeCheck, timeoutMs: number) =>
         page.waitFor(`window.__phone.done[${JSON.stringify(check)}]`, timeoutMs);
       await page.evaluate(`window.__phone.arm('albumScreen')`);
       await page.tap(viewAll);
+      timeline?.mark('album opening');
       if ((await met('albumScreen', ALBUM_WAIT_MS)) === null) return 'n/a';
+      if (detail) {
+        const [renderer] = (await browser.rendererStatus()).sort((a, b) => b.rssMb - a.rssMb);
+        console.log(`album shown: ${await memoryDump(browser, renderer.pid)}`);
+      }
       for (let step = 0; step < 200; step++) {
+        timeline?.mark(`scroll ${String(Math.floor(step / 5) * 5).padStart(2, '0')}+`);
         if (await page.evaluate(albumScrollStep)) break;
         await page.evaluate(`window.__phone.arm('albumScreen')`);
         await met('albumScreen', SCREEN_WAIT_MS);
@@ -291,9 +302,32 @@ async function albumMemoryMb(app: RunningApp, seed: SeedResult): Promise<number 
       live = false;
       await dialogs;
     }
+    if (detail) await printMemoryDetail(browser, page, timeline!);
     return await browser.rendererPeakMb();
   } finally {
     await browser.close();
+  }
+}
+
+/** At the walk's end: where the renderer's memory sits now, and how its resident set went. */
+async function printMemoryDetail(browser: PipeBrowser, page: PipePage, timeline: RssTimeline): Promise<void> {
+  timeline.mark('end');
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  const status = await browser.rendererStatus();
+  const renderer = status.sort((a, b) => b.peakMb - a.peakMb)[0];
+  console.log(timeline.stop());
+  console.log(
+    `renderer ${renderer.pid}: now ${renderer.rssMb.toFixed(0)} MB, peak ${renderer.peakMb.toFixed(0)} MB`,
+  );
+  console.log(smapsByKind(renderer.pid));
+  console.log(await memoryDump(browser, renderer.pid));
+  console.log(await workerHeaps(page));
+  if (process.env.PHONE_MEMORY_GC === '1') {
+    // What only a full collection in the page and the workers gives back.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    console.log('after a full collection:');
+    console.log(smapsByKind(renderer.pid));
+    console.log(await memoryDump(browser, renderer.pid));
   }
 }
 

@@ -1,7 +1,9 @@
 // A mid-range phone in headless Chromium: the Pixel 7 viewport, its eight cores, and the CPU slowed
 // through the DevTools protocol. This Chromium refuses `Emulation.setCPUThrottlingRate` for worker
 // targets ("only supported for pages"), so the renderer's worker threads are held to a share of
-// the cores instead: seven pool workers on two cores run about as fast as on eight cores slowed 4x.
+// the cores instead: two cores, which seven pool workers on eight cores slowed 4x would match. The
+// pool runs four workers on eight cores now; they share the same two, so this stand-in does not show
+// what the phone's efficiency cores would have added with more workers.
 import { spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { readdirSync, readFileSync } from 'node:fs';

@@ -58,6 +58,7 @@ export class PipeBrowser {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private buffered = '';
+  private readonly listeners = new Map<string, Set<(params: Reply, sessionId?: string) => void>>();
 
   private constructor(
     private readonly child: ChildProcess,
@@ -102,21 +103,35 @@ export class PipeBrowser {
     return new PipePage(this, sessionId as string);
   }
 
+  /** Calls `listener` with each event of `method` until the answered function is called. */
+  on(method: string, listener: (params: Reply, sessionId?: string) => void): () => void {
+    let set = this.listeners.get(method);
+    if (!set) this.listeners.set(method, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
   /** The largest resident set any renderer reached, in MB (VmHWM). */
   async rendererPeakMb(): Promise<number> {
-    let peakKb = 0;
+    return Math.max(0, ...(await this.rendererStatus()).map((status) => status.peakMb));
+  }
+
+  /** Each renderer's resident set now and at its peak, in MB. */
+  async rendererStatus(): Promise<{ pid: number; rssMb: number; peakMb: number }[]> {
+    const found = [];
     for (const pid of await this.rendererPids()) {
       try {
         const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-        peakKb = Math.max(peakKb, Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0));
+        const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+        found.push({ pid, rssMb: kb('VmRSS') / 1024, peakMb: kb('VmHWM') / 1024 });
       } catch {
         // A renderer that has gone.
       }
     }
-    return peakKb / 1024;
+    return found;
   }
 
-  private async rendererPids(): Promise<number[]> {
+  async rendererPids(): Promise<number[]> {
     const { processInfo } = (await this.send('SystemInfo.getProcessInfo')) as {
       processInfo: { type: string; id: number }[];
     };
@@ -143,8 +158,12 @@ export class PipeBrowser {
         error?: { message: string };
       };
       this.buffered = this.buffered.slice(end + 1);
-      // Events: nothing here listens to any.
-      if (message.id === undefined) continue;
+      if (message.id === undefined) {
+        const event = message as { method?: string; params?: Reply; sessionId?: string };
+        for (const listener of this.listeners.get(event.method ?? '') ?? [])
+          listener(event.params ?? {}, event.sessionId);
+        continue;
+      }
       const waiting = this.pending.get(message.id);
       this.pending.delete(message.id);
       if (!waiting) continue;

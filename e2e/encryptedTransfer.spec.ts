@@ -59,3 +59,22 @@ test('a 300 KB picture uploaded for a child comes back byte for byte and is stor
     'the stored text is the file under the child key',
   ).toBe(true);
 });
+
+test("on a phone's 8 cores the page decrypts with 4 workers, and the file still comes back byte for byte", async ({
+  page,
+  request,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setHardwareConcurrencyOverride', { hardwareConcurrency: 8 });
+  const seed = await resetBackend(request, 'parent_with_one_child');
+  await new PlantedSession(page).plant(seed);
+  const clear = randomBytes(FILE_BYTES);
+  const probe = new EncryptedTransferProbe(page);
+
+  const { bytes } = await probe.roundTrip(clear);
+
+  expect(bytes.equals(clear), 'the decrypted bytes equal the file').toBe(true);
+  expect(await page.evaluate(() => navigator.hardwareConcurrency)).toBe(8);
+  // Half the cores: the other half of a phone's are efficiency cores.
+  expect(probe.cryptoWorkerUrls()).toHaveLength(4);
+});

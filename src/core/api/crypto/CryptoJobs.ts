@@ -28,12 +28,20 @@ export const CryptoJobs = {
     return EncryptedFileFormat.encrypt(bytes, key);
   },
 
-  /** `text` holds the ASCII codes of whole 172-character pieces. */
-  decryptChunk(text: Uint8Array, privateKeyPem: string, publicKeyPem?: string): Uint8Array {
+  /**
+   * `text` holds the ASCII codes of whole 172-character pieces. With `overwrite` the plain bytes
+   * take the text's place in its buffer (see `EncryptedFileFormat.decrypt`).
+   */
+  decryptChunk(
+    text: Uint8Array,
+    privateKeyPem: string,
+    publicKeyPem?: string,
+    overwrite = false,
+  ): Uint8Array {
     const key = cached(privateKeys, privateKeyPem, RsaKey.privateFromPem);
     if (publicKeyPem !== undefined)
       RsaKey.requirePair(cached(publicKeys, publicKeyPem, RsaKey.publicFromPem), key);
-    return EncryptedFileFormat.decrypt(text, key);
+    return EncryptedFileFormat.decrypt(text, key, overwrite);
   },
 
   /** The arithmetic this thread decrypts with. */

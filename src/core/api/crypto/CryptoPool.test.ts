@@ -292,11 +292,14 @@ onEachKernel(() => {
         [undefined, 1],
         [1, 1],
         [2, 1],
-        [4, 3],
+        [4, 2],
+        [6, 3],
+        [8, 4],
+        [9, 8],
         [15, 14],
         [17, 16],
         [64, 16],
-      ])('with %s cores it keeps one for the page and runs %i workers', (cores, size) => {
+      ])("with %s cores it runs %i workers: half of a phone's, all but one of more", (cores, size) => {
         vi.stubGlobal('navigator', { hardwareConcurrency: cores });
         expect(new CryptoPool({ spawn: fakeWorkers().spawn }).size).toBe(size);
       });

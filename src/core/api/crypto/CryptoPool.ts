@@ -1,7 +1,8 @@
-import { transfer, wrap } from 'comlink';
-import type { CryptoJobsApi } from './CryptoJobs';
+import { wrap } from 'comlink';
 import { EncryptedFileFormat } from './EncryptedFileFormat';
 import type { ModPowKernelName } from './ModPowKernel';
+import { workerHandle } from './workerHandle';
+import type { WorkerJobsApi } from './workerJobs';
 
 /** What the pool needs of one worker, or of the in-thread stand-in where there are no workers. */
 export interface CryptoWorkerHandle {
@@ -102,6 +103,8 @@ export class CryptoWorkerError extends Error {
 
 // Past this, more workers cost memory and start-up time for little gain.
 const MAX_WORKERS = 16;
+// The most cores a phone reports; above it the cores are taken to be alike.
+const PHONE_MAX_CORES = 8;
 // Several chunks per worker even out the tail when one worker runs slower.
 const CHUNKS_PER_WORKER = 8;
 // Below these sizes a message costs more than the work it carries.
@@ -352,10 +355,16 @@ export class CryptoPool {
   }
 }
 
+/**
+ * One core stays with the UI thread. A phone reports 8 cores at most, and about half of them are
+ * efficiency cores that add little to this arithmetic (on 2 + 2 + 4 cores, the 5th to 7th worker
+ * would run on the small ones), while each worker holds some 5 to 15 MB of the renderer's memory
+ * by the end of an album: there the pool takes half the cores.
+ */
 function defaultSize(): number {
   const cores = (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 2;
-  // One core stays with the UI thread.
-  return Math.min(MAX_WORKERS, Math.max(1, cores - 1));
+  const workers = cores <= PHONE_MAX_CORES ? Math.ceil(cores / 2) : cores - 1;
+  return Math.min(MAX_WORKERS, Math.max(1, Math.min(cores - 1, workers)));
 }
 
 function spawnWorker(): CryptoWorkerHandle {
@@ -363,23 +372,13 @@ function spawnWorker(): CryptoWorkerHandle {
     type: 'module',
     name: 'crypto',
   });
-  const remote = wrap<CryptoJobsApi>(worker);
   const died = new Promise<never>((_, reject) => {
     const fail = () => reject(new CryptoWorkerError('The encryption worker stopped'));
     worker.addEventListener('error', fail);
     worker.addEventListener('messageerror', fail);
   });
   died.catch(() => undefined);
-  return {
-    // The slices are the pool's own copies, so handing their buffers over is safe.
-    encryptChunk: (bytes, publicKeyPem, privateKeyPem) =>
-      remote.encryptChunk(transfer(bytes, [bytes.buffer]), publicKeyPem, privateKeyPem),
-    decryptChunk: (text, privateKeyPem, publicKeyPem) =>
-      remote.decryptChunk(transfer(text, [text.buffer]), privateKeyPem, publicKeyPem),
-    kernel: () => remote.kernel(),
-    died,
-    terminate: () => worker.terminate(),
-  };
+  return workerHandle(wrap<WorkerJobsApi>(worker), died, () => worker.terminate());
 }
 
 function spawnInThread(): CryptoWorkerHandle {

@@ -62,6 +62,14 @@ onEachKernel(() => {
       );
     });
 
+    it.each(lengths)('%i bytes: ours to ours, written over the text', (length) => {
+      const bytes = randomBytes(length);
+      const text = ascii(EncryptedFileFormat.encrypt(bytes, pub));
+      const plain = EncryptedFileFormat.decrypt(text, priv, true);
+      expect(plain).toEqual(bytes);
+      expect(plain.buffer).toBe(text.buffer);
+    });
+
     it.each(lengths)('%i bytes: node-forge encrypts, we decrypt', (length) => {
       const bytes = randomBytes(length);
       const forgeKey = forge.pki.publicKeyFromPem(pair.publicKeyPem);

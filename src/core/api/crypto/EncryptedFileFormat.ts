@@ -31,14 +31,19 @@ export const EncryptedFileFormat = {
     return pieces.join('');
   },
 
-  /** `text` holds the ASCII codes of the encrypted text; nothing is returned unless every piece decrypts. */
-  decrypt(text: Uint8Array, key: RsaPrivateKey): Uint8Array {
+  /**
+   * `text` holds the ASCII codes of the encrypted text; nothing is returned unless every piece
+   * decrypts. With `overwrite`, the plain bytes are written over the text and the answer is a view
+   * of its buffer: a piece gives fewer bytes than it has characters, so no write reaches a piece
+   * not yet read. A failure then leaves the text spoilt.
+   */
+  decrypt(text: Uint8Array, key: RsaPrivateKey, overwrite = false): Uint8Array {
     requireFormatKey(key.size);
     if (text.length % PIECE_CHARS !== 0) {
       throw new Error(`The encrypted text has ${text.length} characters, not a multiple of ${PIECE_CHARS}`);
     }
     const count = text.length / PIECE_CHARS;
-    const plain = new Uint8Array(count * (KEY_BYTES - 11));
+    const plain = overwrite ? text : new Uint8Array(count * (KEY_BYTES - 11));
     let length = 0;
     for (let b = 0; b < count; b++) {
       const block = Base64.decode(text, b * PIECE_CHARS, (b + 1) * PIECE_CHARS);

@@ -29,21 +29,24 @@ function remoteJobs(): Remote<typeof workerJobs> {
 }
 
 describe('workerJobs', () => {
-  it('answers the plain bytes and gives back the text it was sent', async () => {
+  it('answers the plain bytes in the buffer of the text it was sent', async () => {
     const plain = randomBytes(1_234);
     const text = new TextEncoder().encode(
       EncryptedFileFormat.encrypt(plain, RsaKey.publicFromPem(keys.publicKeyPem)),
     );
+    const sent = text.length;
     const received: Uint8Array[] = [];
     const decrypt = CryptoJobs.decryptChunk;
-    vi.spyOn(CryptoJobs, 'decryptChunk').mockImplementation((codes, priv, pub) => {
+    vi.spyOn(CryptoJobs, 'decryptChunk').mockImplementation((codes, ...rest) => {
       received.push(codes);
-      return decrypt(codes, priv, pub);
+      return decrypt(codes, ...rest);
     });
 
     const answer = await remoteJobs().decryptChunk(transfer(text, [text.buffer]), keys.privateKeyPem);
 
     expect(answer).toEqual(plain);
+    // One buffer made the round trip: no second one for the plain bytes, none left as a spare.
+    expect(answer.buffer.byteLength).toBe(sent);
     expect(received).toHaveLength(1);
     // Detached on the worker's side: its memory left with the answer.
     expect(received[0].buffer.byteLength).toBe(0);

@@ -24,8 +24,10 @@ interface SharedLoad {
   waiting: number;
 }
 
-// Decoded tiles and their files of this session, in memory only; about 30 screens of tiles.
-const DEFAULT_LIMIT_BYTES = 80 * 1024 * 1024;
+// Decoded tiles and their files of this session, in memory only. An entry counts its file and its
+// bitmap: for pictures of 335 KB in the album's tiles about 780 KB, so some 60 tiles (five screens);
+// fewer for larger files. More held the renderer above 400 MB over an album of 200 pictures.
+const DEFAULT_LIMIT_BYTES = 48 * 1024 * 1024;
 /**
  * How long a download whose tiles all left with their page goes on: the page coming in shows
  * the same pictures first, and its tiles ask for them a few frames later.
