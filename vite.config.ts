@@ -156,13 +156,61 @@ export function adapterBuildPlugin(kind: AdapterKind, env: Record<string, string
   };
 }
 
+// ---- Chunks of the start ----
+
+/** Loaded by the entry once the launch splash shows: the store, the controllers and the first page. */
+const startModule = fileURLToPath(new URL('./src/app/startApp.tsx', import.meta.url));
+
+/**
+ * What the start loads (startApp.tsx and its static imports, less what the entry itself holds)
+ * in two chunks, Ionic's components apart from the rest, instead of a chunk for every module it
+ * shares with a page: fewer requests while the splash plays, and neither passes the size warning.
+ */
+function startChunks() {
+  const launch = new Set<string>();
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'app-start-chunks',
+    apply: 'build',
+    buildEnd() {
+      const closure = (roots: Iterable<string>) => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        for (const id of roots) walk(id);
+        return seen;
+      };
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      launch.clear();
+      for (const id of closure(entries)) launch.add(id);
+      start.clear();
+      for (const id of closure([startModule])) if (!launch.has(id)) start.add(id);
+    },
+  };
+  const groups = [
+    // The entry's own modules, which the start imports too, stay with the entry.
+    { name: 'launch', test: (id: string) => launch.has(id), priority: 3 },
+    {
+      name: 'ionic',
+      test: (id: string) => start.has(id) && /[\\/]@ionic[\\/]core[\\/]/.test(id),
+      priority: 2,
+    },
+    { name: 'start', test: (id: string) => start.has(id), priority: 1 },
+  ];
+  return { plugin, groups };
+}
+
 export default defineConfig(({ command, mode }) => {
   // The same env files Vite reads for the app: those beside this config.
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const kind = adapterKind(env.VITE_ADAPTERS);
+  const chunks = startChunks();
   return {
     // The policy is made from the same VITE_* values as src/core/config/settings.ts.
-    plugins: [react(), contentSecurityPolicyPlugin(), adapterBuildPlugin(kind, env)],
+    plugins: [react(), contentSecurityPolicyPlugin(), adapterBuildPlugin(kind, env), chunks.plugin],
     // Build-time constants, so code behind them drops out of a build that does not use it.
     define: {
       'import.meta.env.VITE_ADAPTERS': JSON.stringify(kind),
@@ -190,21 +238,7 @@ export default defineConfig(({ command, mode }) => {
             { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
           ],
         },
-        output: {
-          // What the splash needs in two chunks, Ionic's components (about 0.5 MB) apart from the
-          // rest, so neither passes the size warning; lazily loaded code keeps its own chunks.
-          codeSplitting: {
-            groups: [
-              {
-                name: 'ionic',
-                test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/,
-                tags: ['$initial'],
-                priority: 2,
-              },
-              { name: 'start', tags: ['$initial'], priority: 1 },
-            ],
-          },
-        },
+        output: { codeSplitting: { groups: chunks.groups } },
       },
     },
     test: {

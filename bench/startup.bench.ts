@@ -58,7 +58,8 @@ const probeScript = `(() => {
     channel.port2.postMessage(null);
   };
   const watch = () => {
-    if (probe.splashMs === undefined && shown('splash.page')) {
+    // The splash drawn by the entry, or the splash page in builds without it.
+    if (probe.splashMs === undefined && (shown('splash.launch') || shown('splash.page'))) {
       probe.splashScripts = performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)

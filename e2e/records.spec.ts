@@ -135,6 +135,8 @@ test.describe('records hub', () => {
       await expect(error).toContainText('Something went wrong!');
       await error.getByRole('button', { name: 'Retry' }).click();
       await expect(error).toHaveCount(0);
+      // The loaded list, once its rows are laid out.
+      await expect(listPage.getByTestId(list.items).first()).toBeVisible();
       const items = await listPage.getByTestId(list.items).count();
       expect(items).toBeGreaterThan(0);
 

@@ -42,8 +42,11 @@ test.describe('start-up', () => {
       (window as unknown as { __startSeen: typeof seen }).__startSeen = seen;
       const watch = (now: number) => {
         const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        const onSplash = !!top?.closest('[data-testid="splash.page"], [data-testid="splash.curtain"]');
-        if (onSplash && document.querySelector('[data-testid="splash.loader"]')) seen.splash ??= now;
+        const onSplash = !!top?.closest(
+          '[data-testid="splash.launch"], [data-testid="splash.page"], [data-testid="splash.curtain"]',
+        );
+        if (onSplash && top?.closest('.splash-curtain, .ion-page')?.querySelector('.splash-loader'))
+          seen.splash ??= now;
         const mainPage = document.querySelector('[data-testid="main.page"]');
         if (onSplash && mainPage) seen.mainUnderSplash = true;
         // Covered, the page must be out of reach of the keyboard and screen readers too.
@@ -69,6 +72,56 @@ test.describe('start-up', () => {
     expect(prompt).toBeGreaterThan(main);
     await home.answerReview('Not Now');
     await expect(new MainScreen(page).root).toBeVisible();
+  });
+
+  test("the splash plays before the app's code has loaded, and its page goes on from the same frame", async ({
+    page,
+    request,
+  }) => {
+    // Each frame: which splash is on top in the middle, and how far its name has grown.
+    await page.addInitScript(() => {
+      const frames: { on: string; name: number }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const watch = () => {
+        const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const splash = top?.closest('[data-testid="splash.launch"], [data-testid="splash.page"]');
+        const name = splash?.querySelector<HTMLElement>('.splash-loader__name');
+        if (splash && name) {
+          frames.push({ on: splash.getAttribute('data-testid')!, name: name.getBoundingClientRect().width });
+        } else if (top?.closest('[data-testid="main.page"]')) frames.push({ on: 'main.page', name: -1 });
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await signedInStart(page, request);
+    // The app's code arrives 1.5 s late: the splash plays meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.waitForTimeout(1_500);
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { __frames: { on: string; name: number }[] }).__frames);
+    const whileHeld = await frames();
+    expect(whileHeld.length).toBeGreaterThan(5);
+    expect(new Set(whileHeld.map((frame) => frame.on))).toEqual(new Set(['splash.launch']));
+    // Played through: the flower aside, the name at its full width.
+    expect(whileHeld.at(-1)!.name).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.__appTest)).toBeUndefined();
+
+    release();
+    await expect(new MainScreen(page).root).toBeVisible();
+    await expect(page.getByTestId('splash.launch')).toHaveCount(0);
+    const all = await frames();
+    const order = all.map((frame) => frame.on).filter((on, i, list) => on !== list[i - 1]);
+    expect(order).toEqual(['splash.launch', 'splash.page', 'main.page']);
+    // The splash page takes over the last frame drawn, without starting again.
+    const last = all.filter((frame) => frame.on === 'splash.launch').at(-1)!.name;
+    const taken = all.find((frame) => frame.on === 'splash.page')!.name;
+    expect(taken).toBeCloseTo(last, 0);
   });
 
   test('a first start creates all twelve boxes of the store', async ({ page }) => {

@@ -1,66 +1,14 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppBinding } from '@/app/AppBinding';
-import { AppErrorBoundary } from '@/ui/AppErrorBoundary';
-import { AppRoot, preloadFirstPage } from '@/app/AppRoot';
-import { installServiceTargets } from '@/app/appServiceTargets';
+import { firstRoute } from '@/app/firstRoute';
 import { refuseLocalBuildOnPhone } from '@/app/refuseLocalBuildOnPhone';
-import { installApiSession } from '@/app/session';
-import { AppLog } from '@/core/services/AppLog';
-import { debugError, debugPrint } from '@/core/services/debugPrint';
-import { installErrorHooks } from '@/core/services/errorHooks';
-import { FirebaseAnalyticsService } from '@/core/services/FirebaseAnalyticsService';
-import { FirebaseCrashlyticsService } from '@/core/services/FirebaseCrashlyticsService';
-import { openStore } from '@/core/store/Store';
+import { showLaunchSplash } from '@/app/splash/launchSplash';
+import { debugError } from '@/core/services/debugPrint';
 
-async function main(): Promise<void> {
-  const root = document.getElementById('root')!;
-  if (refuseLocalBuildOnPhone(root)) return;
-
-  // On before anything below writes a line: the analytics service logs at its creation, and a
-  // launch link is logged while the splash plays. AppRoot switches it on too.
-  AppLog.setEnabled(true);
-
-  // Fetched while the store opens rather than after it: the first page's code and, in builds
-  // with the development pages, the test hooks.
-  preloadFirstPage();
-  const testHooks = __DEV_PAGES__ ? import('@/app/dev/testHooks') : null;
-
-  // Every box is open before any controller looks one up; a store that cannot open stops start-up.
-  await openStore({
-    onError: (error, reason) =>
-      void FirebaseCrashlyticsService.instance.recordError(error, undefined, { reason }),
-  });
-
-  // Created now: analytics switches its collection on, crash reports are ready for the hooks.
-  void FirebaseCrashlyticsService.instance;
-  void FirebaseAnalyticsService.instance;
-
-  // Not awaited: a launch link is routed while the splash plays. Loaded apart from the splash's code.
-  void import('@/core/services/DynamicLinksService')
-    .then(({ DynamicLinksService }) => DynamicLinksService.instance.init())
-    .catch((error: unknown) => debugPrint('[main] deep links not started:', error));
-
-  installErrorHooks();
-  installApiSession();
-  installServiceTargets();
-  // Only builds with the development pages load the test hooks, and before the first page shows,
-  // so a browser test finds them as soon as the app is up.
-  if (testHooks)
-    await testHooks
-      .then(({ installTestHooks }) => installTestHooks())
-      .catch((error: unknown) => debugPrint('[main] test hooks not installed:', error));
-
-  createRoot(root).render(
-    <StrictMode>
-      <AppErrorBoundary>
-        <AppRoot bind={() => AppBinding.dependencies()} />
-      </AppErrorBoundary>
-    </StrictMode>,
-  );
+const root = document.getElementById('root')!;
+if (!refuseLocalBuildOnPhone(root)) {
+  // The splash plays from the first frame the page can paint, while the app's code loads and
+  // the store opens; the splash page takes it over.
+  if (firstRoute() === '/splash') showLaunchSplash();
+  import('@/app/startApp')
+    .then(({ startApp }) => startApp(root))
+    .catch((error: unknown) => debugError('[main] the app did not load', error));
 }
-
-main().catch((error: unknown) => {
-  debugError('[main] start-up failed', error);
-  void FirebaseCrashlyticsService.instance.recordError(error, undefined, { reason: 'StartupError' });
-});

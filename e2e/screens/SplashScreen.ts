@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
  * a finger put on the screen before it has gone meets the splash.
  */
 export async function expectSplashGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash.launch')).toHaveCount(0);
   await expect(page.getByTestId('splash.curtain')).toHaveCount(0);
   await expect(page.getByTestId('splash.page')).toBeHidden();
 }

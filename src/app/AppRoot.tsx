@@ -2,11 +2,12 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appRoutes } from '@/app/AppRoutes';
+import { firstRoute } from '@/app/firstRoute';
 import { splashCurtain } from '@/app/splash/splashCurtain';
+import { dismissLaunchSplash } from '@/app/splash/launchSplash';
 import { SplashCurtainView } from '@/app/splash/SplashCurtainView';
 import { nav } from '@/core/nav/nav';
 import { NavigatorOutlet } from '@/core/nav/NavigatorOutlet';
-import type { RouteName } from '@/core/nav/RouteArgs';
 import { ThemeStyle } from '@/ui/theme/ThemeStyle';
 import { AppLog } from '@/core/services/AppLog';
 import { backButton } from '@/platform/backButton/backButton';
@@ -21,14 +22,6 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 nav.setRoutes(appRoutes);
 nav.onReset(() => overlays.closeAll());
-
-/** The document path that opens the gallery in builds that carry it. */
-const galleryPath = '/dev/gallery';
-
-function firstRoute(): RouteName {
-  if (__DEV_PAGES__ && window.location.pathname === galleryPath) return '/dev_gallery';
-  return '/splash'; // every start, a reload included, begins at the splash
-}
 
 /** Starts loading the first page's module, so that it is here when the root first renders. */
 export function preloadFirstPage(): void {
@@ -76,6 +69,18 @@ export function AppRoot({ bind }: AppRootProps) {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!initialPath) return;
+    // The launch splash goes once the first page shows in its place; the splash page plays on
+    // from the same frame.
+    let frame = requestAnimationFrame(function check() {
+      if (document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)')) {
+        dismissLaunchSplash();
+      } else frame = requestAnimationFrame(check);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [initialPath]);
 
   useEffect(
     () =>

@@ -6,6 +6,7 @@ import { nav } from '@/core/nav/nav';
 import { Parent } from '@/core/records/Parent';
 import { LinkRouter } from '@/core/services/LinkRouter';
 import { ParentController } from '@/features/family/ParentController';
+import * as launchSplash from './launchSplash';
 import { LOADER_DURATION_MS } from './MainLoader';
 import type { SplashRoutingDeps } from './routeAfterSplash';
 import { SplashCurtain } from './splashCurtain';
@@ -59,7 +60,12 @@ function startDeps({ intro = true }: { intro?: boolean } = {}) {
 }
 
 describe('the road to the main page', () => {
-  function startWith(status: number) {
+  function startWith(status: number, { launchedMsAgo }: { launchedMsAgo?: number } = {}) {
+    if (launchedMsAgo !== undefined) {
+      vi.spyOn(launchSplash, 'takeLaunchClock').mockReturnValueOnce({
+        start: performance.now() - launchedMsAgo,
+      });
+    }
     vi.spyOn(nav, 'route').mockReturnValue(undefined);
     put(ParentController, {
       parent: new Parent({ id: 'p1', onBoardingStatus: status }),
@@ -96,6 +102,19 @@ describe('the road to the main page', () => {
     // Launch links open over the main page, once the parent sees it.
     expect(routed).toHaveBeenCalledTimes(1);
     expect(opened).toEqual(['/bottom_navigation']);
+  });
+
+  it.each([
+    ['half played: the stack is replaced at once, the curtain lifts on its clock', 500, true],
+    ['played through (the code came late): straight to the main page', 1500, false],
+  ])('goes on with a launch splash %s', async (_, launchedMsAgo, heldAtFirst) => {
+    const { opened, curtain } = startWith(5, { launchedMsAgo });
+    await act(() => wait(100));
+    expect(opened).toEqual(['/bottom_navigation']);
+    expect(curtain.held !== null).toBe(heldAtFirst);
+    await act(() => wait(Math.max(0, LOADER_DURATION_MS - launchedMsAgo)));
+    expect(curtain.held).toBeNull();
+    expect(screen.queryByTestId('splash.curtain')).toBeNull();
   });
 
   it('routes an unfinished onboarding when the animation has played, with nothing held', async () => {

@@ -15,6 +15,7 @@ import {
   routesToMainPage,
   type SplashRoutingDeps,
 } from './routeAfterSplash';
+import { takeLaunchClock } from './launchSplash';
 import { splashCurtain, type SplashCurtain } from './splashCurtain';
 
 /**
@@ -38,8 +39,20 @@ function routeStart(parent: Parent | null, deps: SplashRoutingDeps): Promise<voi
 /** The first page of every start: plays the logo, then decides where the start goes. */
 export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splashCurtain }: SplashPageProps) {
   const parent = useRef<Parent | null>(null);
+  const parentCopied = useRef(false);
   const routed = useRef(false);
-  const [clock] = useState<LoaderClock>(() => ({ start: null }));
+  // At launch the animation already plays: this page goes on with its clock.
+  const [clock] = useState<LoaderClock>(() => takeLaunchClock() ?? { start: null });
+
+  /**
+   * The parent as it is right after the first frame: stored at a cold start, just signed in after
+   * a sign-in. The loader may end at that frame, when the launch splash has played it all.
+   */
+  const copyParent = () => {
+    if (parentCopied.current) return;
+    parentCopied.current = true;
+    parent.current = tryFind(ParentController)?.parent ?? null;
+  };
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -69,8 +82,7 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
       });
     };
     const frame = requestAnimationFrame(() => {
-      // The parent as it is now: stored at a cold start, just signed in after a sign-in.
-      parent.current = tryFind(ParentController)?.parent ?? null;
+      copyParent();
       // A stored parent most likely goes on to the main page: its code (Home's with it) loads
       // while the logo plays instead of after it.
       if (parent.current) nav.preload('/bottom_navigation');
@@ -79,8 +91,13 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
       // After the splash's first frame has painted, while its animation leaves the thread idle.
       timer = setTimeout(prepareDateFormatting, 0);
       const deps = routingDeps();
-      if (routesToMainPage(parent.current, deps))
-        handOver = setTimeout(() => routeBeneathCurtain(deps), LOADER_DURATION_MS - MAIN_PAGE_BUILD_AHEAD_MS);
+      if (routesToMainPage(parent.current, deps)) {
+        const played = clock.start === null ? 0 : performance.now() - clock.start;
+        handOver = setTimeout(
+          () => routeBeneathCurtain(deps),
+          Math.max(0, LOADER_DURATION_MS - MAIN_PAGE_BUILD_AHEAD_MS - played),
+        );
+      }
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -94,6 +111,7 @@ export function SplashPage({ routingDeps = appSplashRoutingDeps, curtain = splas
     debugPrint(`isCompleted ${completed}`);
     if (!completed) return;
     routed.current = true;
+    copyParent();
     void routeStart(parent.current, routingDeps())
       // Pages of a launch link or notification wait for this, so nothing here covers them.
       .finally(() => LinkRouter.markStartupRouted());
