@@ -302,6 +302,17 @@ onEachKernel(() => {
       expect(spawned.slice(3).every((worker) => worker.jobs > 0 && !worker.terminated)).toBe(true);
     });
 
+    it('warms without failing where a worker cannot start, and fails the job that needs one', async () => {
+      const pool = new CryptoPool({
+        size: 2,
+        spawn: () => {
+          throw new DOMException('Workers are refused here', 'SecurityError');
+        },
+      });
+      expect(() => pool.warm()).not.toThrow();
+      await expect(pool.decrypt('', keys.privateKeyPem)).rejects.toThrow('Workers are refused here');
+    });
+
     it.each([1, 171, 172, 5_000])(
       'decrypts a text pushed in pieces of %i characters as it arrives',
       async (cut) => {

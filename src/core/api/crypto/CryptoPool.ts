@@ -259,7 +259,11 @@ export class CryptoPool {
    * messages wait on this thread, behind whatever else holds it. They rest as after any work.
    */
   warm(): void {
-    for (let slot = 0; slot < this.size; slot++) this.workers[slot] ??= this.spawn();
+    try {
+      for (let slot = 0; slot < this.size; slot++) this.workers[slot] ??= this.spawn();
+    } catch {
+      // A worker that cannot start fails the first job that needs it, not the page that warmed.
+    }
     if (this.resting()) this.restLater();
   }
 
