@@ -2,6 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CryptoPool } from '@/core/api/crypto/CryptoPool';
 import { resetContainer } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { route } from '@/core/nav/route';
@@ -92,14 +93,17 @@ describe('the home album section', () => {
     { pictures: 0, loads: 0 },
     { pictures: 1, loads: 1 },
   ])(
-    'with $pictures pictures loads the album page $loads times before "View All" is tapped',
+    'with $pictures pictures loads the album page and starts the decryption workers $loads times before "View All" is tapped',
     async ({ pictures, loads }) => {
       const loadPage = vi.fn(async () => () => null);
+      const warm = vi.spyOn(CryptoPool.shared, 'warm');
       nav.setRoutes([route('/album_page', loadPage)]);
       await signedInWith(pictures);
       render(<HomeAlbumSection />);
       await screen.findByTestId(pictures === 0 ? 'home.album.empty' : 'home.album.view_all');
       await waitFor(() => expect(loadPage).toHaveBeenCalledTimes(loads));
+      expect(warm).toHaveBeenCalledTimes(loads);
+      warm.mockRestore();
       nav.setRoutes([]);
     },
   );

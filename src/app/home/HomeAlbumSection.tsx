@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { CryptoPool } from '@/core/api/crypto/CryptoPool';
 import { find } from '@/core/container/container';
 import { nav } from '@/core/nav/nav';
 import { currentTheme } from '@/ui/theme/currentTheme';
@@ -41,6 +42,9 @@ function AlbumGrid({
     // The album page's module is here before "View All" is tapped: fetched and run then, it
     // waits behind the tiles' downloads on a phone's main thread.
     nav.preload('/album_page');
+    // So are the decryption workers: started by the first tile's picture, they would take longer
+    // to start than that picture takes to decrypt.
+    CryptoPool.shared.warm();
   }, []);
   return (
     <>

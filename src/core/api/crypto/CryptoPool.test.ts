@@ -13,9 +13,13 @@ beforeAll(() => {
 
 const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Stand-ins for workers: the real jobs, answering after uneven delays, able to die. */
-function fakeWorkers() {
+/**
+ * Stand-ins for workers: the real jobs, answering after uneven delays, able to die. With `hold`,
+ * each decryption answers only once its entry in `held` is called.
+ */
+function fakeWorkers({ hold = false } = {}) {
   const spawned: { handle: CryptoWorkerHandle; die: () => void; terminated: boolean; jobs: number }[] = [];
+  const held: (() => void)[] = [];
   const spawn = (): CryptoWorkerHandle => {
     let die = () => undefined as void;
     const died = new Promise<never>((_, reject) => {
@@ -34,7 +38,8 @@ function fakeWorkers() {
         },
         async decryptChunk(text: Uint8Array, priv: string, pub?: string) {
           entry.jobs++;
-          await tick((text.length * 7) % 5);
+          if (hold) await new Promise<void>((resolve) => held.push(resolve));
+          else await tick((text.length * 7) % 5);
           return CryptoJobs.decryptChunk(text, priv, pub);
         },
         kernel: async () => CryptoJobs.kernel(),
@@ -47,7 +52,7 @@ function fakeWorkers() {
     spawned.push(entry);
     return entry.handle;
   };
-  return { spawn, spawned };
+  return { spawn, spawned, held };
 }
 
 onEachKernel(() => {
@@ -228,8 +233,9 @@ onEachKernel(() => {
       dropped.abort();
       await expect(leaving).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
       expect(await staying).toEqual(bytes);
-      // 200 blocks in chunks of 12: 17 chunks a file; of the dropped one only those already running.
-      expect(jobs() - before).toBeLessThan(17 + 3);
+      // 200 blocks in chunks of 12: 17 chunks a file; of the dropped one only those already handed
+      // to a worker, two each at most.
+      expect(jobs() - before).toBeLessThanOrEqual(17 + 2 * 2);
       await expect(
         pool.decrypt(text, keys.privateKeyPem, undefined, { signal: AbortSignal.abort() }),
       ).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
@@ -250,6 +256,61 @@ onEachKernel(() => {
       expect(await pool.decrypt(text, keys.privateKeyPem)).toEqual(bytes);
       expect(spawned).toHaveLength(4);
       expect(spawned.slice(2).map((worker) => worker.terminated)).toEqual([false, false]);
+    });
+
+    it('hands each worker its next chunk before taking its answer, and takes the next file in order', async () => {
+      const { spawn, spawned, held } = fakeWorkers({ hold: true });
+      const pool = new CryptoPool({ size: 3, spawn });
+      const key = RsaKey.publicFromPem(keys.publicKeyPem);
+      const bytes = [randomBytes(20_000), randomBytes(20_000)];
+      const order: number[] = [];
+      const jobs = () => spawned.reduce((sum, worker) => sum + worker.jobs, 0);
+      const plain = bytes.map((file, i) =>
+        pool.decrypt(EncryptedFileFormat.encrypt(file, key), keys.privateKeyPem).then((result) => {
+          order.push(i);
+          return result;
+        }),
+      );
+      // Nothing answered yet: every worker runs one chunk and holds the next, no more.
+      await tick(0);
+      expect(spawned.map((worker) => worker.jobs)).toEqual([2, 2, 2]);
+      held.shift()!();
+      await tick(0);
+      expect(jobs()).toBe(7);
+      while (order.length < 2) {
+        held.splice(0).forEach((answer) => answer());
+        await tick(0);
+      }
+      expect(await Promise.all(plain)).toEqual(bytes);
+      expect(order).toEqual([0, 1]);
+    });
+
+    it('starts its workers when warmed, gives them the next file, and stops them if none comes', async () => {
+      const { spawn, spawned } = fakeWorkers();
+      const pool = new CryptoPool({ size: 3, spawn, idleStopMs: 300 });
+      pool.warm();
+      pool.warm();
+      expect(spawned).toHaveLength(3);
+      await tick(350);
+      expect(spawned.map((worker) => worker.terminated)).toEqual([true, true, true]);
+
+      pool.warm();
+      const bytes = randomBytes(20_000);
+      const text = EncryptedFileFormat.encrypt(bytes, RsaKey.publicFromPem(keys.publicKeyPem));
+      expect(await pool.decrypt(text, keys.privateKeyPem)).toEqual(bytes);
+      expect(spawned).toHaveLength(6);
+      expect(spawned.slice(3).every((worker) => worker.jobs > 0 && !worker.terminated)).toBe(true);
+    });
+
+    it('warms without failing where a worker cannot start, and fails the job that needs one', async () => {
+      const pool = new CryptoPool({
+        size: 2,
+        spawn: () => {
+          throw new DOMException('Workers are refused here', 'SecurityError');
+        },
+      });
+      expect(() => pool.warm()).not.toThrow();
+      await expect(pool.decrypt('', keys.privateKeyPem)).rejects.toThrow('Workers are refused here');
     });
 
     it.each([1, 171, 172, 5_000])(

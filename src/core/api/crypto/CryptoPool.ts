@@ -115,6 +115,8 @@ const STREAM_CHUNK_BLOCKS = 32;
 // Each worker's heap grows to tens of megabytes over a few pictures: a pool that rests gives it
 // back. Starting again costs about as long as one chunk of work.
 const IDLE_STOP_MS = 15_000;
+// Chunks a worker holds at once: the next one waits in the worker, not for this thread to answer.
+const WORKER_DEPTH = 2;
 
 /**
  * Spreads the blocks of one file over a pool of Web Workers and puts the results
@@ -131,7 +133,8 @@ export class CryptoPool {
   readonly size: number;
   private readonly spawn: () => CryptoWorkerHandle;
   private readonly workers: (CryptoWorkerHandle | undefined)[];
-  private readonly busy: boolean[];
+  /** Chunks handed to each worker and not yet answered. */
+  private readonly running: number[];
   private readonly queue: QueuedChunk[] = [];
   private generation = 0;
   private readonly idleStopMs: number;
@@ -142,7 +145,7 @@ export class CryptoPool {
     this.spawn = options.spawn ?? (hasWorkers ? spawnWorker : spawnInThread);
     this.size = Math.max(1, options.size ?? (options.spawn || hasWorkers ? defaultSize() : 1));
     this.workers = new Array<CryptoWorkerHandle | undefined>(this.size).fill(undefined);
-    this.busy = new Array<boolean>(this.size).fill(false);
+    this.running = new Array<number>(this.size).fill(0);
     this.idleStopMs = options.idleStopMs ?? IDLE_STOP_MS;
   }
 
@@ -253,12 +256,26 @@ export class CryptoPool {
     }
   }
 
+  /**
+   * Starts the workers that are not running, so that the next file's first chunks find them
+   * ready: a worker takes longer to start than to decrypt a chunk, and until it has started its
+   * messages wait on this thread, behind whatever else holds it. They rest as after any work.
+   */
+  warm(): void {
+    try {
+      for (let slot = 0; slot < this.size; slot++) this.workers[slot] ??= this.spawn();
+    } catch {
+      // A worker that cannot start fails the first job that needs it, not the page that warmed.
+    }
+    if (this.resting()) this.restLater();
+  }
+
   /** Stops every worker; later calls start new ones. */
   terminate(): void {
     this.workers.forEach((worker, slot) => worker && this.retire(slot, worker));
     // A stopped worker's chunk never settles; the slots go back to work with new workers.
     this.generation++;
-    this.busy.fill(false);
+    this.running.fill(0);
     this.pump();
   }
 
@@ -307,36 +324,42 @@ export class CryptoPool {
     this.pump();
   }
 
-  /** Hands queued chunks to idle workers, skipping those of a file that has failed or was dropped. */
+  /**
+   * Hands queued chunks to the workers, skipping those of a file that has failed or was dropped:
+   * one each first, so that a file's first chunks spread over all of them, then a second, which a
+   * worker starts as soon as it has answered the first, while this thread may still be busy.
+   */
   private pump(): void {
-    for (let slot = 0; slot < this.size; slot++) {
-      if (this.busy[slot]) continue;
-      let chunk = this.queue.shift();
-      while (chunk?.file.settled) chunk = this.queue.shift();
-      if (!chunk) return;
-      const worker = (this.workers[slot] ??= this.spawn());
-      const generation = this.generation;
-      this.busy[slot] = true;
-      void chunk.run(worker).then(
-        () => this.idle(slot, generation),
-        (error: unknown) => {
-          if (error instanceof CryptoWorkerError) this.retire(slot, worker);
-          this.idle(slot, generation);
-        },
-      );
+    for (let depth = 1; depth <= WORKER_DEPTH; depth++) {
+      for (let slot = 0; slot < this.size; slot++) {
+        if (this.running[slot] >= depth) continue;
+        let chunk = this.queue.shift();
+        while (chunk?.file.settled) chunk = this.queue.shift();
+        if (!chunk) return;
+        const worker = (this.workers[slot] ??= this.spawn());
+        const generation = this.generation;
+        this.running[slot]++;
+        void chunk.run(worker).then(
+          () => this.idle(slot, generation),
+          (error: unknown) => {
+            if (error instanceof CryptoWorkerError) this.retire(slot, worker);
+            this.idle(slot, generation);
+          },
+        );
+      }
     }
   }
 
   private idle(slot: number, generation: number): void {
     if (generation !== this.generation) return;
-    this.busy[slot] = false;
+    this.running[slot]--;
     this.pump();
     if (this.resting()) this.restLater();
   }
 
   /** Nothing queued and no worker busy. */
   private resting(): boolean {
-    return this.queue.length === 0 && !this.busy.includes(true);
+    return this.queue.length === 0 && this.running.every((chunks) => chunks === 0);
   }
 
   /** Stops the workers once the pool has stayed idle for `idleStopMs`; any new chunk cancels it. */
