@@ -107,8 +107,11 @@ export async function memoryDump(browser: PipeBrowser, pid: number): Promise<str
   return `memory dump (renderer ${pid}):\n${shown.join('\n')}`;
 }
 
-/** Each dedicated worker's JavaScript heap (used / total), attached only for this. */
-export async function workerHeaps(page: PipePage): Promise<string> {
+/**
+ * Each dedicated worker's JavaScript heap (used / total), attached only for this; with `collect`,
+ * a full collection in each worker and the page afterwards.
+ */
+export async function workerHeaps(page: PipePage, { collect = false } = {}): Promise<string> {
   const sessions: { sessionId: string; title: string }[] = [];
   const off = page.browser.on('Target.attachedToTarget', (params) => {
     const info = params.targetInfo as { type: string; title: string };
@@ -128,7 +131,7 @@ export async function workerHeaps(page: PipePage): Promise<string> {
         `  ${title}: ${(heap.usedSize / 2 ** 20).toFixed(1)} / ${(heap.totalSize / 2 ** 20).toFixed(1)} MB`,
       );
   }
-  if (process.env.PHONE_MEMORY_GC === '1') {
+  if (collect) {
     for (const { sessionId } of sessions)
       await page.browser.send('HeapProfiler.collectGarbage', {}, sessionId).catch(() => undefined);
     await page.send('HeapProfiler.collectGarbage').catch(() => undefined);

@@ -321,8 +321,9 @@ async function printMemoryDetail(browser: PipeBrowser, page: PipePage, timeline:
   );
   console.log(smapsByKind(renderer.pid));
   console.log(await memoryDump(browser, renderer.pid));
-  console.log(await workerHeaps(page));
-  if (process.env.PHONE_MEMORY_GC === '1') {
+  const collect = process.env.PHONE_MEMORY_GC === '1';
+  console.log(await workerHeaps(page, { collect }));
+  if (collect) {
     // What only a full collection in the page and the workers gives back.
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     console.log('after a full collection:');

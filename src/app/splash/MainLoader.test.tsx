@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LOADER_DURATION_MS, MainLoader, type LoaderClock } from './MainLoader';
+import { LOADER_DURATION_MS, type LoaderClock } from './loaderFrame';
+import { MainLoader } from './MainLoader';
 
 afterEach(cleanup);
 

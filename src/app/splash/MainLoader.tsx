@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { playLoader, type LoaderClock } from './loaderFrame';
 
-export { LOADER_DURATION_MS, loaderProgress, type LoaderClock } from './loaderFrame';
-
 interface MainLoaderProps {
   /** Called once with true when the animation has played. */
   onComplete?: (completed: boolean) => void;

@@ -7,7 +7,7 @@ import { Parent } from '@/core/records/Parent';
 import { LinkRouter } from '@/core/services/LinkRouter';
 import { ParentController } from '@/features/family/ParentController';
 import * as launchSplash from './launchSplash';
-import { LOADER_DURATION_MS } from './MainLoader';
+import { LOADER_DURATION_MS } from './loaderFrame';
 import type { SplashRoutingDeps } from './routeAfterSplash';
 import { SplashCurtain } from './splashCurtain';
 import { SplashCurtainView } from './SplashCurtainView';

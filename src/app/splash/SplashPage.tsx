@@ -8,7 +8,8 @@ import { FirebaseMessagingService } from '@/core/services/FirebaseMessagingServi
 import { LinkRouter } from '@/core/services/LinkRouter';
 import { nav } from '@/core/nav/nav';
 import { ParentController } from '@/features/family/ParentController';
-import { LOADER_DURATION_MS, MainLoader, type LoaderClock } from './MainLoader';
+import { LOADER_DURATION_MS, type LoaderClock } from './loaderFrame';
+import { MainLoader } from './MainLoader';
 import {
   appSplashRoutingDeps,
   routeAfterSplash,

@@ -25,7 +25,7 @@ function within(t: number, from: number, to: number): number {
 }
 
 /** The progress of a clock's animation at `now`, in [0, 1]. */
-export function loaderProgress(clock: LoaderClock, now: number): number {
+function loaderProgress(clock: LoaderClock, now: number): number {
   return clock.start === null ? 0 : Math.min(1, Math.max(0, (now - clock.start) / LOADER_DURATION_MS));
 }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { LoaderClock } from './MainLoader';
+import type { LoaderClock } from './loaderFrame';
 
 /** A splash whose animation goes on over the pages: its clock and what runs when it has played. */
 export interface HeldSplash {

@@ -387,7 +387,7 @@ export class CryptoPool {
 function defaultSize(): number {
   const cores = (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 2;
   const workers = cores <= PHONE_MAX_CORES ? Math.ceil(cores / 2) : cores - 1;
-  return Math.min(MAX_WORKERS, Math.max(1, Math.min(cores - 1, workers)));
+  return Math.min(MAX_WORKERS, Math.max(1, workers));
 }
 
 function spawnWorker(): CryptoWorkerHandle {
